@@ -1,0 +1,17 @@
+// The deployment profile is chosen at build time; "app-settings" resolves to its file.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const profile = process.env.APP_PROFILE || 'devnet';
+const settingsFile = path.join(__dirname, 'settings', `${profile}.json`);
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'app-settings') {
+    return { type: 'sourceFile', filePath: settingsFile };
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
