@@ -1,7 +1,11 @@
 // Two projects: plain TypeScript modules run in node, React components under jest-expo.
 const settingsModule = '<rootDir>/devnet/testing/workerSettings.ts';
 
+// The web implementations of the platform layer are the ones under test.
+const moduleFileExtensions = ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
+
 const shared = {
+  moduleFileExtensions,
   moduleNameMapper: { '^app-settings$': settingsModule },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };

@@ -1,0 +1,4 @@
+import 'fake-indexeddb/auto';
+import { installMemoryLocalStorage } from './src/testing/memoryLocalStorage';
+
+installMemoryLocalStorage();

@@ -1,0 +1,1 @@
+export const appName = { name: 'corvane', displayName: 'corvane' };

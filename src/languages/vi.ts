@@ -1,0 +1,4 @@
+export const vi = {
+  home: 'Home',
+  pick: 'Pick',
+};

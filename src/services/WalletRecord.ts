@@ -1,0 +1,22 @@
+import type { Wallet } from 'ethers';
+import type { NetworkRecord } from '../config/NetworkRecord';
+
+export interface WalletBalance {
+  // Ether as decimal text.
+  val: string;
+  // Value in US dollars.
+  fiat: number;
+}
+
+export interface WalletRecord {
+  id: string;
+  name: string;
+  balance: 0 | WalletBalance;
+  network: NetworkRecord;
+  mnemonics: string;
+  logoURI: string;
+  address: string;
+  privateKey: string;
+  // The live signer exists in memory only and is never stored.
+  wallet?: Wallet | null;
+}

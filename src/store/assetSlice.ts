@@ -1,0 +1,28 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { TokenRecord } from '../services/TokenRecord';
+
+export interface AssetState {
+  assets: TokenRecord[];
+  activeAsset: Partial<TokenRecord>;
+}
+
+const initialState: AssetState = { assets: [], activeAsset: {} };
+
+export const assetSlice = createSlice({
+  name: 'asset',
+  initialState,
+  reducers: {
+    addAssetSuccess(state, action: PayloadAction<TokenRecord>) {
+      state.assets = [action.payload, ...state.assets];
+    },
+    removeAssetSuccess(state, action: PayloadAction<TokenRecord[]>) {
+      state.assets = action.payload;
+    },
+    getAssetsSuccess(state, action: PayloadAction<TokenRecord[]>) {
+      state.assets = action.payload;
+    },
+    setActiveAssetSuccess(state, action: PayloadAction<TokenRecord>) {
+      state.activeAsset = action.payload;
+    },
+  },
+});

@@ -1,0 +1,34 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { assetSlice } from './assetSlice';
+import { currencySlice } from './currencySlice';
+import { languageSlice } from './languageSlice';
+import { nftSlice } from './nftSlice';
+import { themeSlice } from './themeSlice';
+import { tokenSlice } from './tokenSlice';
+import { userSlice } from './userSlice';
+import { walletSlice } from './walletSlice';
+
+export const reducer = {
+  LanguageReducer: languageSlice.reducer,
+  ThemeReducer: themeSlice.reducer,
+  UserReducer: userSlice.reducer,
+  WalletReducer: walletSlice.reducer,
+  CurrencyReducer: currencySlice.reducer,
+  TokenReducer: tokenSlice.reducer,
+  AssetReducer: assetSlice.reducer,
+  NftReducer: nftSlice.reducer,
+};
+
+export function createAppStore() {
+  return configureStore({
+    reducer,
+    // The wallet slice holds the live signer; Immer must not freeze or proxy-check it.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

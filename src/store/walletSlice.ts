@@ -1,0 +1,41 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { TransactionRecord } from '../services/TransactionRecord';
+import type { WalletRecord } from '../services/WalletRecord';
+
+export interface WalletState {
+  wallets: WalletRecord[];
+  // Empty until a wallet is made active.
+  activeWallet: Partial<WalletRecord>;
+  transactions: TransactionRecord[];
+  tokenTransactions: TransactionRecord[];
+}
+
+const initialState: WalletState = {
+  wallets: [],
+  activeWallet: {},
+  transactions: [],
+  tokenTransactions: [],
+};
+
+export const walletSlice = createSlice({
+  name: 'wallet',
+  initialState,
+  reducers: {
+    addWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+      state.wallets = [action.payload, ...state.wallets];
+    },
+    setActiveWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+      // A shallow copy: the caller may clear fields of its own record afterwards.
+      state.activeWallet = { ...action.payload };
+    },
+    getTransactionsSuccess(state, action: PayloadAction<TransactionRecord[]>) {
+      state.transactions = action.payload;
+    },
+    getTokenTransactionsSuccess(state, action: PayloadAction<TransactionRecord[]>) {
+      state.tokenTransactions = action.payload;
+    },
+    getWalletsSuccess(state, action: PayloadAction<WalletRecord[]>) {
+      state.wallets = action.payload;
+    },
+  },
+});
