@@ -1,0 +1,4 @@
+import './src/app/prepareRuntime';
+import { start } from './src/app/start';
+
+start();

@@ -1,0 +1,111 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { dark } from '../themes/dark';
+import { light } from '../themes/light';
+import { vi } from '../languages/vi';
+import { en } from '../languages/en';
+
+// Each "run" loads the app's modules afresh over the same device storage, as a restart does.
+async function startApp() {
+  let modules!: {
+    store: typeof import('../store/store');
+    ThemeAction: typeof import('./ThemeAction').ThemeAction;
+    LanguageAction: typeof import('./LanguageAction').LanguageAction;
+    UserAction: typeof import('./UserAction').UserAction;
+    StorageUtil: typeof import('../storage/StorageUtil').StorageUtil;
+    storageOptions: typeof import('../storage/StorageUtil').storageOptions;
+    encryptedStore: typeof import('../platform/encryptedStore').encryptedStore;
+  };
+  jest.isolateModules(() => {
+    modules = {
+      store: require('../store/store'),
+      ThemeAction: require('./ThemeAction').ThemeAction,
+      LanguageAction: require('./LanguageAction').LanguageAction,
+      UserAction: require('./UserAction').UserAction,
+      StorageUtil: require('../storage/StorageUtil').StorageUtil,
+      storageOptions: require('../storage/StorageUtil').storageOptions,
+      encryptedStore: require('../platform/encryptedStore').encryptedStore,
+    };
+  });
+  const store = modules.store.createAppStore();
+  await store.dispatch(modules.ThemeAction.getDefault());
+  await store.dispatch(modules.LanguageAction.getDefault());
+  return { ...modules, app: store };
+}
+
+describe('theme, language and sign-in marker across restarts', () => {
+  // A fresh device for every test.
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  test('first start with nothing stored uses light and English', async () => {
+    const { app } = await startApp();
+    expect(app.getState().ThemeReducer.theme).toEqual(light);
+    expect(app.getState().LanguageReducer.language).toEqual(en);
+  });
+
+  test('dark and Vietnamese chosen before a restart are in use after it; "theme" plays no part', async () => {
+    const first = await startApp();
+    const [darkDescriptor] = first.app.getState().ThemeReducer.themes;
+    const [vietnamese] = first.app.getState().LanguageReducer.languages;
+    await Promise.all([
+      first.app.dispatch(first.ThemeAction.set(darkDescriptor.code)),
+      first.app.dispatch(first.ThemeAction.setDefault(darkDescriptor)),
+    ]);
+    await first.app.dispatch(first.LanguageAction.set(vietnamese.code));
+    await first.app.dispatch(first.LanguageAction.setDefault(vietnamese));
+    expect(await first.StorageUtil.getItem('theme')).toBe('dark');
+    expect(await first.StorageUtil.getItem('defaultTheme')).toEqual(darkDescriptor);
+    expect(await first.StorageUtil.getItem('lang')).toBe('vi');
+    await first.StorageUtil.deleteItem('theme');
+
+    const second = await startApp();
+    expect(second.app.getState().ThemeReducer.theme).toEqual(dark);
+    expect(second.app.getState().ThemeReducer.defaultTheme).toEqual(darkDescriptor);
+    expect(second.app.getState().LanguageReducer.language).toEqual(vi);
+    expect(second.app.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
+  });
+
+  test('set with no code applies the configured defaults whatever is stored', async () => {
+    const { app, ThemeAction, LanguageAction, StorageUtil } = await startApp();
+    await app.dispatch(ThemeAction.set());
+    await app.dispatch(LanguageAction.set());
+    expect(await StorageUtil.getItem('theme')).toBe('light');
+    expect(app.getState().ThemeReducer.theme).toEqual(light);
+    expect(app.getState().LanguageReducer.language).toEqual(en);
+  });
+
+  test('a damaged stored descriptor fails getDefault clearly and leaves the slice as it was', async () => {
+    const { app, ThemeAction, encryptedStore, storageOptions } = await startApp();
+    await encryptedStore.setItem('defaultTheme', '"just text"', storageOptions);
+    const before = app.getState().ThemeReducer;
+    await expect(app.dispatch(ThemeAction.getDefault())).rejects.toThrow('Stored value of "defaultTheme" is not a valid descriptor');
+    expect(app.getState().ThemeReducer).toBe(before);
+  });
+
+  test('a stored descriptor with an unknown code falls back to the light record', async () => {
+    const { StorageUtil } = await startApp();
+    await StorageUtil.setItem('defaultTheme', { code: 'sepia', icon: 'Sepia', name: 'Sepia' });
+    const { app } = await startApp();
+    expect(app.getState().ThemeReducer.theme).toEqual(light);
+  });
+
+  test('signIn writes the marker before the flag; after a restart the flag is false and the marker stays', async () => {
+    const first = await startApp();
+    await first.app.dispatch(first.UserAction.signIn({}));
+    expect(first.app.getState().UserReducer.loggedIn).toBe(true);
+    const second = await startApp();
+    expect(second.app.getState().UserReducer.loggedIn).toBe(false);
+    expect(await second.StorageUtil.getItem('loggedIn')).toBe(true);
+    await second.app.dispatch(second.UserAction.signOut());
+    expect(await second.StorageUtil.getItem('loggedIn')).toBe(false);
+  });
+
+  test('a failed marker write keeps the user signed out', async () => {
+    const { app, UserAction, encryptedStore } = await startApp();
+    const write = jest.spyOn(encryptedStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.dispatch(UserAction.signIn({}))).rejects.toThrow('disk full');
+    expect(app.getState().UserReducer.loggedIn).toBe(false);
+    write.mockRestore();
+  });
+});

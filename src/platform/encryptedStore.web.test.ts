@@ -1,0 +1,39 @@
+import { encryptedStore } from './encryptedStore.web';
+
+const options = { sharedPreferencesName: 'prefs-under-test', keychainService: 'service-under-test' };
+
+function rawValues(name: string): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const all = open.result.transaction('values', 'readonly').objectStore('values').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    };
+  });
+}
+
+describe('web encrypted store', () => {
+  test('keeps nothing in the clear and gives every write a fresh IV', async () => {
+    await encryptedStore.setItem('Wallets', 'secret phrase words', options);
+    await encryptedStore.setItem('Other', 'secret phrase words', options);
+    const stored = (await rawValues(options.keychainService)) as Array<{ iv: Uint8Array; data: ArrayBuffer }>;
+    const bytes = stored.map((entry) => Buffer.from(new Uint8Array(entry.data)).toString('latin1'));
+    expect(bytes.join()).not.toContain('secret');
+    expect(Buffer.from(stored[0].iv).equals(Buffer.from(stored[1].iv))).toBe(false);
+    expect(await encryptedStore.getItem('Wallets', options)).toBe('secret phrase words');
+  });
+
+  test('namespaces do not see each other', async () => {
+    await encryptedStore.setItem('shared-key', 'first', options);
+    const other = { sharedPreferencesName: 'other-prefs', keychainService: 'other-service' };
+    expect(await encryptedStore.getItem('shared-key', other)).toBeNull();
+  });
+
+  test('a null write leaves nothing under the key', async () => {
+    await encryptedStore.setItem('cleared', 'value', options);
+    await encryptedStore.setItem('cleared', null, options);
+    expect(await encryptedStore.getItem('cleared', options)).toBeNull();
+  });
+});

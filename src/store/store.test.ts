@@ -1,0 +1,72 @@
+import type { WalletRecord } from '../services/WalletRecord';
+import { en } from '../languages/en';
+import { vi } from '../languages/vi';
+import { currencySlice } from './currencySlice';
+import { languageSlice } from './languageSlice';
+import { createAppStore } from './store';
+import { walletSlice } from './walletSlice';
+
+function wallet(id: string): WalletRecord {
+  return { id, name: `Corvane${id}`, balance: 0, mnemonics: '', logoURI: '', address: `0x${id}`, privateKey: '' } as WalletRecord;
+}
+
+describe('store', () => {
+  test('holds the eight slices under their keys in order, with their initial states', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'LanguageReducer',
+      'ThemeReducer',
+      'UserReducer',
+      'WalletReducer',
+      'CurrencyReducer',
+      'TokenReducer',
+      'AssetReducer',
+      'NftReducer',
+    ]);
+    expect(state.LanguageReducer.language).toBe(en);
+    expect(state.ThemeReducer.theme.backgroundColor1).toBe('#fff');
+    expect(state.UserReducer.loggedIn).toBe(false);
+    expect(state.CurrencyReducer.currency).toEqual({ key: 'USD', value: 0 });
+    expect(state.WalletReducer).toEqual({ wallets: [], activeWallet: {}, transactions: [], tokenTransactions: [] });
+    expect(state.NftReducer).toEqual({ nfts: [], ativeNft: {} });
+  });
+
+  test('addWalletSuccess puts the new wallet first and keeps the others in order; getWalletsSuccess replaces', () => {
+    const store = createAppStore();
+    store.dispatch(walletSlice.actions.getWalletsSuccess([wallet('2'), wallet('1')]));
+    store.dispatch(walletSlice.actions.addWalletSuccess(wallet('3')));
+    expect(store.getState().WalletReducer.wallets.map((w) => w.id)).toEqual(['3', '2', '1']);
+    store.dispatch(walletSlice.actions.getWalletsSuccess([wallet('9')]));
+    expect(store.getState().WalletReducer.wallets.map((w) => w.id)).toEqual(['9']);
+  });
+
+  test('setActiveWalletSuccess keeps a shallow copy that later changes of the record do not reach', () => {
+    const store = createAppStore();
+    const record = { ...wallet('1'), balance: { val: '1.5', fiat: 3 } };
+    store.dispatch(walletSlice.actions.setActiveWalletSuccess(record));
+    record.wallet = null;
+    record.name = 'changed';
+    const active = store.getState().WalletReducer.activeWallet;
+    expect(active.name).toBe('Corvane1');
+    expect(active).not.toHaveProperty('wallet');
+    expect(active.balance).toBe(record.balance);
+  });
+
+  test.each([
+    ['one member', { EUR: 0.92 }, { key: 'EUR', value: 0.92 }],
+    ['several members: the last one wins', { USD: 1, EUR: 0.92 }, { key: 'EUR', value: 0.92 }],
+    ['an empty map', {}, {}],
+  ])('getCurrencySuccess with %s', (_label, map, expected) => {
+    const store = createAppStore();
+    store.dispatch(currencySlice.actions.getCurrencySuccess(map));
+    expect(store.getState().CurrencyReducer.currency).toEqual(expected);
+  });
+
+  test('changeDefaultSuccess with the Vietnamese descriptor switches the table too', () => {
+    const store = createAppStore();
+    const vietnamese = { code: 'vi', icon: 'VN', name: 'Tiếng Việt' };
+    store.dispatch(languageSlice.actions.changeDefaultSuccess(vietnamese));
+    expect(store.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
+    expect(store.getState().LanguageReducer.language).toBe(vi);
+  });
+});
