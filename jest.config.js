@@ -1,11 +1,8 @@
 // Two projects: plain TypeScript modules run in node, React components under jest-expo.
 const settingsModule = '<rootDir>/devnet/testing/workerSettings.ts';
 
-// The web implementations of the platform layer are the ones under test.
-const moduleFileExtensions = ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
-
 const shared = {
-  moduleFileExtensions,
+  resolver: '<rootDir>/jest.resolver.js',
   moduleNameMapper: { '^app-settings$': settingsModule },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
@@ -23,6 +20,10 @@ module.exports = {
       ...shared,
       displayName: 'components',
       preset: 'jest-expo',
+      // The preset's list plus libraries that ship ES modules to React Native.
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/.*|immer|reselect|redux)',
+      ],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.components.ts'],
     },

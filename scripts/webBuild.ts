@@ -1,0 +1,56 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+
+function* files(entry: string): Generator<string> {
+  if (statSync(entry).isDirectory()) {
+    for (const name of readdirSync(entry).sort()) yield* files(path.join(entry, name));
+  } else if (!/\.test\.tsx?$/.test(entry)) {
+    yield entry;
+  }
+}
+
+function inputHash(profile: string): string {
+  const hash = createHash('sha256');
+  for (const input of [...inputs, path.join('settings', `${profile}.json`)]) {
+    for (const file of files(path.join(root, input))) {
+      hash.update(path.relative(root, file)).update(readFileSync(file));
+    }
+  }
+  return hash.digest('hex');
+}
+
+export function webBuildDir(profile: string): string {
+  return path.join(root, 'dist', profile);
+}
+
+// Builds the production web bundle of a settings profile; skipped when nothing it reads has changed.
+export async function buildWeb(profile: string): Promise<string> {
+  const outDir = webBuildDir(profile);
+  const stamp = path.join(outDir, '.input-hash');
+  const hash = inputHash(profile);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
+
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile } },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed with exit code ${code}`))));
+  });
+  writeFileSync(stamp, hash);
+  return outDir;
+}
+
+if (require.main === module) {
+  buildWeb(process.env.APP_PROFILE ?? 'devnet').catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

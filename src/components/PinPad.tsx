@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Delete } from 'react-native-feather';
+import { LOCKOUT_MS, MAX_ATTEMPTS, PIN_LENGTH, PinService } from '../services/PinService';
+import { useAppSelector } from '../store/hooks';
+import { PinLockout } from './PinLockout';
+import { pinPadTexts } from './pinPadTexts';
+import { usePinShake } from './usePinShake';
+import { useTimeouts } from './useTimeouts';
+
+const ERROR_COLOUR = 'red';
+const ERROR_PAUSE_MS = 3000;
+const VIBRATION_MS = 500;
+
+interface Heading {
+  title: string;
+  subtitle: string;
+  error: boolean;
+}
+
+type PinPadProps =
+  | { mode: 'choose'; colour: string; onChosen: (pin: string) => void }
+  | { mode: 'enter'; colour: string; onUnlocked: () => void };
+
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', 'delete'],
+];
+
+export function PinPad(props: PinPadProps) {
+  const theme = useAppSelector((state) => state.ThemeReducer.theme);
+  const later = useTimeouts();
+  const { offset, shake } = usePinShake();
+  const fade = useRef(new Animated.Value(1)).current;
+  const firstEntry = useRef<string | null>(null);
+  const busy = useRef(false);
+  const [digits, setDigits] = useState('');
+  const [lockedAt, setLockedAt] = useState<Date | null>(null);
+  const [ready, setReady] = useState(props.mode === 'choose');
+  const [heading, setHeading] = useState<Heading>(
+    props.mode === 'choose'
+      ? { title: pinPadTexts.chooseTitle, subtitle: pinPadTexts.chooseSubtitle, error: false }
+      : { title: pinPadTexts.enterTitle, subtitle: '', error: false },
+  );
+
+  useEffect(() => {
+    if (props.mode !== 'enter') return;
+    PinService.lockedAt()
+      .then(setLockedAt)
+      .catch(() => setLockedAt(null))
+      .finally(() => setReady(true));
+  }, [props.mode]);
+
+  const showError = (title: string, then: () => void) => {
+    later(() => {
+      setHeading({ title, subtitle: pinPadTexts.tryAgain, error: true });
+      shake();
+      Vibration.vibrate(VIBRATION_MS);
+      later(() => {
+        setDigits('');
+        then();
+        busy.current = false;
+      }, ERROR_PAUSE_MS);
+    }, 300);
+  };
+
+  const completeChoice = (entry: string) => {
+    if (firstEntry.current === null) {
+      firstEntry.current = entry;
+      later(() => {
+        Animated.timing(fade, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+        later(() => {
+          setDigits('');
+          setHeading({ title: pinPadTexts.confirmTitle, subtitle: '', error: false });
+          Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+          busy.current = false;
+        }, 500);
+      }, 400);
+      return;
+    }
+    if (entry === firstEntry.current) {
+      later(async () => {
+        await PinService.savePin(entry);
+        if (props.mode === 'choose') props.onChosen(entry);
+      }, 900);
+      return;
+    }
+    firstEntry.current = null;
+    showError(pinPadTexts.mismatchTitle, () =>
+      setHeading({ title: pinPadTexts.chooseTitle, subtitle: pinPadTexts.chooseSubtitle, error: false }),
+    );
+  };
+
+  const completeEntry = async (entry: string) => {
+    if (await PinService.checkPin(entry)) {
+      await PinService.clearAttempts();
+      if (props.mode === 'enter') props.onUnlocked();
+      busy.current = false;
+      setDigits('');
+      return;
+    }
+    const count = (await PinService.failedAttempts()) + 1;
+    if (count >= MAX_ATTEMPTS) {
+      const now = new Date();
+      await PinService.lock(now);
+      setDigits('');
+      setLockedAt(now);
+      busy.current = false;
+      return;
+    }
+    await PinService.setFailedAttempts(count);
+    showError(pinPadTexts.wrongTitle, () => setHeading({ title: pinPadTexts.enterTitle, subtitle: '', error: false }));
+  };
+
+  const press = (key: string) => {
+    if (busy.current) return;
+    if (key === 'delete') {
+      setDigits((current) => current.slice(0, -1));
+      return;
+    }
+    const entry = digits + key;
+    setDigits(entry);
+    if (entry.length < PIN_LENGTH) return;
+    busy.current = true;
+    if (props.mode === 'choose') completeChoice(entry);
+    else completeEntry(entry).catch(() => {
+      busy.current = false;
+      setDigits('');
+    });
+  };
+
+  const unlockPad = async () => {
+    await PinService.clearAttempts();
+    setLockedAt(null);
+  };
+
+  if (!ready) return <View style={styles.container} />;
+  if (lockedAt) {
+    return (
+      <PinLockout lockedAt={lockedAt} lockoutMs={LOCKOUT_MS} colour={props.colour} onExpired={unlockPad} />
+    );
+  }
+
+  const headingColour = heading.error ? ERROR_COLOUR : theme.textColor1;
+  return (
+    <View style={styles.container}>
+      <Animated.View style={[styles.heading, { opacity: fade }]}>
+        <Text style={[styles.title, { color: headingColour }]}>{heading.title}</Text>
+        <Text style={[styles.subtitle, { color: headingColour }]}>{heading.subtitle}</Text>
+        <Animated.View
+          style={[styles.dots, { transform: [{ translateX: offset }] }]}
+          accessibilityLabel={`${digits.length} of ${PIN_LENGTH} digits entered`}
+        >
+          {Array.from({ length: PIN_LENGTH }, (_, index) => (
+            <View
+              key={index}
+              style={[
+                styles.dot,
+                { borderColor: props.colour },
+                index < digits.length && { backgroundColor: props.colour },
+              ]}
+            />
+          ))}
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.keypad}>
+        {KEY_ROWS.map((row) => (
+          <View key={row.join()} style={styles.row}>
+            {row.map((key) =>
+              key === '' ? (
+                <View key="blank" style={styles.key} />
+              ) : (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityLabel={key}
+                  disabled={key === 'delete' && digits.length === 0}
+                  onPress={() => press(key)}
+                  style={({ pressed }) => [styles.key, pressed && { backgroundColor: props.colour }]}
+                >
+                  {({ pressed }) =>
+                    key === 'delete' ? (
+                      <View style={styles.deleteKey}>
+                        <Delete stroke={pressed ? '#fff' : theme.textColor1} width={24} height={24} />
+                        <Text style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>
+                          {pinPadTexts.delete}
+                        </Text>
+                      </View>
+                    ) : (
+                      <Text style={[styles.digit, { color: pressed ? '#fff' : theme.textColor1 }]}>{key}</Text>
+                    )
+                  }
+                </Pressable>
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  heading: { alignItems: 'center', marginBottom: 32 },
+  title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  subtitle: { fontSize: 16, marginTop: 8, minHeight: 20, textAlign: 'center' },
+  dots: { flexDirection: 'row', marginTop: 28 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, marginHorizontal: 8 },
+  keypad: { width: 300 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  key: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 30, fontWeight: '300' },
+  deleteKey: { alignItems: 'center' },
+  deleteLabel: { fontSize: 12, marginTop: 2 },
+});

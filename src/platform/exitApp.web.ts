@@ -1,0 +1,5 @@
+// A page can only close a window it opened; otherwise leave to a blank page.
+export function exitApp(): void {
+  window.close();
+  window.location.replace('about:blank');
+}
