@@ -59,7 +59,7 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
         <Text style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
           {formatCountdown(left)}
         </Text>
-        <Lock stroke={colour} width={40} height={40} />
+        <Lock color={colour} size={40} />
         <Text style={[styles.line, { color: theme.textColor1 }]}>
           {pinPadTexts.lockedExplanation(Math.ceil(lockoutMs / 60000))}
         </Text>

@@ -183,7 +183,7 @@ export function PinPad(props: PinPadProps) {
                   {({ pressed }) =>
                     key === 'delete' ? (
                       <View style={styles.deleteKey}>
-                        <Delete stroke={pressed ? '#fff' : theme.textColor1} width={24} height={24} />
+                        <Delete color={pressed ? '#fff' : theme.textColor1} size={24} />
                         <Text style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>
                           {pinPadTexts.delete}
                         </Text>

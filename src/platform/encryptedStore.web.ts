@@ -91,7 +91,7 @@ async function seal(key: CryptoKey, name: string, text: string): Promise<SealedV
 async function open(key: CryptoKey, name: string, sealed: SealedValue): Promise<string> {
   try {
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
       key,
       sealed.data,
     );
