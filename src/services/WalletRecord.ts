@@ -19,4 +19,6 @@ export interface WalletRecord {
   privateKey: string;
   // The live signer exists in memory only and is never stored.
   wallet?: Wallet | null;
+  // Set when the node could not be reached and `balance` is the one stored with the wallet.
+  balanceStale?: boolean;
 }

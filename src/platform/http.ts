@@ -1,0 +1,23 @@
+export interface HttpRequest {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+  // Milliseconds before the request is abandoned.
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+export interface HttpClient {
+  request(url: string, request?: HttpRequest): Promise<HttpResponse>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+export const http: HttpClient = {
+  request: () => Promise.reject(new Error('HTTP requests are not available on this platform')),
+};

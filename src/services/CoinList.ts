@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+export interface CoinRecord {
+  // The market-data service's coin id.
+  id: string;
+  symbol: string;
+  name: string;
+}
+
+const coinRecords = z.array(z.object({ id: z.string(), symbol: z.string(), name: z.string() }));
+
+let loaded: Promise<CoinRecord[]> | null = null;
+
+// A few thousand records: loaded on first use, never on the way to the first screen.
+export const CoinList = {
+  load(): Promise<CoinRecord[]> {
+    loaded ??= import('./coinList.json').then((module) => coinRecords.parse(module.default));
+    loaded.catch(() => {
+      loaded = null;
+    });
+    return loaded;
+  },
+
+  // The first record with exactly this symbol; list order decides between shared symbols.
+  async findBySymbol(symbol: string): Promise<CoinRecord | undefined> {
+    return (await CoinList.load()).find((record) => record.symbol === symbol);
+  },
+};

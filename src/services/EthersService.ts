@@ -1,0 +1,140 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { formatEther, type TransactionResponse, type Wallet } from 'ethers';
+import { z } from 'zod';
+import { applicationProperties, serviceUrls } from '../config/applicationProperties';
+import { ExplorerClient } from './ExplorerClient';
+import { requestJson } from './requestJson';
+import type { TransactionRecord } from './TransactionRecord';
+import { transactionIcon } from './transactionIcons';
+import { WalletCore } from './WalletCore';
+
+dayjs.extend(advancedFormat);
+
+const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
+const digits = z.string().regex(/^\d+$/, 'must be a decimal integer text');
+const gweiText = z.string().regex(/^\d+(\.\d+)?$/, 'must be a decimal number of gwei');
+
+const explorerEntry = z.looseObject({
+  hash: z.string(),
+  from: z.string(),
+  to: z.string().default(''),
+  timeStamp: digits,
+  value: digits,
+  gasPrice: digits,
+  gas: digits,
+  isError: z.string().optional(),
+  txreceipt_status: z.string().optional(),
+});
+
+const explorerAnswer = z.object({ status: z.string(), message: z.string().optional(), result: z.unknown() });
+
+const gasOracleAnswer = z.object({
+  status: z.string().optional(),
+  result: z.looseObject({ SafeGasPrice: gweiText, ProposeGasPrice: gweiText, FastGasPrice: gweiText }),
+});
+
+export interface GasSuggestion {
+  SafeGasPrice: string;
+  ProposeGasPrice: string;
+  FastGasPrice: string;
+  [member: string]: unknown;
+  safeGasPriceWei: string;
+  proposeGasPriceWei: string;
+  fastGasPriceWei: string;
+  safeGasPriceEther: string;
+  proposeGasPriceEther: string;
+  fastGasPriceEther: string;
+  confirmationTime: number;
+}
+
+export interface SendResult {
+  success: boolean;
+  data: TransactionResponse | Error | undefined;
+}
+
+// Exact: the decimal text is scaled by 10^9 as text; digits below one wei are cut.
+function gweiToWei(gwei: string): bigint {
+  const [whole, fraction = ''] = gwei.split('.');
+  return BigInt(whole + fraction.padEnd(9, '0').slice(0, 9));
+}
+
+function statusOf(entry: { isError?: string; txreceipt_status?: string }): string {
+  if (entry.isError === '1') return '-1';
+  if (entry.txreceipt_status === '0') return '0';
+  return '1';
+}
+
+function shape(address: string, entry: z.infer<typeof explorerEntry>): TransactionRecord {
+  const sender = entry.from.toLowerCase() === address.toLowerCase();
+  return {
+    ...entry,
+    sender,
+    status: statusOf(entry),
+    icon: transactionIcon(sender),
+    date: dayjs.unix(Number(entry.timeStamp)).format(DATE_PATTERN),
+    etherValue: formatEther(BigInt(entry.value)),
+    etherGasValue: formatEther(BigInt(entry.gasPrice) * BigInt(entry.gas)),
+  };
+}
+
+// Addresses go into the query as given, so only address texts may go in at all.
+function checkedAddress(text: string): string {
+  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new Error(`"${text}" is not an address`);
+  return text;
+}
+
+async function history(address: string, query: string): Promise<TransactionRecord[]> {
+  const answer = explorerAnswer.safeParse(await ExplorerClient.get(query));
+  if (!answer.success) throw new Error('The block explorer answer is malformed: it has no status');
+  // "0" is how the explorer says "no transactions" as well as how it reports its own errors.
+  if (answer.data.status !== '1') return [];
+  const entries = z.array(explorerEntry).safeParse(answer.data.result);
+  if (!entries.success) {
+    const issue = entries.error.issues[0];
+    throw new Error(`The block explorer answer is malformed at result.${issue.path.join('.')}: ${issue.message}`);
+  }
+  return entries.data.map((entry) => shape(address, entry));
+}
+
+export const EthersService = {
+  async getGasFee(): Promise<GasSuggestion> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    const url = `${serviceUrls.gasOracle}api?module=gastracker&action=gasoracle&apikey=${apiKey}`;
+    const { result } = await requestJson('The gas oracle', url, gasOracleAnswer);
+    const safe = gweiToWei(result.SafeGasPrice);
+    const propose = gweiToWei(result.ProposeGasPrice);
+    const fast = gweiToWei(result.FastGasPrice);
+    return {
+      ...result,
+      safeGasPriceWei: safe.toString(),
+      proposeGasPriceWei: propose.toString(),
+      fastGasPriceWei: fast.toString(),
+      safeGasPriceEther: formatEther(safe),
+      proposeGasPriceEther: formatEther(propose),
+      fastGasPriceEther: formatEther(fast),
+      confirmationTime: 1000,
+    };
+  },
+
+  async sendTransaction(signer: Wallet, request: unknown): Promise<SendResult> {
+    const data = await WalletCore.sendTransaction(signer, request);
+    return { success: data !== undefined && !(data instanceof Error), data };
+  },
+
+  getTransactions(address: string): Promise<TransactionRecord[]> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    return history(
+      address,
+      `api?module=account&action=txlist&address=${checkedAddress(address)}&startblock=0&endblock=99999999&page=1&offset=10&sort=desc&apikey=${apiKey}`,
+    );
+  },
+
+  getTokenTransactions(address: string, tokenAddress: string): Promise<TransactionRecord[]> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    return history(
+      address,
+      `api?module=account&action=tokentx&contractaddress=${checkedAddress(tokenAddress)}&address=${checkedAddress(address)}&page=1&offset=100&startblock=0&endblock=27025780&sort=desc&apikey=${apiKey}`,
+    );
+  },
+};

@@ -1,0 +1,22 @@
+import { z } from 'zod';
+import { serviceUrls } from '../config/applicationProperties';
+import { requestJson } from './requestJson';
+
+const priceAnswer = z.union([
+  z.object({ Response: z.literal('Error'), Message: z.string().optional() }),
+  z.record(z.string(), z.number()),
+]);
+
+export type RateMap = Record<string, number>;
+
+export const MarketDataClient = {
+  // One unit of `source` in each `target` code, e.g. { USD: 1830.5 }.
+  async price(source: string, target: string): Promise<RateMap> {
+    const url = `${serviceUrls.marketData}data/price?fsym=${encodeURIComponent(source)}&tsyms=${encodeURIComponent(target)}`;
+    const answer = await requestJson('The market-data service', url, priceAnswer);
+    if ('Response' in answer && answer.Response === 'Error') {
+      throw new Error(`The market-data service refused the price of ${source}: ${answer.Message ?? 'no reason given'}`);
+    }
+    return answer as RateMap;
+  },
+};

@@ -1,0 +1,39 @@
+import { isAddress } from 'ethers';
+import { z } from 'zod';
+import { serviceKeys, serviceUrls } from '../config/applicationProperties';
+import type { NftEntry } from './NftEntry';
+import { requestJson } from './requestJson';
+
+const nftEntry = z.looseObject({
+  name: z.string().nullable().transform((name) => name ?? ''),
+  symbol: z.string().nullable().transform((symbol) => symbol ?? ''),
+  metadata: z.string().nullable().default(null),
+});
+
+const nftAnswer = z.looseObject({ result: z.array(nftEntry) });
+
+export interface NftAnswer {
+  result: NftEntry[];
+  [member: string]: unknown;
+}
+
+export const NftService = {
+  async list(owner: string, chain: string): Promise<NftAnswer> {
+    if (!isAddress(owner)) throw new Error(`"${owner}" is not an address`);
+    const url = `${serviceUrls.nftApi}api/v2/${owner}/nft?chain=${encodeURIComponent(chain)}`;
+    return requestJson('The NFT service', url, nftAnswer, { headers: { 'x-api-key': serviceKeys.nftApiKey } });
+  },
+
+  // The metadata's image_url; the empty text when there is no readable metadata.
+  imageAddress(entry: Pick<NftEntry, 'metadata'>): string {
+    if (typeof entry.metadata !== 'string') return '';
+    try {
+      const metadata: unknown = JSON.parse(entry.metadata);
+      if (typeof metadata !== 'object' || metadata === null) return '';
+      const image = (metadata as { image_url?: unknown }).image_url;
+      return typeof image === 'string' ? image : '';
+    } catch {
+      return '';
+    }
+  },
+};

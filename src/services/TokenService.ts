@@ -1,0 +1,76 @@
+import { z } from 'zod';
+import { applicationProperties, serviceUrls } from '../config/applicationProperties';
+import { StorageUtil } from '../storage/StorageUtil';
+import { CoinList } from './CoinList';
+import { requestJson } from './requestJson';
+import type { TokenRecord } from './TokenRecord';
+
+const LIST_TIME_LIMIT_MS = 15000;
+const CACHE_LIFETIME_MS = 300000;
+
+const listedToken = z.looseObject({
+  chainId: z.union([z.number(), z.string()]),
+  address: z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a contract address'),
+  name: z.string(),
+  symbol: z.string(),
+  decimals: z.number().int().nonnegative(),
+  logoURI: z.string().default(''),
+});
+
+// A document without a token array contributes nothing; entries themselves are checked once kept.
+const tokenListDocument = z.looseObject({ tokens: z.unknown().optional() });
+
+const coinDocument = z.looseObject({ id: z.string() });
+
+export type MarketData = z.infer<typeof coinDocument>;
+
+async function fetchCatalogue(keep: (chainId: unknown) => boolean): Promise<TokenRecord[]> {
+  const catalogue: TokenRecord[] = [];
+  for (const [index, url] of applicationProperties.tokenUrls.entries()) {
+    const service = `Token list ${index + 1}`;
+    const document = await requestJson(service, url, tokenListDocument, { timeoutMs: LIST_TIME_LIMIT_MS });
+    if (!Array.isArray(document.tokens)) continue;
+    for (const [position, entry] of document.tokens.entries()) {
+      const chainId = (entry as { chainId?: unknown } | null)?.chainId;
+      if (!keep(chainId)) continue;
+      const parsed = listedToken.safeParse(entry);
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        throw new Error(`${service} answer is malformed at tokens.${position}.${issue.path.join('.')}: ${issue.message}`);
+      }
+      catalogue.push(parsed.data as unknown as TokenRecord);
+    }
+  }
+  return catalogue;
+}
+
+export const TokenService = {
+  // Served from the cache for five minutes after the latest call; every call renews it.
+  async getTokens(chainId: number): Promise<TokenRecord[]> {
+    const key = `TOKEN_BY_CHAINID_${chainId}`;
+    const cached = await StorageUtil.getCachedItem<TokenRecord[]>(key);
+    const tokens =
+      cached ?? (await fetchCatalogue((listed) => listed !== '' && listed !== null && Number(listed) === Number(chainId)));
+    await StorageUtil.setCachedItem(key, tokens, CACHE_LIFETIME_MS);
+    return tokens;
+  },
+
+  getAllTokens(chainIds: number[]): Promise<TokenRecord[]> {
+    return fetchCatalogue((listed) => chainIds.some((chainId) => chainId === listed));
+  },
+
+  async getCommonTokens(chainId: number): Promise<TokenRecord[]> {
+    const cached = await StorageUtil.getCachedItem<TokenRecord[]>('COMMON_TOKENS');
+    return (cached ?? applicationProperties.commonTokens).filter((token) => token.chainId === chainId);
+  },
+
+  async getMarketData(symbol: string): Promise<MarketData> {
+    const coin = await CoinList.findBySymbol(symbol.toLowerCase());
+    if (!coin) throw new Error(`No market data is known for ${symbol}`);
+    return requestJson(
+      'The coin-data service',
+      `${serviceUrls.coinData}api/v3/coins/${encodeURIComponent(coin.id)}`,
+      coinDocument,
+    );
+  },
+};

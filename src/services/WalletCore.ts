@@ -1,0 +1,185 @@
+import {
+  Contract,
+  HDNodeWallet,
+  Mnemonic,
+  Wallet,
+  getBigInt,
+  isAddress,
+  type TransactionRequest,
+  type TransactionResponse,
+} from 'ethers';
+import { secureRandom } from '../platform/secureRandom';
+import { CurrencyUtil } from './CurrencyUtil';
+import { EtherProviderModule } from './EtherProviderModule';
+import { EthersUtils } from './EthersUtils';
+import type { WalletBalance } from './WalletRecord';
+
+export const DERIVATION_PATH = "m/44'/60'/0'/0/0";
+
+export const TOKEN_INTERFACE = [
+  'function balanceOf(address owner) view returns (uint256)',
+  'function decimals() view returns (uint8)',
+  'function symbol() view returns (string)',
+  'function transfer(address to, uint amount) returns (bool)',
+  'event Transfer(address indexed from, address indexed to, uint amount)',
+];
+
+const ETHER_MARKER = '_ETH';
+
+export interface SendRequest {
+  to?: unknown;
+  value?: unknown;
+  gasPrice?: bigint;
+  gasLimit?: unknown;
+  from?: string;
+  data?: string;
+}
+
+export interface SendOverrides {
+  gasPrice?: bigint;
+  gasLimit?: bigint | number;
+}
+
+function positive(value: unknown): boolean {
+  try {
+    return getBigInt(value as bigint | string | number) > 0n;
+  } catch {
+    return false;
+  }
+}
+
+// The node's estimate plus 20 %, but never less than the caller's figure: a transfer to a new
+// token holder or a payment to a contract needs more than a plain transfer's 38000.
+function gasLimitFor(given: bigint | number | undefined, estimate: bigint): bigint {
+  const padded = (estimate * 12n) / 10n;
+  const floor = given === undefined ? 0n : getBigInt(given);
+  return padded > floor ? padded : floor;
+}
+
+// BIP-39 seed through WebCrypto where the runtime has it (native code, ~10x faster than the
+// script implementation); the derivation itself is ethers'.
+async function seedOf(phrase: string): Promise<Uint8Array | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  const encoder = new TextEncoder();
+  const key = await subtle.importKey('raw', encoder.encode(phrase.normalize('NFKD')), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-512', salt: encoder.encode('mnemonic'), iterations: 2048 },
+    key,
+    512,
+  );
+  return new Uint8Array(bits);
+}
+
+function fromPrivateKey(key: unknown): Wallet | undefined {
+  if (typeof key !== 'string') return undefined;
+  try {
+    return new Wallet(key.startsWith('0x') ? key : `0x${key}`, EtherProviderModule.getProvider());
+  } catch {
+    return undefined;
+  }
+}
+
+function isTransactionValid(request: unknown): request is SendRequest {
+  if (typeof request !== 'object' || request === null) return false;
+  const { value, gasLimit, to } = request as SendRequest;
+  return positive(value) && positive(gasLimit) && typeof to === 'string' && isAddress(to);
+}
+
+export const WalletCore = {
+  generateMnemonics(): string[] {
+    return Mnemonic.fromEntropy(secureRandom.getRandomBytes(16)).phrase.split(' ');
+  },
+
+  async fromMnemonic(phrase: string): Promise<Wallet> {
+    // Checks the words and the checksum before any key work.
+    const mnemonic = Mnemonic.fromPhrase(phrase);
+    const seed = await seedOf(mnemonic.phrase);
+    const node = seed
+      ? HDNodeWallet.fromSeed(seed).derivePath(DERIVATION_PATH)
+      : HDNodeWallet.fromPhrase(mnemonic.phrase, undefined, DERIVATION_PATH);
+    const signer = fromPrivateKey(node.privateKey);
+    if (!signer) throw new Error('The recovery phrase did not give a usable key');
+    return signer;
+  },
+
+  fromPrivateKey,
+
+  async getBalance(address: string): Promise<WalletBalance> {
+    const wei = await EtherProviderModule.getProvider().getBalance(address);
+    const val = EthersUtils.formatEther(wei);
+    return { val, fiat: await CurrencyUtil.convert(val, 'ETH', 'USD') };
+  },
+
+  isTransactionValid,
+
+  reduceBigNumbers(values: unknown): bigint | undefined {
+    if (!Array.isArray(values)) return undefined;
+    return values.reduce<bigint>((sum, value) => sum + getBigInt(value), 0n);
+  },
+
+  reconnect(signer: Wallet): Wallet {
+    return signer.connect(EtherProviderModule.getProvider());
+  },
+
+  getGasPrice(): Promise<bigint> {
+    return EtherProviderModule.getGasPrice();
+  },
+
+  estimateGas(request: TransactionRequest): Promise<bigint> {
+    return EtherProviderModule.estimateGas(request);
+  },
+
+  // Nothing for a request that must not be sent; the error itself when signing or sending fails.
+  async sendTransaction(signer: Wallet, request: unknown): Promise<TransactionResponse | Error | undefined> {
+    if (!isTransactionValid(request)) return undefined;
+    try {
+      const { to, value, gasPrice, gasLimit, data } = request;
+      const base: TransactionRequest = { to: to as string, value: getBigInt(value as bigint), data };
+      const estimate = await signer.estimateGas(base);
+      return await signer.sendTransaction({
+        ...base,
+        gasPrice,
+        gasLimit: gasLimitFor(getBigInt(gasLimit as bigint), estimate),
+      });
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  },
+
+  // Sends `amount` (a decimal text in the token's units). The ether entry moves native ether,
+  // the balance the coin screen shows, not wrapped ether.
+  async sendAsset(
+    signer: Wallet,
+    recipient: string,
+    tokenAddress: string,
+    amount: string,
+    overrides: SendOverrides = {},
+  ): Promise<boolean> {
+    if (!isAddress(recipient)) throw new Error(`"${recipient}" is not an address`);
+    if (tokenAddress.endsWith(ETHER_MARKER)) {
+      const value = EthersUtils.parseUnits(amount, 18);
+      if (value <= 0n) throw new Error('The amount must be greater than 0');
+      const estimate = await signer.estimateGas({ to: recipient, value });
+      const sent = await signer.sendTransaction({
+        to: recipient,
+        value,
+        gasPrice: overrides.gasPrice,
+        gasLimit: gasLimitFor(overrides.gasLimit, estimate),
+      });
+      return Boolean(sent);
+    }
+    const address = tokenAddress.replace(ETHER_MARKER, '');
+    if (!isAddress(address)) throw new Error(`"${tokenAddress}" is not a token address`);
+    const token = new Contract(address, TOKEN_INTERFACE, signer);
+    const decimals = Number(await token.decimals());
+    const units = EthersUtils.parseUnits(amount, decimals);
+    if (units <= 0n) throw new Error('The amount must be greater than 0');
+    const estimate: bigint = await token.transfer.estimateGas(recipient, units);
+    const sent: TransactionResponse | null = await token.transfer(recipient, units, {
+      gasPrice: overrides.gasPrice,
+      gasLimit: gasLimitFor(overrides.gasLimit, estimate),
+    });
+    return Boolean(sent);
+  },
+};
