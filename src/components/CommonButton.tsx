@@ -1,0 +1,29 @@
+import { StyleSheet, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
+import { useAppSelector } from '../store/hooks';
+import { CommonText } from './CommonText';
+import { CommonTouchableOpacity } from './CommonTouchableOpacity';
+
+export interface CommonButtonProps extends TouchableOpacityProps {
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+export function CommonButton({ label, labelStyle, style, disabled, ...rest }: CommonButtonProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return (
+    <CommonTouchableOpacity
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      style={[styles.button, { backgroundColor: theme.buttonColor1 }, style]}
+      {...rest}
+    >
+      <CommonText style={[styles.label, { color: theme.buttonTextColor1 }, labelStyle]}>{label}</CommonText>
+    </CommonTouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '100%', height: 55, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: 'bold' },
+});

@@ -1,0 +1,59 @@
+import { Component } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+interface CommonLoadingState {
+  show: boolean;
+}
+
+// The one busy indicator of the app, mounted at the root and driven through its static methods.
+// Calls are not counted: one hide ends any number of shows.
+export class CommonLoading extends Component<object, CommonLoadingState> {
+  private static _ref: CommonLoading | null = null;
+
+  static setRef(ref: CommonLoading | null): void {
+    CommonLoading._ref = ref;
+  }
+
+  static getRef(): CommonLoading | null {
+    return CommonLoading._ref;
+  }
+
+  static clearRef(): void {
+    CommonLoading._ref = null;
+  }
+
+  static show(): void {
+    CommonLoading._ref?.show();
+  }
+
+  static hide(): void {
+    CommonLoading._ref?.hide();
+  }
+
+  state: CommonLoadingState = { show: false };
+
+  show(): void {
+    this.setState({ show: true });
+  }
+
+  hide(): void {
+    this.setState({ show: false });
+  }
+
+  render() {
+    return (
+      <Modal visible={this.state.show} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+        <View style={styles.backdrop} accessibilityLabel="Loading" accessibilityRole="progressbar">
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color="#fff" />
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 100, height: 100, borderRadius: 12, backgroundColor: 'rgba(20,20,20,0.9)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
+import { useAppSelector } from '../store/hooks';
+import { CommonText } from './CommonText';
+
+export interface InputError {
+  message?: string;
+}
+
+export interface CommonTextInputProps extends TextInputProps {
+  label: string;
+  error?: InputError;
+  // Controls drawn inside the field at its right end; the typed text stops short of them.
+  accessory?: ReactNode;
+}
+
+const FIELD_HEIGHT = 60;
+const LABEL_SIZE = 18;
+const FLOAT_MS = 150;
+
+export function CommonTextInput({ label, error, accessory, value, style, onFocus, onBlur, ...rest }: CommonTextInputProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const [focused, setFocused] = useState(false);
+  const raised = focused || (value !== undefined && value !== '');
+  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: FLOAT_MS, useNativeDriver: false }).start();
+  }, [lift, raised]);
+
+  const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  const labelMotion = {
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [18, 4] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, 12] }),
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.field, { backgroundColor: theme.textInputColor1, borderColor: theme.textInputColor1 }]}>
+        <Animated.Text pointerEvents="none" style={[styles.label, labelMotion, { color: theme.textColor1 }]}>
+          {label}
+        </Animated.Text>
+        <View style={styles.row}>
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            placeholderTextColor={theme.alternativeTextColor}
+            style={[styles.input, { color: theme.textColor1 }, style]}
+            {...rest}
+          />
+          {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+        </View>
+        <View style={[styles.band, { backgroundColor: focused ? theme.buttonColor1 : 'transparent' }]} />
+      </View>
+      {error ? <CommonText style={styles.error}>{error.message ?? ''}</CommonText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginVertical: 6 },
+  field: { height: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
+  label: { position: 'absolute', left: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4, height: 32 },
+  accessory: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 12 },
+  band: { height: 2, width: '100%' },
+  error: { color: 'red', fontWeight: 'bold', marginTop: 4 },
+});

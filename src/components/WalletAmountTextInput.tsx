@@ -1,0 +1,25 @@
+import { useAppSelector } from '../store/hooks';
+import { CommonText } from './CommonText';
+import { CommonTextInput, type CommonTextInputProps } from './CommonTextInput';
+import { CommonTouchableOpacity } from './CommonTouchableOpacity';
+
+export interface WalletAmountTextInputProps extends Omit<CommonTextInputProps, 'accessory'> {
+  onMaxPress?: () => void;
+}
+
+export function WalletAmountTextInput({ onMaxPress, ...rest }: WalletAmountTextInputProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const max = useAppSelector((s) => s.LanguageReducer.language.max) ?? '';
+  return (
+    <CommonTextInput
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      accessory={
+        <CommonTouchableOpacity accessibilityLabel={max} onPress={onMaxPress}>
+          <CommonText style={{ color: theme.textColor4 }}>{max}</CommonText>
+        </CommonTouchableOpacity>
+      }
+      {...rest}
+    />
+  );
+}

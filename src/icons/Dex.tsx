@@ -1,0 +1,9 @@
+import { Repeat } from 'react-native-feather';
+import { useAppSelector } from '../store/hooks';
+import type { OutlineTabIconProps } from './TabIconProps';
+import { tabIconColour } from './tabIconColour';
+
+export function Dex({ focused, ...rest }: OutlineTabIconProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return <Repeat color={tabIconColour(theme, focused)} strokeWidth={1.2} {...rest} />;
+}

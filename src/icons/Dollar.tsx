@@ -1,0 +1,7 @@
+import { DollarSign, type IconProps } from 'react-native-feather';
+import { useAppSelector } from '../store/hooks';
+
+export function Dollar(props: IconProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return <DollarSign color={theme.buttonColor1} strokeWidth={2} {...props} />;
+}

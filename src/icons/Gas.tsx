@@ -1,0 +1,5 @@
+import { Settings, type IconProps } from 'react-native-feather';
+
+export function Gas(props: IconProps) {
+  return <Settings color="white" strokeWidth={2} {...props} />;
+}

@@ -1,0 +1,7 @@
+import { Share as FeatherShare, type IconProps } from 'react-native-feather';
+import { useAppSelector } from '../store/hooks';
+
+export function Share(props: IconProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return <FeatherShare color={theme.buttonColor1} strokeWidth={2} {...props} />;
+}

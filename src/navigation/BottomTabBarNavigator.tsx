@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Text } from 'react-native';
+import { Dex } from '../icons/Dex';
+import { ICO } from '../icons/ICO';
+import { Setting } from '../icons/Setting';
+import { tabIconColour } from '../icons/tabIconColour';
+import type { TabIconProps } from '../icons/TabIconProps';
+import { Wallet } from '../icons/Wallet';
+import type { LanguageKey } from '../languages/en';
+import { useAppSelector } from '../store/hooks';
+import { bottomTabs } from './bottomTabs';
+import { bottomTabOrder, type BottomTabParamList } from './RouteParams';
+import { orderedRoutes } from './RouteTable';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const TAB_LOOK: Record<keyof BottomTabParamList, { labelKey: LanguageKey; Icon: ComponentType<TabIconProps> }> = {
+  HomeScreen: { labelKey: 'wallet', Icon: Wallet },
+  ICOScreen: { labelKey: 'ico', Icon: ICO },
+  SwapNavigator: { labelKey: 'dex', Icon: Dex },
+  SettingScreen: { labelKey: 'setting', Icon: Setting },
+};
+
+export function BottomTabBarNavigator() {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={({ route }) => {
+        const { labelKey, Icon } = TAB_LOOK[route.name];
+        const label = language[labelKey] ?? '';
+        return {
+          headerShown: false,
+          tabBarActiveTintColor: '#fff',
+          tabBarInactiveTintColor: 'lightgray',
+          tabBarStyle: { backgroundColor: theme.backgroundColor3 },
+          tabBarAccessibilityLabel: label,
+          tabBarLabel: ({ focused }) => <Text style={{ fontSize: 10, color: tabIconColour(theme, focused) }}>{label}</Text>,
+          tabBarIcon: ({ focused }) => <Icon focused={focused} />,
+        };
+      }}
+    >
+      {orderedRoutes(bottomTabOrder, bottomTabs).map(({ name, component }) => (
+        <Tab.Screen key={name} name={name as keyof BottomTabParamList} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Text } from 'react-native';
+import { tabIconColour } from '../icons/tabIconColour';
+import type { LanguageKey } from '../languages/en';
+import { useAppSelector } from '../store/hooks';
+import { homeTabs } from './homeTabs';
+import { homeTabOrder, type HomeTabParamList } from './RouteParams';
+import { orderedRoutes } from './RouteTable';
+
+const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
+
+const TAB_LABELS: Record<keyof HomeTabParamList, LanguageKey> = {
+  WalletsScreen: 'assets',
+  NFTScreen: 'nfts',
+};
+
+// The home screen's two top tabs, drawn inside the home screen.
+export function HomeTabBarScreen() {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  return (
+    <TopTab.Navigator
+      initialRouteName="WalletsScreen"
+      screenOptions={({ route }) => {
+        const label = language[TAB_LABELS[route.name]] ?? '';
+        return {
+          tabBarActiveTintColor: '#fff',
+          tabBarInactiveTintColor: 'lightgray',
+          tabBarStyle: { backgroundColor: theme.backgroundColor1 },
+          tabBarIndicatorStyle: { backgroundColor: theme.backgroundColor2, height: 2 },
+          tabBarAccessibilityLabel: label,
+          tabBarLabel: ({ focused }) => <Text style={{ fontSize: 16, color: tabIconColour(theme, focused) }}>{label}</Text>,
+        };
+      }}
+    >
+      {orderedRoutes(homeTabOrder, homeTabs).map(({ name, component }) => (
+        <TopTab.Screen key={name} name={name as keyof HomeTabParamList} component={component} />
+      ))}
+    </TopTab.Navigator>
+  );
+}

@@ -1,0 +1,11 @@
+import type { GasSuggestion } from '../services/EthersService';
+
+// Worked out on a send screen and handed to its confirmation screen.
+export interface SendFee {
+  requestAmount: string;
+  networkFee: number;
+  serviceFee: number;
+  totalAmount?: string;
+  gasPrice: GasSuggestion;
+  gasLimit: number;
+}

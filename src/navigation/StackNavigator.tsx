@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { mainStackRoutes } from './mainStackRoutes';
+import { mainStackOrder, type RootStackParamList } from './RouteParams';
+import { orderedRoutes } from './RouteTable';
+import { stackScreenOptions } from './stackScreenOptions';
+import { useHardwareBackNavigation } from './useHardwareBackNavigation';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function StackNavigator() {
+  useHardwareBackNavigation();
+  return (
+    <Stack.Navigator initialRouteName="BottomTabBarNavigator" screenOptions={stackScreenOptions}>
+      {orderedRoutes(mainStackOrder, mainStackRoutes).map(({ name, component }) => (
+        <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

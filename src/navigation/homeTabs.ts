@@ -1,0 +1,7 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { HomeTabParamList } from './RouteParams';
+import type { RouteTable } from './RouteTable';
+
+export type HomeTabScreenProps = { [K in keyof HomeTabParamList]: MaterialTopTabScreenProps<HomeTabParamList, K> };
+
+export const homeTabs: RouteTable<HomeTabParamList, HomeTabScreenProps> = {};
