@@ -14,7 +14,9 @@ let loaded: Promise<CoinRecord[]> | null = null;
 // A few thousand records: loaded on first use, never on the way to the first screen.
 export const CoinList = {
   load(): Promise<CoinRecord[]> {
-    loaded ??= import('./coinList.json').then((module) => coinRecords.parse(module.default));
+    // Required on first use: the bundle carries the table, but it is only evaluated now.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded ??= Promise.resolve().then(() => coinRecords.parse(require('./coinList.json')));
     loaded.catch(() => {
       loaded = null;
     });

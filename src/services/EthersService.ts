@@ -122,7 +122,7 @@ export const EthersService = {
     return { success: data !== undefined && !(data instanceof Error), data };
   },
 
-  getTransactions(address: string): Promise<TransactionRecord[]> {
+  async getTransactions(address: string): Promise<TransactionRecord[]> {
     const { apiKey } = applicationProperties.activeNetwork;
     return history(
       address,
@@ -130,7 +130,7 @@ export const EthersService = {
     );
   },
 
-  getTokenTransactions(address: string, tokenAddress: string): Promise<TransactionRecord[]> {
+  async getTokenTransactions(address: string, tokenAddress: string): Promise<TransactionRecord[]> {
     const { apiKey } = applicationProperties.activeNetwork;
     return history(
       address,

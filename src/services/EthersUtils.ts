@@ -34,8 +34,10 @@ export const EthersUtils = {
     const raw = parseDecimal(ether, 18);
     return { raw, commify: commify(raw.toString()) };
   },
+  // Always one digit after the point, even for a unit without decimals.
   formatUnits(amount: bigint, decimals: number): string {
-    return formatUnits(amount, decimals);
+    const text = formatUnits(amount, decimals);
+    return text.includes('.') ? text : `${text}.0`;
   },
   formatEther(wei: bigint): string {
     return formatEther(wei);
