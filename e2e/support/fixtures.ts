@@ -8,6 +8,7 @@ export interface AppFixtures {
 
 // Every page is watched for console errors and uncaught exceptions.
 export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern
   appUrl: async ({}, use) => {
     const url = process.env.E2E_APP_URL;
     if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');

@@ -1,4 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { AddWalletStep2Screen } from '../screens/onboarding/AddWalletStep2Screen';
+import { AddWalletStep3Screen } from '../screens/onboarding/AddWalletStep3Screen';
+import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { RootStackParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
@@ -8,4 +11,7 @@ export type MainStackScreenProps = { [K in keyof RootStackParamList]: StackScree
 // Each signed-in screen registers itself here under its route name.
 export const mainStackRoutes: RouteTable<RootStackParamList, MainStackScreenProps> = {
   BottomTabBarNavigator,
+  LoginScreen,
+  AddWalletStep2Screen,
+  AddWalletStep3Screen,
 };

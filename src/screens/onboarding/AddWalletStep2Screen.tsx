@@ -1,0 +1,11 @@
+import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
+import { PhraseDisplay } from './PhraseDisplay';
+
+export function AddWalletStep2Screen({ navigation }: MainStackScreenProps['AddWalletStep2Screen']) {
+  return (
+    <PhraseDisplay
+      onBack={() => navigation.goBack()}
+      onContinue={(mnemonics) => navigation.navigate('AddWalletStep3Screen', { mnemonics })}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { NoticeHost } from '../../components/NoticeHost';
+import { PinPad } from '../../components/PinPad';
+import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
+import { useAppSelector } from '../../store/hooks';
+import { BackHeader } from './BackHeader';
+
+export function PasscodeScreen({ navigation, route }: AuthStackScreenProps['PasscodeScreen']) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return (
+    <NoticeHost>
+      <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <BackHeader onBack={() => navigation.goBack()} />
+        <PinPad mode="choose" colour={theme.buttonColor1} onChosen={() => navigation.navigate(route.params.nextScreen)} />
+      </SafeAreaView>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

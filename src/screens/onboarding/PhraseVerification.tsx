@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CommonButton } from '../../components/CommonButton';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { NoticeHost } from '../../components/NoticeHost';
+import { secureRandom } from '../../platform/secureRandom';
+import { useAppSelector } from '../../store/hooks';
+import { BackHeader } from './BackHeader';
+import { isValidSequence, placeFromPool, returnToPool, shuffled, type PhraseOrder } from './phraseOrder';
+import { WordBox } from './WordBox';
+
+interface PhraseVerificationProps {
+  mnemonics: string[];
+  onBack: () => void;
+  onVerified: () => void;
+}
+
+function randomIndex(bound: number): number {
+  // Rejection sampling keeps every index equally likely.
+  const limit = Math.floor(0x100000000 / bound) * bound;
+  for (;;) {
+    const [value] = new Uint32Array(secureRandom.getRandomBytes(4).buffer);
+    if (value < limit) return value % bound;
+  }
+}
+
+export function PhraseVerification({ mnemonics, onBack, onVerified }: PhraseVerificationProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const [order, setOrder] = useState<PhraseOrder>(() => ({ pool: shuffled(mnemonics, randomIndex), sequence: [] }));
+
+  const onContinue = () => {
+    if (!isValidSequence(order.sequence, mnemonics)) {
+      CommonNotice.error({ title: language.error ?? '', text: language.yourSeedPhraseOrderIsIncorrect ?? '' });
+      return;
+    }
+    onVerified();
+  };
+
+  return (
+    <NoticeHost>
+      <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <BackHeader onBack={onBack} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <CommonText style={styles.title}>{language.verifyRecoveryPhrase ?? ''}</CommonText>
+          <CommonText style={[styles.explanation, { color: theme.textColor2 }]}>{language.tapTheWord ?? ''}</CommonText>
+          <View style={[styles.sequence, { borderColor: theme.alternativeTextColor }]} testID="phrase-sequence">
+            {order.sequence.map((word, index) => (
+              <WordBox
+                key={`${index}-${word}`}
+                label={`${index + 1}. ${word}`}
+                onPress={() => setOrder((current) => returnToPool(current, index))}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.pool} testID="phrase-pool">
+          {order.pool.map((word, index) => (
+            <WordBox
+              key={`${index}-${word}`}
+              label={word}
+              small
+              onPress={() => setOrder((current) => placeFromPool(current, index))}
+            />
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <CommonButton label={language.continue ?? ''} onPress={onContinue} />
+        </View>
+      </SafeAreaView>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 16 },
+  title: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  explanation: { fontSize: 15, textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  sequence: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    minHeight: 180,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    padding: 6,
+  },
+  pool: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+});

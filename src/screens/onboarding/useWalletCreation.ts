@@ -1,0 +1,36 @@
+import { useRef } from 'react';
+import { AssetAction } from '../../actions/AssetAction';
+import { WalletAction } from '../../actions/WalletAction';
+import { CommonLoading } from '../../components/CommonLoading';
+import { CommonNotice } from '../../components/CommonNotice';
+import type { NewWalletRecord } from '../../services/WalletService';
+import type { WalletRecord } from '../../services/WalletRecord';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+// Adds the wallet once and makes it active; `finish` does the rest of the flow.
+// A retry after a later step failed resumes with the stored wallet instead of adding a duplicate.
+export function useWalletCreation() {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const added = useRef<WalletRecord | null>(null);
+
+  return async (record: () => NewWalletRecord, finish: (wallet: WalletRecord) => Promise<void>) => {
+    CommonLoading.show();
+    try {
+      if (!added.current) {
+        const result = await dispatch(WalletAction.addWallet(record()));
+        if (!result.success) throw new Error('The wallet was not added');
+        added.current = result.wallet;
+      }
+      const wallet = added.current;
+      await dispatch(WalletAction.setActiveWallet(wallet));
+      // The asset list fills in behind; a failure there leaves the list to the next refresh.
+      dispatch(AssetAction.list(wallet.network.chainId, wallet)).catch(() => undefined);
+      await finish(wallet);
+    } catch {
+      CommonNotice.error({ title: language.error ?? '', text: language.somethingWentWrongTryAgainLater ?? '' });
+    } finally {
+      CommonLoading.hide();
+    }
+  };
+}
