@@ -4,7 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const profile = process.env.APP_PROFILE || 'devnet';
-const settingsFile = path.join(__dirname, 'settings', `${profile}.json`);
+// APP_SETTINGS_FILE names a generated settings file (for example one with shifted ports).
+const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'settings', `${profile}.json`);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -14,32 +14,35 @@ function* files(entry: string): Generator<string> {
   }
 }
 
-function inputHash(profile: string): string {
+function inputHash(settingsFile: string): string {
   const hash = createHash('sha256');
-  for (const input of [...inputs, path.join('settings', `${profile}.json`)]) {
+  for (const input of inputs) {
     for (const file of files(path.join(root, input))) {
       hash.update(path.relative(root, file)).update(readFileSync(file));
     }
   }
-  return hash.digest('hex');
+  return hash.update(readFileSync(settingsFile)).digest('hex');
 }
 
-export function webBuildDir(profile: string): string {
-  return path.join(root, 'dist', profile);
+export interface WebBuildOptions {
+  // Settings to build with instead of settings/<profile>.json.
+  settingsFile?: string;
+  outDir?: string;
 }
 
 // Builds the production web bundle of a settings profile; skipped when nothing it reads has changed.
-export async function buildWeb(profile: string): Promise<string> {
-  const outDir = webBuildDir(profile);
+export async function buildWeb(profile: string, options: WebBuildOptions = {}): Promise<string> {
+  const settingsFile = options.settingsFile ?? path.join(root, 'settings', `${profile}.json`);
+  const outDir = options.outDir ?? path.join(root, 'dist', profile);
   const stamp = path.join(outDir, '.input-hash');
-  const hash = inputHash(profile);
+  const hash = inputHash(settingsFile);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
 
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile } },
+      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile } },
     );
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed with exit code ${code}`))));
