@@ -15,6 +15,7 @@ let socket: WebSocket | null = null;
 let retryMs = FIRST_RETRY_MS;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let closed = false;
+let subscribed = false;
 let deviceId: Promise<string> | null = null;
 let foregroundHandler: ((event: ForegroundEvent) => void) | null = null;
 let openedHandler: ((event: OpenedEvent) => void) | null = null;
@@ -45,22 +46,30 @@ function display(notification: PushNotification): void {
   shown.onclick = () => openedHandler?.({ notification });
 }
 
+// Messages: {type:"registered", deviceId} after the hello, then {type:"notification", id,
+// title, body, data} for every transaction that touches an address registered for this device.
 function parseNotification(text: string): PushNotification | null {
+  let message: { type?: unknown; id?: unknown; title?: unknown; body?: unknown; data?: unknown };
   try {
-    const message = JSON.parse(text) as { type?: unknown; notification?: unknown };
-    const candidate = (message.notification ?? message) as Partial<PushNotification>;
-    if (typeof candidate !== 'object' || candidate === null) return null;
-    return {
-      notificationId: typeof candidate.notificationId === 'string' ? candidate.notificationId : secureRandom.randomUUID(),
-      title: typeof candidate.title === 'string' ? candidate.title : undefined,
-      body: typeof candidate.body === 'string' ? candidate.body : undefined,
-      additionalData:
-        typeof candidate.additionalData === 'object' && candidate.additionalData !== null
-          ? (candidate.additionalData as Record<string, unknown>)
-          : undefined,
-    };
+    message = JSON.parse(text) as typeof message;
   } catch {
     return null;
+  }
+  if (typeof message !== 'object' || message === null || message.type !== 'notification') return null;
+  return {
+    notificationId: typeof message.id === 'string' ? message.id : secureRandom.randomUUID(),
+    title: typeof message.title === 'string' ? message.title : undefined,
+    body: typeof message.body === 'string' ? message.body : undefined,
+    additionalData:
+      typeof message.data === 'object' && message.data !== null ? (message.data as Record<string, unknown>) : undefined,
+  };
+}
+
+function isRegistration(text: string): boolean {
+  try {
+    return (JSON.parse(text) as { type?: unknown }).type === 'registered';
+  } catch {
+    return false;
   }
 }
 
@@ -92,19 +101,28 @@ function scheduleReconnect(): void {
 async function connect(): Promise<void> {
   if (closed || socket || !appId) return;
   const id = await readDeviceId();
-  const url = `${pushSettings.serviceUrl}?appId=${encodeURIComponent(appId)}&deviceId=${encodeURIComponent(id)}`;
-  const opened = new WebSocket(url);
+  const opened = new WebSocket(pushSettings.serviceUrl);
   socket = opened;
+  const helloFor = appId;
   opened.onopen = () => {
     retryMs = FIRST_RETRY_MS;
+    opened.send(JSON.stringify({ type: 'hello', appId: helloFor, deviceId: id }));
   };
   opened.onmessage = (message: MessageEvent) => {
-    const notification = parseNotification(String(message.data));
-    if (notification) deliver(notification);
-    else log(3, 'unreadable message from the push service');
+    const text = String(message.data);
+    const notification = parseNotification(text);
+    if (notification) {
+      subscribed = true;
+      deliver(notification);
+    } else if (isRegistration(text)) {
+      subscribed = true;
+    } else {
+      log(3, `unexpected message from the push service: ${text.slice(0, 80)}`);
+    }
   };
   opened.onerror = () => log(3, 'push service connection failed');
   opened.onclose = () => {
+    subscribed = false;
     if (socket === opened) socket = null;
     scheduleReconnect();
   };
@@ -136,7 +154,7 @@ export const push: PushClient = {
     openedHandler = handler;
   },
   async getDeviceState(): Promise<DeviceState> {
-    return { userId: await readDeviceId(), isSubscribed: socket?.readyState === WebSocket.OPEN };
+    return { userId: await readDeviceId(), isSubscribed: subscribed };
   },
   close() {
     closed = true;
