@@ -44,7 +44,7 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
 
   return (
     <View style={styles.container}>
-      <View style={[styles.field, { backgroundColor: theme.textInputColor1, borderColor: theme.textInputColor1 }]}>
+      <View testID={`${label} field`} style={[styles.field, { backgroundColor: theme.textInputColor1, borderColor: theme.textInputColor1 }]}>
         <Animated.Text pointerEvents="none" style={[styles.label, labelMotion, { color: theme.textColor1 }]}>
           {label}
         </Animated.Text>

@@ -9,6 +9,12 @@ const listeners: BackListener[] = [];
 const GUARD = { backGuard: true };
 let installed = false;
 let leaving = false;
+let historyBackUnderway = false;
+
+// True while listeners hear a browser back that has already moved the history.
+export function isHistoryBackUnderway(): boolean {
+  return historyBackUnderway;
+}
 
 function dispatch(event: BackEvent): boolean {
   for (const listener of [...listeners].reverse()) {
@@ -19,7 +25,14 @@ function dispatch(event: BackEvent): boolean {
 
 function onPopState(): void {
   if (leaving) return;
-  if (dispatch({ historyMoved: true })) {
+  historyBackUnderway = true;
+  let consumed: boolean;
+  try {
+    consumed = dispatch({ historyMoved: true });
+  } finally {
+    historyBackUnderway = false;
+  }
+  if (consumed) {
     window.history.pushState(GUARD, '');
   } else {
     leaving = true;

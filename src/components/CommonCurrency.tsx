@@ -1,0 +1,25 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+import { useAppSelector } from '../store/hooks';
+import { CommonText } from './CommonText';
+import { currencyCode, formatCurrency, type NumericInput } from './format';
+
+export interface CommonCurrencyProps extends TextProps {
+  // US dollars; converted to the chosen currency here and nowhere else.
+  value?: NumericInput;
+  decimalScale?: number;
+}
+
+export function CommonCurrency({ value, decimalScale, ...rest }: CommonCurrencyProps) {
+  const currency = useAppSelector((s) => s.CurrencyReducer.currency);
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return (
+    <CommonText {...rest}>
+      {`${formatCurrency(value, currency, decimalScale)} `}
+      <Text style={[styles.code, { color: theme.textColor3 }]}>{currencyCode(currency)}</Text>
+    </CommonText>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { fontSize: 12 },
+});

@@ -1,0 +1,40 @@
+import type { Clipboard } from './clipboard';
+
+// Pages outside a secure context have no asynchronous clipboard; copying then goes through a
+// hidden text area, which browsers still allow in answer to a user's press.
+function copyThroughTextArea(text: string): void {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  const copied = document.execCommand('copy');
+  document.body.removeChild(area);
+  if (!copied) throw new Error('The browser refused to copy');
+}
+
+export const clipboard: Clipboard = {
+  async setString(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        copyThroughTextArea(text);
+        return;
+      }
+    }
+    copyThroughTextArea(text);
+  },
+
+  async getString() {
+    if (!navigator.clipboard?.readText) throw new Error('Reading the clipboard is not available in this browser');
+    try {
+      return await navigator.clipboard.readText();
+    } catch (error) {
+      throw new Error('Reading the clipboard was refused', { cause: error });
+    }
+  },
+};

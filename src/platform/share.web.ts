@@ -1,0 +1,19 @@
+import { clipboard } from './clipboard.web';
+import type { ShareOutcome } from './share';
+
+export type { ShareOutcome } from './share';
+
+// navigator.share where the browser has it and allows it; otherwise the text is copied.
+export async function shareText(message: string): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text: message });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      // Refused (no user gesture, unsupported data): fall through to copying.
+    }
+  }
+  await clipboard.setString(message);
+  return 'copied';
+}
