@@ -2,7 +2,7 @@ export interface HttpRequest {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
-  // Milliseconds before the request is abandoned.
+  // Milliseconds before the request is abandoned (30000 when not given).
   timeoutMs?: number;
 }
 
@@ -15,8 +15,6 @@ export interface HttpResponse {
 export interface HttpClient {
   request(url: string, request?: HttpRequest): Promise<HttpResponse>;
 }
-
-export const DEFAULT_TIMEOUT_MS = 30000;
 
 export const http: HttpClient = {
   request: () => Promise.reject(new Error('HTTP requests are not available on this platform')),

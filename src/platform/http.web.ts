@@ -1,4 +1,7 @@
-import { DEFAULT_TIMEOUT_MS, type HttpClient } from './http';
+import type { HttpClient } from './http';
+
+// Importing values from './http' here would resolve to this file itself.
+const DEFAULT_TIMEOUT_MS = 30000;
 
 export const http: HttpClient = {
   async request(url, { method = 'GET', headers, body, timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
