@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AssetAction } from '../../actions/AssetAction';
+import { CommonFlatList } from '../../components/CommonFlatList';
+import { CommonNumber } from '../../components/CommonNumber';
+import { CommonText } from '../../components/CommonText';
+import { CommonTokenIcon } from '../../components/CommonTokenIcon';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import type { RootStackParamList } from '../../navigation/RouteParams';
+import type { TokenRecord } from '../../services/TokenRecord';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useActiveOwner } from './useActiveOwner';
+
+// The home screen's asset tab: one row per asset of the active wallet, newest first.
+export function AssetsScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const assets = useAppSelector((s) => s.AssetReducer.assets);
+  const { chainId, owner } = useActiveOwner();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (owner) dispatch(AssetAction.list(chainId, owner)).catch(() => undefined);
+    // Loaded once per mount; pushes, wallet switches and the token screen update the list themselves.
+  }, []);
+
+  const refresh = async () => {
+    if (!owner) return;
+    setRefreshing(true);
+    try {
+      await dispatch(AssetAction.list(chainId, owner));
+    } catch {
+      // The previous list stays.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const open = async (asset: TokenRecord) => {
+    if (!owner) return;
+    try {
+      await dispatch(AssetAction.setActiveAsset(chainId, owner, asset));
+      navigation.navigate('EthereumAssetScreen');
+    } catch {
+      // A balance that cannot be read is zero, so this only fails with the store gone.
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      <CommonFlatList
+        data={assets}
+        keyExtractor={(item) => item.symbol}
+        onRefresh={refresh}
+        refreshing={refreshing}
+        renderItem={({ item }) => <AssetRow asset={item} onPress={() => open(item)} />}
+      />
+    </View>
+  );
+}
+
+function AssetRow({ asset, onPress }: { asset: TokenRecord; onPress: () => void }) {
+  return (
+    <CommonTouchableOpacity accessibilityLabel={asset.name} onPress={onPress} style={styles.row}>
+      <View style={styles.logo}>
+        <CommonTokenIcon uri={asset.logoURI} size={32} />
+      </View>
+      <CommonText style={styles.name}>{asset.name}</CommonText>
+      <CommonNumber value={asset.balance?.val} decimalScale={8} symbol={asset.symbol} style={styles.amount} />
+    </CommonTouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+    paddingRight: 16,
+  },
+  logo: { width: 60, alignItems: 'center' },
+  name: { flex: 1, fontSize: 14 },
+  amount: { fontSize: 14, textAlign: 'right' },
+});

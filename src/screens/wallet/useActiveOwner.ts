@@ -1,0 +1,16 @@
+import { applicationProperties } from '../../config/applicationProperties';
+import { useAppSelector } from '../../store/hooks';
+
+export interface ActiveOwner {
+  chainId: number;
+  // Whatever carries the active wallet's address: its signer, else the record.
+  owner: { address: string } | undefined;
+}
+
+export function useActiveOwner(): ActiveOwner {
+  const signer = useAppSelector((s) => s.WalletReducer.activeWallet.wallet);
+  const address = useAppSelector((s) => s.WalletReducer.activeWallet.address);
+  const chainId = useAppSelector((s) => s.WalletReducer.activeWallet.network?.chainId) ?? applicationProperties.activeNetwork.chainId;
+  const owner = signer ?? (address ? { address } : undefined);
+  return { chainId, owner };
+}
