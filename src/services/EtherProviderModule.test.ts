@@ -1,0 +1,58 @@
+import { Wallet } from 'ethers';
+import { EtherProviderModule } from './EtherProviderModule';
+import { WalletCore } from './WalletCore';
+import { chainSnapshotPerFile, devnetHooks, eventually } from './testSupport/devnetHooks';
+
+chainSnapshotPerFile();
+
+const holder = Wallet.createRandom().address;
+beforeAll(() => devnetHooks.fund(holder));
+afterEach(() => devnetHooks.startNode());
+
+describe('the chain connection', () => {
+  test('serves the network of chain 4, and two requests issued together each get their own answer', async () => {
+    await EtherProviderModule.ready();
+    expect((await EtherProviderModule.getNetwork()).chainId).toBe(4n);
+    const empty = Wallet.createRandom().address;
+    const [funded, nothing] = await Promise.all([WalletCore.getBalance(holder), WalletCore.getBalance(empty)]);
+    expect(funded.val).toBe('10.0');
+    expect(nothing).toEqual({ val: '0.0', fiat: 0 });
+  });
+
+  test('a balance read during an outage waits for the node and completes; ready resolves again', async () => {
+    await EtherProviderModule.ready();
+    await devnetHooks.stopNode();
+    await devnetHooks.dropRpcClients();
+    await eventually(async () => !EtherProviderModule.getProvider().connected, 'the drop being noticed');
+    let settled = false;
+    const reading = WalletCore.getBalance(holder).finally(() => {
+      settled = true;
+    });
+    // Several reconnect attempts fail while the node is away.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(settled).toBe(false);
+    await devnetHooks.startNode();
+    expect((await reading).val).toBe('10.0');
+    await expect(EtherProviderModule.ready()).resolves.toBeUndefined();
+  });
+
+  test('block listeners keep hearing new blocks after the socket is replaced', async () => {
+    const provider = EtherProviderModule.getProvider();
+    const heard: number[] = [];
+    const listener = (block: number) => heard.push(block);
+    await provider.on('block', listener);
+    await devnetHooks.mine();
+    await eventually(async () => heard.length > 0, 'a block before the drop');
+    await devnetHooks.dropRpcClients();
+    await EtherProviderModule.ready();
+    const before = heard.length;
+    await devnetHooks.mine();
+    await eventually(async () => heard.length > before, 'a block after the reconnect');
+    await provider.off('block', listener);
+  });
+
+  test('gas price and estimate come from the node', async () => {
+    expect(await EtherProviderModule.getGasPrice()).toBeGreaterThan(0n);
+    expect(await WalletCore.estimateGas({ from: holder, to: Wallet.createRandom().address, value: 1n })).toBe(21000n);
+  });
+});
