@@ -3,7 +3,11 @@ import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.spec.ts',
+  // Specs that take the shared node down run last, on their own.
+  projects: [
+    { name: 'browser', testMatch: '*.spec.ts', testIgnore: '*.offline.spec.ts' },
+    { name: 'offline', testMatch: '*.offline.spec.ts', dependencies: ['browser'] },
+  ],
   outputDir: 'test-results',
   globalSetup: './e2e/support/globalSetup.ts',
   timeout: 90_000,

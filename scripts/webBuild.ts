@@ -38,14 +38,22 @@ export async function buildWeb(profile: string, options: WebBuildOptions = {}): 
   const hash = inputHash(settingsFile);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
 
+  // The bundler's report is printed only when the build fails.
+  const output: Buffer[] = [];
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile } },
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile } },
     );
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed with exit code ${code}`))));
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`web build failed with exit code ${code}`));
+    });
   });
   writeFileSync(stamp, hash);
   return outDir;

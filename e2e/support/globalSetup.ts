@@ -1,7 +1,7 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadSettings, shiftPorts } from '../../devnet/config/settings';
 import { startDevnet } from '../../devnet/index';
-import { shiftPorts } from '../../scripts/shiftedSettings';
 import { serveStatic } from '../../scripts/staticServer';
 import { buildWeb } from '../../scripts/webBuild';
 
@@ -12,8 +12,7 @@ const profile = 'e2e';
 // E2E_PORT_OFFSET moves every port, so several runs can share a machine.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
-  const base = JSON.parse(readFileSync(path.join(root, 'settings', `${profile}.json`), 'utf8'));
-  const settings = shiftPorts(base, offset);
+  const settings = shiftPorts(loadSettings(profile), offset);
   const outDir = path.join(root, 'dist', offset ? `${profile}-${offset}` : profile);
   mkdirSync(path.join(root, 'dist'), { recursive: true });
   const settingsFile = path.join(root, 'dist', `${profile}-${offset}.settings.json`);
