@@ -7,7 +7,7 @@ import { Faucet } from './chain/faucet';
 import { RpcClient } from './chain/rpc';
 import { CHAIN_ID, ensureState } from './chain/state';
 import { addressMismatches } from './config/addressSettings';
-import { controlUrl, rpcEndpoint, type DevnetSettings } from './config/settings';
+import { controlUrl, endpointOf, rpcEndpoint, type DevnetSettings } from './config/settings';
 import { buildIpfsContent } from './data/ipfs';
 import { ChainIndex } from './services/chainIndex';
 import type { DevnetHooks } from './services/control';
@@ -59,7 +59,7 @@ export async function startDevnet(options: StartDevnetOptions): Promise<Devnet> 
   if (mismatches.length > 0) {
     throw new Error(`settings do not match the chain (run: npx tsx devnet/config/syncSettings.ts):\n${mismatches.join('\n')}`);
   }
-  const anvil = await spawnAnvil({ port: settings.devnet.chainPort, chainId: CHAIN_ID, loadState: built.stateFile });
+  const anvil = await spawnAnvil({ port: endpointOf(settings.devnet.chainUrl).port, chainId: CHAIN_ID, loadState: built.stateFile });
   const cleanup: (() => Promise<void> | void)[] = [() => anvil.stop()];
   const stopAll = async (): Promise<void> => {
     for (const step of cleanup.splice(0).reverse()) await step();

@@ -36,8 +36,8 @@ export interface DevnetSettings {
     baseTokens: string[];
   };
   devnet: {
-    /** anvil's own port; no app-facing URL names it (the app reaches the node through the proxy). */
-    chainPort: number;
+    /** anvil's own endpoint; the app never uses it (it reaches the node through the proxy). */
+    chainUrl: string;
   };
 }
 
@@ -63,10 +63,9 @@ function shiftValue(value: unknown, offset: number): unknown {
   return value;
 }
 
-/** The same settings with every local port (each URL's and anvil's) moved by `offset`. */
+/** The same settings with the port of every local URL (anvil's included) moved by `offset`. */
 export function shiftPorts(settings: DevnetSettings, offset: number): DevnetSettings {
-  const shifted = shiftValue(settings, offset) as DevnetSettings;
-  return { ...shifted, devnet: { ...shifted.devnet, chainPort: settings.devnet.chainPort + offset } };
+  return shiftValue(settings, offset) as DevnetSettings;
 }
 
 export interface Endpoint {

@@ -14,7 +14,7 @@ export function syncSettings(): void {
     ...current,
     network: { ...current.network, ...wanted.network },
     swap: wanted.swap,
-    devnet: { chainPort: current.devnet?.chainPort ?? 8545 },
+    devnet: { chainUrl: current.devnet?.chainUrl ?? 'http://127.0.0.1:8545' },
   };
   const write = (profile: string, settings: DevnetSettings): void =>
     fs.writeFileSync(settingsFile(profile), `${JSON.stringify(settings, null, 2)}\n`);
