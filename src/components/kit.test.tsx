@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { Provider } from 'react-redux';
 import { currencySlice } from '../store/currencySlice';
@@ -20,7 +20,7 @@ function renderWith(element: React.ReactElement, store = createAppStore()) {
   return { store, ...render(<Provider store={store}>{element}</Provider>) };
 }
 
-const colourOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+const colourOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
 
 describe('CommonNumber and CommonHorizontalText', () => {
   test.each([
