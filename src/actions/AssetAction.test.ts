@@ -1,0 +1,120 @@
+import { Wallet } from 'ethers';
+import { applicationProperties } from '../config/applicationProperties';
+import type { TokenRecord } from '../services/TokenRecord';
+import { WalletCore } from '../services/WalletCore';
+import { chainSnapshotPerFile, devnetHooks } from '../services/testSupport/devnetHooks';
+import { StorageUtil } from '../storage/StorageUtil';
+import { createAppStore } from '../store/store';
+import { AssetAction } from './AssetAction';
+
+chainSnapshotPerFile();
+
+const ether = applicationProperties.commonAssets[0];
+const tokens: Record<string, TokenRecord> = {};
+let owner: { address: string };
+
+beforeAll(async () => {
+  owner = { address: (WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet).address };
+  await devnetHooks.fund(owner.address);
+  const info = await (await fetch(new URL('/devnet/info', applicationProperties.notificationServerUrl))).json();
+  const decimals: Record<string, number> = { USDC: 6, DAI: 18, WBTC: 8 };
+  for (const symbol of Object.keys(decimals)) {
+    const address = info.addresses.tokens[symbol];
+    tokens[symbol] = { address, contractAddress: address, chainId: 4, decimals: decimals[symbol], symbol, name: symbol, logoURI: '' };
+  }
+});
+
+const key = (chainId = 4) => `ASSET_STORAGE_KEY_${owner.address}_${chainId}`;
+beforeEach(() => Promise.all([StorageUtil.deleteItem(key()), StorageUtil.deleteItem(key(1))]));
+
+describe('asset list', () => {
+  test('a wallet with no stored list shows ether, and the stored list then holds it', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.list(4, owner));
+    const [shown] = store.getState().AssetReducer.assets;
+    expect(store.getState().AssetReducer.assets).toHaveLength(1);
+    expect(shown).toMatchObject({ name: 'Ethers', symbol: 'ETH', balance: { hex: '0x8ac7230489e80000', val: '10.0' } });
+    expect(await StorageUtil.getItem(key())).toEqual([ether]);
+  });
+
+  test('A, B, C added to a seeded list load as C, B, A, ether with fresh balances; storage keeps the added order', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.list(4, owner));
+    for (const symbol of ['USDC', 'DAI', 'WBTC']) await store.dispatch(AssetAction.addAsset(4, owner, tokens[symbol]));
+    expect(store.getState().AssetReducer.assets.map((a) => a.symbol)).toEqual(['WBTC', 'DAI', 'USDC', 'ETH']);
+
+    await store.dispatch(AssetAction.list(4, owner));
+    const assets = store.getState().AssetReducer.assets;
+    expect(assets.map((a) => a.symbol)).toEqual(['WBTC', 'DAI', 'USDC', 'ETH']);
+    expect(assets.map((a) => a.balance?.val)).toEqual(['0.05', '1000.0', '1000.0', '10.0']);
+    expect((await StorageUtil.getItem<TokenRecord[]>(key()))?.map((a) => a.symbol)).toEqual(['ETH', 'USDC', 'DAI', 'WBTC']);
+  });
+
+  test.each([
+    ['the same address', (t: TokenRecord) => t.address, false],
+    ['the address in other letter case', (t: TokenRecord) => t.address.toLowerCase(), true],
+  ])('adding a token with %s again', async (_label, address, added) => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.addAsset(4, owner, tokens.DAI));
+    await store.dispatch(AssetAction.addAsset(4, owner, { ...tokens.DAI, address: address(tokens.DAI) }));
+    expect(store.getState().AssetReducer.assets).toHaveLength(added ? 2 : 1);
+    expect(await StorageUtil.getItem<TokenRecord[]>(key())).toHaveLength(added ? 2 : 1);
+  });
+
+  test('removing every entry, ether too, reseeds the list at the next load', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.list(4, owner));
+    await store.dispatch(AssetAction.addAsset(4, owner, tokens.USDC));
+    await store.dispatch(AssetAction.removeAsset(4, owner, ether));
+    expect(store.getState().AssetReducer.assets.map((a) => a.symbol)).toEqual(['USDC']);
+    await store.dispatch(AssetAction.removeAsset(4, owner, tokens.USDC));
+    expect(store.getState().AssetReducer.assets).toEqual([]);
+    await store.dispatch(AssetAction.list(4, owner));
+    expect(store.getState().AssetReducer.assets.map((a) => a.symbol)).toEqual(['ETH']);
+  });
+
+  test('the stored list is per chain', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.addAsset(4, owner, tokens.USDC));
+    await store.dispatch(AssetAction.list(1, owner));
+    expect(await StorageUtil.getItem<TokenRecord[]>(key(1))).toEqual([ether]);
+    expect((await StorageUtil.getItem<TokenRecord[]>(key(4)))?.map((a) => a.symbol)).toEqual(['USDC']);
+  });
+
+  test('a token whose balance cannot be read shows 0 and the rest still load', async () => {
+    const store = createAppStore();
+    const bogus = { ...tokens.DAI, address: Wallet.createRandom().address, symbol: 'BOGUS' };
+    await store.dispatch(AssetAction.list(4, owner));
+    await store.dispatch(AssetAction.addAsset(4, owner, bogus));
+    await store.dispatch(AssetAction.list(4, owner));
+    expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance?.val])).toEqual([
+      ['BOGUS', 0],
+      ['ETH', '10.0'],
+    ]);
+  });
+
+  test('a listing that overlaps an add does not write the old list back', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.list(4, owner));
+    await Promise.all([
+      store.dispatch(AssetAction.list(4, owner)),
+      store.dispatch(AssetAction.addAsset(4, owner, tokens.USDC)),
+      store.dispatch(AssetAction.list(4, owner)),
+    ]);
+    expect((await StorageUtil.getItem<TokenRecord[]>(key()))?.map((a) => a.symbol)).toEqual(['ETH', 'USDC']);
+  });
+
+  test('setActiveAsset publishes the asset with a fresh balance', async () => {
+    const store = createAppStore();
+    await store.dispatch(AssetAction.setActiveAsset(4, owner, { ...tokens.USDC, balance: { hex: '0x00', val: '0.0' } }));
+    expect(store.getState().AssetReducer.activeAsset).toMatchObject({ symbol: 'USDC', balance: { val: '1000.0' } });
+  });
+
+  test('a damaged stored list rejects the load and is left as it was', async () => {
+    await StorageUtil.setItem(key(), { not: 'a list' });
+    const store = createAppStore();
+    await expect(store.dispatch(AssetAction.list(4, owner))).rejects.toThrow(`Stored value of "${key()}" is not an asset list`);
+    expect(await StorageUtil.getItem(key())).toEqual({ not: 'a list' });
+    expect(store.getState().AssetReducer.assets).toEqual([]);
+  });
+});
