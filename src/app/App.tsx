@@ -1,21 +1,32 @@
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { CommonAlert } from '../components/CommonAlert';
 import { CommonLoading } from '../components/CommonLoading';
+import { CommonSelect } from '../components/CommonSelect';
 import { NoticeHost } from '../components/NoticeHost';
 import { store } from '../store/store';
 import { ApplicationNavigator } from './ApplicationNavigator';
 
-// The overlays come after the navigator so they draw above every screen.
+// The overlays come after the navigator so they draw above every screen; the clipping keeps the
+// bottom sheet, parked below the screen's edge, out of sight.
 export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <StatusBar hidden={false} backgroundColor="rgb(31,31,31)" barStyle="light-content" />
-        <ApplicationNavigator />
-        <CommonLoading ref={(ref) => CommonLoading.setRef(ref)} />
-        <NoticeHost />
+        <View style={styles.root}>
+          <StatusBar hidden={false} backgroundColor="rgb(31,31,31)" barStyle="light-content" />
+          <ApplicationNavigator />
+          <CommonLoading ref={(ref) => CommonLoading.setRef(ref)} />
+          <CommonSelect ref={(ref) => CommonSelect.setRef(ref)} />
+          <CommonAlert ref={(ref) => CommonAlert.setRef(ref)} />
+          <NoticeHost />
+        </View>
       </SafeAreaProvider>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+});
