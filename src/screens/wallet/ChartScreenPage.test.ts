@@ -1,0 +1,82 @@
+import { Script, createContext } from 'node:vm';
+import { chartPage, chartWidgetOptions, scriptJson } from './ChartScreenPage';
+
+const SCRIPT_URL = 'http://127.0.0.1:8610/chart/tv.js';
+
+// Runs the page's inline script with a stand-in widget library and returns the options it got.
+function widgetOptionsOf(page: string): Record<string, unknown>[] {
+  const inline = [...page.matchAll(/<script type="text\/javascript">([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  const created: Record<string, unknown>[] = [];
+  const context = createContext({
+    TradingView: {
+      widget: function widget(options: Record<string, unknown>) {
+        created.push(options);
+      },
+    },
+  });
+  for (const code of inline) new Script(code).runInContext(context);
+  return created;
+}
+
+describe('chartPage', () => {
+  test('for ETH: the container, the widget library, and one widget for BINANCE:ETHUSDT with the fixed options', () => {
+    const page = chartPage('ETH', SCRIPT_URL);
+    expect(page).toContain('<div id="tradingview_1f181"></div>');
+    expect(page).toContain(`<script type="text/javascript" src="${SCRIPT_URL}"></script>`);
+    expect(widgetOptionsOf(page)).toEqual([
+      {
+        autosize: true,
+        symbol: 'BINANCE:ETHUSDT',
+        interval: '240',
+        timezone: 'Etc/UTC',
+        theme: 'light',
+        style: '1',
+        locale: 'uk',
+        toolbar_bg: '#f1f3f6',
+        enable_publishing: false,
+        allow_symbol_change: true,
+        show_popup_button: true,
+        popup_width: '1000',
+        popup_height: '650',
+        container_id: 'tradingview_1f181',
+      },
+    ]);
+  });
+
+  test.each([
+    ['a lower-case symbol keeps its case', 'eth'],
+    ['a quote', 'A"B'],
+    ['a backslash', 'A\\'],
+    ['a closing script tag', '</script><script>alert(1)</script>'],
+    ['an HTML comment opener', '<!--X'],
+    ['code after a quote', "X', theme: 'dark"],
+    ['a line separator', 'A\u2028B'],
+    ['an ampersand entity', '&lt;b&gt;'],
+  ])('%s: the symbol stays one text value inside the configuration', (_label, symbol) => {
+    const page = chartPage(symbol, SCRIPT_URL);
+    const created = widgetOptionsOf(page);
+    expect(created).toHaveLength(1);
+    expect(created[0].symbol).toBe(`BINANCE:${symbol}USDT`);
+    expect(created[0].theme).toBe('light');
+    // Only the page's own two script elements close.
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+  });
+
+  test('a widget script address with markup in it stays one attribute value', () => {
+    const page = chartPage('ETH', 'http://x.test/a"><script>alert(1)</script>');
+    expect(page).toContain('src="http://x.test/a&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+    expect(page.match(/<script/g)).toHaveLength(2);
+  });
+});
+
+describe('scriptJson', () => {
+  test.each([['plain'], ['</script>'], ['a&b'], ['\u2028\u2029'], [{ nested: ['<!--'] }]])('%p reads back as itself', (value) => {
+    const text = scriptJson(value);
+    expect(text).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(JSON.parse(text)).toEqual(value);
+  });
+
+  test('the widget options name the pair of the symbol as given', () => {
+    expect(chartWidgetOptions('wbtc').symbol).toBe('BINANCE:wbtcUSDT');
+  });
+});
