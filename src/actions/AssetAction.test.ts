@@ -2,12 +2,12 @@ import { Wallet } from 'ethers';
 import { applicationProperties } from '../config/applicationProperties';
 import type { TokenRecord } from '../services/TokenRecord';
 import { WalletCore } from '../services/WalletCore';
-import { chainSnapshotPerFile, devnetHooks } from '../services/testSupport/devnetHooks';
+import { useAppChain } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { AssetAction } from './AssetAction';
 
-chainSnapshotPerFile();
+const devnet = useAppChain();
 
 const ether = applicationProperties.commonAssets[0];
 const tokens: Record<string, TokenRecord> = {};
@@ -15,11 +15,10 @@ let owner: { address: string };
 
 beforeAll(async () => {
   owner = { address: (WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet).address };
-  await devnetHooks.fund(owner.address);
-  const info = await (await fetch(new URL('/devnet/info', applicationProperties.notificationServerUrl))).json();
+  await devnet.fund(owner.address);
   const decimals: Record<string, number> = { USDC: 6, DAI: 18, WBTC: 8 };
   for (const symbol of Object.keys(decimals)) {
-    const address = info.addresses.tokens[symbol];
+    const address = devnet.addresses.tokens[symbol as keyof typeof devnet.addresses.tokens];
     tokens[symbol] = { address, contractAddress: address, chainId: 4, decimals: decimals[symbol], symbol, name: symbol, logoURI: '' };
   }
 });

@@ -6,12 +6,12 @@ import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletRecord } from '../services/WalletRecord';
 import type { NewWalletRecord } from '../services/WalletService';
-import { chainSnapshotPerFile, eventually } from '../services/testSupport/devnetHooks';
+import { useAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { WalletAction } from './WalletAction';
 
-chainSnapshotPerFile();
+useAppChain();
 
 const DEMO_PHRASE = 'chuckle smart client sense mother pair reveal lamp impulse route end mix';
 const DEMO_ADDRESS = '0xA6F4bEB1dd2F76d20F2cB26C23bdCf6D565C341e';

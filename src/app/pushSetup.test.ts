@@ -5,7 +5,7 @@ import { applicationProperties, pushSettings } from '../config/applicationProper
 import { push } from '../platform/push';
 import { EthersService } from '../services/EthersService';
 import { WalletCore } from '../services/WalletCore';
-import { chainSnapshotPerFile, devnetHooks, eventually } from '../services/testSupport/devnetHooks';
+import { useAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { walletSlice } from '../store/walletSlice';
@@ -13,7 +13,7 @@ import { refreshActiveWallet, setUpPush } from './pushSetup';
 
 jest.mock('../services/transactionIcons', () => ({ transactionIcon: () => 'icon.png' }));
 
-chainSnapshotPerFile();
+const devnet = useAppChain();
 
 // What a browser offers: a WebSocket and the Notification API, here with permission granted.
 class ShownNotification {
@@ -71,7 +71,7 @@ describe('push notifications', () => {
     expect(ShownNotification.requestPermission).toHaveBeenCalled();
 
     const payer = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
-    await devnetHooks.fund(payer.address);
+    await devnet.fund(payer.address);
     const sent = await EthersService.sendTransaction(payer, { to: wallet.address, value: parseEther('0.5'), gasLimit: 21000 });
     const hash = (sent.data as { hash: string }).hash;
 

@@ -1,13 +1,13 @@
 import { Wallet } from 'ethers';
 import { EtherProviderModule } from './EtherProviderModule';
 import { WalletCore } from './WalletCore';
-import { chainSnapshotPerFile, devnetHooks, eventually } from './testSupport/devnetHooks';
+import { useAppChain, eventually } from './testSupport/appChain';
 
-chainSnapshotPerFile();
+const devnet = useAppChain();
 
 const holder = Wallet.createRandom().address;
-beforeAll(() => devnetHooks.fund(holder));
-afterEach(() => devnetHooks.startNode());
+beforeAll(() => devnet.fund(holder));
+afterEach(() => devnet.startNode());
 
 describe('the chain connection', () => {
   test('serves the network of chain 4, and two requests issued together each get their own answer', async () => {
@@ -21,8 +21,8 @@ describe('the chain connection', () => {
 
   test('a balance read during an outage waits for the node and completes; ready resolves again', async () => {
     await EtherProviderModule.ready();
-    await devnetHooks.stopNode();
-    await devnetHooks.dropRpcClients();
+    await devnet.stopNode();
+    await devnet.dropRpcClients();
     await eventually(async () => !EtherProviderModule.getProvider().connected, 'the drop being noticed');
     let settled = false;
     const reading = WalletCore.getBalance(holder).finally(() => {
@@ -31,7 +31,7 @@ describe('the chain connection', () => {
     // Several reconnect attempts fail while the node is away.
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(settled).toBe(false);
-    await devnetHooks.startNode();
+    await devnet.startNode();
     expect((await reading).val).toBe('10.0');
     await expect(EtherProviderModule.ready()).resolves.toBeUndefined();
   });
@@ -41,13 +41,16 @@ describe('the chain connection', () => {
     const heard: number[] = [];
     const listener = (block: number) => heard.push(block);
     await provider.on('block', listener);
-    await devnetHooks.mine();
-    await eventually(async () => heard.length > 0, 'a block before the drop');
-    await devnetHooks.dropRpcClients();
+    // The node's subscription is set up in the background, so blocks are mined until one is heard.
+    const heardAfterMining = async (count: number) => {
+      await devnet.mine();
+      return heard.length > count;
+    };
+    await eventually(() => heardAfterMining(0), 'a block before the drop');
+    await devnet.dropRpcClients();
     await EtherProviderModule.ready();
     const before = heard.length;
-    await devnetHooks.mine();
-    await eventually(async () => heard.length > before, 'a block after the reconnect');
+    await eventually(() => heardAfterMining(before), 'a block after the reconnect');
     await provider.off('block', listener);
   });
 

@@ -3,14 +3,13 @@ import { applicationProperties, swapContracts } from '../config/applicationPrope
 import { EtherProviderModule } from './EtherProviderModule';
 import { SwapService, type TradeQuote } from './SwapService';
 import { WalletCore } from './WalletCore';
-import { chainSnapshotPerFile, devnetHooks, eventually } from './testSupport/devnetHooks';
+import { useAppChain, eventually } from './testSupport/appChain';
 
-chainSnapshotPerFile();
+const devnet = useAppChain();
 
 const ETH = applicationProperties.commonTokens[0].address;
 const [USDC, DAI] = swapContracts.baseTokens;
-// The other tokens of the devnet, by symbol, from its info hook.
-const tokens: Record<string, string> = { ETH, USDC, DAI };
+const tokens: Record<string, string> = { ETH, ...devnet.addresses.tokens };
 
 const erc20 = ['function balanceOf(address) view returns (uint256)', 'function allowance(address,address) view returns (uint256)'];
 const balanceOf = (token: string, owner: string): Promise<bigint> =>
@@ -19,9 +18,7 @@ const balanceOf = (token: string, owner: string): Promise<bigint> =>
 let trader: Wallet;
 beforeAll(async () => {
   trader = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
-  await devnetHooks.fund(trader.address);
-  const info = await (await fetch(new URL('/devnet/info', applicationProperties.notificationServerUrl))).json();
-  Object.assign(tokens, info.addresses.tokens);
+  await devnet.fund(trader.address);
 });
 
 function quoteOf(result: TradeQuote | string): TradeQuote {
@@ -113,12 +110,14 @@ describe('swaps', () => {
     const quote = quoteOf(await SwapService.trade(trader.address, ETH, USDC, '1'));
     const renewed: TradeQuote[] = [];
     quote.onUpdate((next) => renewed.push(next));
-    await devnetHooks.mine();
-    await eventually(async () => renewed.length > 0, 'a renewed quote');
+    await eventually(async () => {
+      await devnet.mine();
+      return renewed.length > 0;
+    }, 'a renewed quote');
     expect(renewed[0].routeText).toBe(quote.routeText);
     quote.release();
     const count = renewed.length;
-    await devnetHooks.mine(2);
+    await devnet.mine(2);
     // A released quote must not be re-quoted: nothing arrives however long one waits.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(renewed).toHaveLength(count);
@@ -133,7 +132,7 @@ describe('balances', () => {
     ['a malformed address', () => ({ address: 'nope' }), (v: unknown) => v === 0],
   ])('tokenBalance of %s', async (_label, token, check) => {
     const owner = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
-    await devnetHooks.fund(owner.address);
+    await devnet.fund(owner.address);
     const balance = await SwapService.tokenBalance(owner, token());
     expect(check(balance.val as string)).toBe(true);
     expect(balance.hex).toMatch(/^0x[0-9a-f]+$/);

@@ -3,11 +3,11 @@ import { applicationProperties, swapContracts } from '../config/applicationPrope
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersService } from './EthersService';
 import { WalletCore } from './WalletCore';
-import { chainSnapshotPerFile, devnetHooks, eventually } from './testSupport/devnetHooks';
+import { useAppChain, eventually } from './testSupport/appChain';
 
 jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
-chainSnapshotPerFile();
+const devnet = useAppChain();
 
 const [usdc] = swapContracts.baseTokens;
 const balanceOf = (token: string, owner: string): Promise<bigint> =>
@@ -16,7 +16,7 @@ const balanceOf = (token: string, owner: string): Promise<bigint> =>
 let sender: Wallet;
 beforeAll(async () => {
   sender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
-  await devnetHooks.fund(sender.address);
+  await devnet.fund(sender.address);
 });
 
 const gasPrice = async () => BigInt((await EthersService.getGasFee()).proposeGasPriceWei);
