@@ -2,6 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { AddWalletStep2Screen } from '../screens/onboarding/AddWalletStep2Screen';
 import { AddWalletStep3Screen } from '../screens/onboarding/AddWalletStep3Screen';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
+import { DexScreen } from '../screens/swap/DexScreen';
+import { SwapScreen } from '../screens/swap/SwapScreen';
+import { SwapTokenScreen } from '../screens/swap/SwapTokenScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { RootStackParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
@@ -14,4 +17,7 @@ export const mainStackRoutes: RouteTable<RootStackParamList, MainStackScreenProp
   LoginScreen,
   AddWalletStep2Screen,
   AddWalletStep3Screen,
+  SwapScreen,
+  SwapTokenScreen,
+  DexScreen,
 };

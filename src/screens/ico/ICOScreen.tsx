@@ -1,0 +1,190 @@
+import Slider from '@react-native-community/slider';
+import { toQuantity } from 'ethers';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import logo from '../../assets/logo.png';
+import { CommonAlert } from '../../components/CommonAlert';
+import { CommonButton } from '../../components/CommonButton';
+import { CommonImage } from '../../components/CommonImage';
+import { CommonLoading } from '../../components/CommonLoading';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonSendAlert } from '../../components/CommonSendAlert';
+import { CommonText } from '../../components/CommonText';
+import { NoticeHost } from '../../components/NoticeHost';
+import { EtherProviderModule } from '../../services/EtherProviderModule';
+import { EthersService, type GasSuggestion } from '../../services/EthersService';
+import { useAppSelector } from '../../store/hooks';
+import {
+  ORDER_MAX,
+  ORDER_MIN,
+  ORDER_STEP,
+  canAfford,
+  orderCost,
+  saleTime,
+  sliderPosition,
+  snappedQuantity,
+} from './saleFigures';
+import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from './saleReader';
+
+const TOKENS_FOR_SALE = '70,000,000.0 ';
+const PURCHASE_GAS_LIMIT = 138000;
+
+export function ICOScreen() {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
+  const { address, wallet: signer, balance, logoURI } = activeWallet;
+  const networkSymbol = activeWallet.network?.symbol ?? '';
+
+  const [quantity, setQuantity] = useState(ORDER_MIN);
+  // Wei; 0 until the slider is first moved.
+  const [cost, setCost] = useState(0n);
+  const [tokenInfo, setTokenInfo] = useState<SaleTokenInfo>();
+  const [saleInfo, setSaleInfo] = useState<SaleInfo>();
+  const [gas, setGas] = useState<GasSuggestion>();
+
+  const reloadSaleInfo = useCallback(async () => {
+    setSaleInfo(await readSaleInfo(EtherProviderModule.getProvider()));
+  }, []);
+
+  // A failed read ends the load there; what was read before stays on screen.
+  useEffect(() => {
+    if (!address) return;
+    const load = async () => {
+      setTokenInfo(await readSaleTokenInfo(EtherProviderModule.getProvider()));
+      await reloadSaleInfo();
+      setGas(await EthersService.getGasFee());
+    };
+    load().catch(() => undefined);
+  }, [address, reloadSaleInfo]);
+
+  const move = (value: number) => {
+    const next = snappedQuantity(value);
+    setQuantity(next);
+    setCost(orderCost(next, saleInfo?.rate.wei));
+  };
+
+  const popupError = (message: string) =>
+    CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
+
+  const buy = async () => {
+    if (!canAfford(cost, balance)) {
+      popupError(language.insufficientFund ?? '');
+      return;
+    }
+    CommonLoading.show();
+    let accepted = false;
+    try {
+      if (!signer || !address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
+      const result = await EthersService.sendTransaction(signer, {
+        from: address,
+        to: saleInfo.address,
+        data: '0x',
+        value: toQuantity(cost),
+        gasPrice: BigInt(gas.proposeGasPriceWei),
+        gasLimit: PURCHASE_GAS_LIMIT,
+      });
+      accepted = result.success;
+    } catch {
+      accepted = false;
+    } finally {
+      CommonLoading.hide();
+    }
+    if (!accepted) {
+      popupError(language.error ?? '');
+      return;
+    }
+    CommonSendAlert.sendSuccess({
+      title: language.success ?? '',
+      message: language.yourTransactionHasBeenSent ?? '',
+      amount: String(quantity),
+      symbol: tokenInfo?.symbol ?? '',
+      iconUrl: logoURI,
+      okLabel: language.ok ?? '',
+      detailLabel: language.detail ?? '',
+      onOkPress: () => {
+        reloadSaleInfo()
+          .catch(() => undefined)
+          .finally(() => {
+            setQuantity(0);
+            setCost(0n);
+            CommonAlert.hide();
+          });
+      },
+      onDetailPress: () => CommonAlert.hide(),
+    });
+  };
+
+  const symbol = tokenInfo?.symbol ?? '';
+  const withSymbol = (value: string | undefined, unit: string) => (value === undefined ? '' : `${value} ${unit}`);
+  const rows: { label: string; value: string }[] = [
+    { label: 'Decimals', value: tokenInfo ? String(tokenInfo.decimals) : '' },
+    { label: 'Total supply', value: withSymbol(tokenInfo?.totalSupply, symbol) },
+    { label: 'Tokens for Sale', value: `${TOKENS_FOR_SALE}${symbol}` },
+    { label: 'Remaining tokens', value: withSymbol(saleInfo?.remainingTokens, symbol) },
+    { label: 'ICO Price', value: withSymbol(saleInfo?.rate.formatted.commify, networkSymbol) },
+    { label: 'Opening time', value: saleInfo ? saleTime(saleInfo.openingTime) : '' },
+    { label: 'Closing time', value: saleInfo ? saleTime(saleInfo.closingTime) : '' },
+  ];
+  const card = [styles.card, { backgroundColor: theme.backgroundColor3, borderColor: theme.textColor2 }];
+
+  return (
+    <NoticeHost>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={card} testID="ico-information">
+            <View style={styles.row}>
+              <CommonImage source={logo} style={styles.logo} accessibilityLabel={tokenInfo?.name ?? ''} />
+              <CommonText style={styles.name}>{tokenInfo?.name ?? ''}</CommonText>
+              <CommonText style={styles.value}>{symbol}</CommonText>
+            </View>
+            {rows.map(({ label, value }) => (
+              <View key={label} style={[styles.row, styles.divided, { borderTopColor: theme.textColor2 }]}>
+                <CommonText style={[styles.label, { color: theme.alternativeTextColor }]}>{label}</CommonText>
+                <CommonText style={styles.value} accessibilityLabel={label} testID={`ico-${label}`}>
+                  {value}
+                </CommonText>
+              </View>
+            ))}
+          </View>
+          <View style={card} testID="ico-order">
+            <CommonText style={styles.orderTitle}>Order quantity</CommonText>
+            <CommonText style={styles.quantity} testID="ico-quantity">
+              {String(quantity)}
+            </CommonText>
+            <Slider
+              accessibilityLabel="Order quantity"
+              testID="ico-slider"
+              style={styles.slider}
+              minimumValue={ORDER_MIN}
+              maximumValue={ORDER_MAX}
+              step={ORDER_STEP}
+              value={sliderPosition(quantity)}
+              onValueChange={move}
+              minimumTrackTintColor={theme.buttonColor2}
+              maximumTrackTintColor={theme.textColor2}
+              thumbTintColor={theme.buttonColor2}
+            />
+            <CommonButton label="Buy" onPress={() => void buy()} />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
+  logo: { width: 56, height: 40 },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', marginHorizontal: 12 },
+  label: { fontSize: 14 },
+  value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  orderTitle: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+  quantity: { fontSize: 50, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  slider: { width: '100%', height: 40, marginBottom: 16 },
+});

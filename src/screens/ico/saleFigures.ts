@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { EthersUtils } from '../../services/EthersUtils';
+import type { WalletBalance } from '../../services/WalletRecord';
+
+dayjs.extend(advancedFormat);
+
+const WEI_PER_ETHER = 10n ** 18n;
+const SALE_TIME_PATTERN = 'MMM Do YYYY, HH:mm:ss a';
+
+export const ORDER_MIN = 10;
+export const ORDER_MAX = 1000;
+export const ORDER_STEP = 10;
+
+// Price of one whole token in wei: the sale's rate is token base units per wei.
+export function priceOf(rate: bigint): bigint {
+  if (rate <= 0n) throw new Error('The sale reports a rate of 0');
+  return WEI_PER_ETHER / rate;
+}
+
+// What an order of `quantity` whole tokens costs, in wei, exactly.
+export function orderCost(quantity: number, priceWei: bigint | undefined): bigint {
+  if (priceWei === undefined || !Number.isInteger(quantity) || quantity <= 0) return 0n;
+  return BigInt(quantity) * priceWei;
+}
+
+// Ether balance of the store's wallet record in wei; a balance that does not read is none.
+export function balanceWei(balance: 0 | WalletBalance | undefined): bigint {
+  if (!balance) return 0n;
+  try {
+    return EthersUtils.parseEther(balance.val);
+  } catch {
+    return 0n;
+  }
+}
+
+// The purchase goes ahead only when it costs strictly less than the balance.
+export function canAfford(costWei: bigint, balance: 0 | WalletBalance | undefined): boolean {
+  return costWei < balanceWei(balance);
+}
+
+// Local time such as "Mar 1st 2025, 13:05:09 pm".
+export function saleTime(seconds: string): string {
+  return /^\d+$/.test(seconds) ? dayjs.unix(Number(seconds)).format(SALE_TIME_PATTERN) : '';
+}
+
+// The slider's position for a quantity: the quantity reads 0 after a purchase, the slider cannot.
+export function sliderPosition(quantity: number): number {
+  return Math.min(ORDER_MAX, Math.max(ORDER_MIN, quantity));
+}
+
+// Slider values arrive as numbers that may sit between steps.
+export function snappedQuantity(value: number): number {
+  return sliderPosition(Math.round(value / ORDER_STEP) * ORDER_STEP);
+}

@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CommonButton } from '../../components/CommonButton';
+import { CommonText } from '../../components/CommonText';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { formatNumber } from '../../components/format';
+import { Exchange } from '../../icons/Exchange';
+import type { SwapStackParamList } from '../../navigation/RouteParams';
+import { useAppSelector } from '../../store/hooks';
+import { isRatePositive, rateText } from './swapAmounts';
+import { SWAP } from './swapForm';
+import { SwapTokenRow } from './SwapTokenRow';
+import { useSwapForm } from './useSwapForm';
+
+const NOT_READY_RED = '#d73a4a';
+const SLIPPAGE_SHOWN = '0.05%';
+const SHOWN_DECIMALS = 4;
+
+// Both stacks that hold this form also hold the picker under the same name and parameters.
+type PickerNavigation = StackNavigationProp<Pick<SwapStackParamList, 'SwapTokenScreen'>>;
+
+export function SwapScreen() {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const navigation = useNavigation<PickerNavigation>();
+  const form = useSwapForm();
+  const { from, to, fromAmount, toAmount, quote, rate, label } = form.state;
+
+  const rateLine = isRatePositive(rate)
+    ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}`
+    : '';
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
+        <CommonText accessibilityRole="header" style={styles.title}>
+          {language.uniswap ?? ''}
+        </CommonText>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SwapTokenRow
+          side={language.from ?? ''}
+          testID="swap-from"
+          token={from}
+          amount={fromAmount}
+          onChangeAmount={form.typeFrom}
+          onEndEditing={form.endFromEditing}
+          onMax={form.max}
+          onPickToken={() =>
+            navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void form.pickFrom(token) })
+          }
+        />
+        <View style={styles.exchangeGap}>
+          <CommonTouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={language.exchange ?? ''}
+            onPress={form.exchange}
+            style={[styles.exchange, { borderColor: theme.textColor2 }]}
+          >
+            <Exchange />
+          </CommonTouchableOpacity>
+        </View>
+        <SwapTokenRow
+          side={language.to ?? ''}
+          testID="swap-to"
+          token={to}
+          amount={toAmount}
+          onChangeAmount={form.typeTo}
+          onEndEditing={form.endToEditing}
+          onPickToken={() =>
+            navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void form.pickTo(token) })
+          }
+        />
+        <View style={styles.rateLine}>
+          <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">
+            {`${language.uniswap ?? ''} ${quote?.protocolVersion ?? ''}`}
+          </CommonText>
+          <CommonText style={styles.small} testID="swap-rate">
+            {rateLine}
+          </CommonText>
+        </View>
+        <CommonButton
+          label={label}
+          testID="swap-action"
+          onPress={() => void form.press()}
+          style={{ backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }}
+          labelStyle={styles.actionLabel}
+        />
+        <View style={[styles.details, { borderColor: theme.textColor2 }]}>
+          <DetailRow label={language.route ?? ''} value={quote?.routeText ?? ''} testID="swap-route" />
+          <DetailRow
+            label={language.minimumedReceived ?? ''}
+            value={quote ? `${formatNumber(quote.minimumOutput, SHOWN_DECIMALS)} ${to.symbol ?? ''}` : ''}
+            testID="swap-minimum"
+          />
+          <DetailRow label={language.slippageTolerance ?? ''} value={SLIPPAGE_SHOWN} testID="swap-slippage" />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  return (
+    <View style={styles.detailRow}>
+      <CommonText style={[styles.small, { color: theme.alternativeTextColor }]}>{label}</CommonText>
+      <CommonText style={[styles.small, styles.detailValue]} testID={testID}>
+        {value}
+      </CommonText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  content: { padding: 16 },
+  exchangeGap: { height: 8, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  exchange: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    backgroundColor: '#f7f8fa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, marginVertical: 14 },
+  small: { fontSize: 13 },
+  actionLabel: { fontSize: 16 },
+  details: { marginTop: 16, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32, gap: 12 },
+  detailValue: { flexShrink: 1, textAlign: 'right' },
+});

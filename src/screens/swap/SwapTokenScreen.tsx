@@ -1,0 +1,85 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TokenAction } from '../../actions/TokenAction';
+import { CommonBackButton } from '../../components/CommonBackButton';
+import { CommonFlatList } from '../../components/CommonFlatList';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { CommonTokenIcon } from '../../components/CommonTokenIcon';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { NoticeHost } from '../../components/NoticeHost';
+import { applicationProperties } from '../../config/applicationProperties';
+import type { SwapTokenParams } from '../../navigation/RouteParams';
+import type { TokenRecord } from '../../services/TokenRecord';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { offeredTokens } from './offeredTokens';
+
+// Registered in the swap tab's stack and in the main stack; both hand it the same parameters.
+export interface SwapTokenScreenProps {
+  navigation: { goBack(): void };
+  route: { params: SwapTokenParams };
+}
+
+export function SwapTokenScreen({ navigation, route }: SwapTokenScreenProps) {
+  const { currentToken, onSelect } = route.params;
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const tokens = useAppSelector((s) => s.TokenReducer.tokens);
+  const offered = useMemo(() => offeredTokens(tokens, currentToken), [tokens, currentToken]);
+
+  const failureTitle = language.error ?? '';
+  const failureText = language.somethingWentWrongTryAgainLater ?? '';
+  useEffect(() => {
+    dispatch(TokenAction.getTokens(applicationProperties.activeNetwork.chainId)).catch(() =>
+      CommonNotice.error({ title: failureTitle, text: failureText }),
+    );
+  }, [dispatch, failureTitle, failureText]);
+
+  const choose = (token: TokenRecord) => {
+    navigation.goBack();
+    onSelect(token);
+  };
+
+  return (
+    <NoticeHost>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
+          <CommonBackButton color="white" onPress={() => navigation.goBack()} />
+          <CommonText accessibilityRole="header" style={styles.title}>
+            {language.polygonTokens ?? ''}
+          </CommonText>
+          <View style={styles.headerSide} />
+        </View>
+        <CommonFlatList
+          data={offered}
+          keyExtractor={(token) => `${token.symbol}:${token.address}`}
+          renderItem={({ item }) => (
+            <CommonTouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={item.symbol}
+              onPress={() => choose(item)}
+              style={[styles.row, { borderBottomColor: theme.textColor2 }]}
+            >
+              <View style={styles.icon}>
+                <CommonTokenIcon uri={item.logoURI} />
+              </View>
+              <CommonText style={styles.symbol}>{item.symbol}</CommonText>
+            </CommonTouchableOpacity>
+          )}
+        />
+      </SafeAreaView>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerSide: { width: 60 },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  icon: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  symbol: { fontSize: 14 },
+});

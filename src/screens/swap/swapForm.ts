@@ -1,0 +1,92 @@
+import type { TradeQuote } from '../../services/SwapService';
+import type { TokenRecord } from '../../services/TokenRecord';
+import { rateOf, type SwapRate } from './swapAmounts';
+
+export const ENTER_AN_AMOUNT = 'Enter an amount';
+export const LOADING = 'Loading...';
+export const SWAP = 'Swap';
+
+// A row's token; an empty record until one is chosen, and "chosen" once its balance is read.
+export type SwapFormToken = Partial<TokenRecord>;
+
+export interface SwapFormState {
+  from: SwapFormToken;
+  to: SwapFormToken;
+  fromAmount: string;
+  toAmount: string;
+  quote?: TradeQuote;
+  // Which quote request produced `quote`: a quote is only executed while it is the latest.
+  quoteRequest: number;
+  rate?: SwapRate;
+  // The button label is the form's state: "Enter an amount", "Loading...", "Swap" or an error text.
+  label: string;
+}
+
+export type SwapFormEvent =
+  | { type: 'started'; from: SwapFormToken }
+  | { type: 'fromTyped'; text: string }
+  | { type: 'toTyped'; text: string }
+  | { type: 'fromAmountSet'; amount: string }
+  | { type: 'quoteStarted' }
+  | { type: 'quoteFailed'; text: string }
+  | { type: 'quoteArrived'; quote: TradeQuote; request: number }
+  | { type: 'quoteDropped' }
+  | { type: 'fromPicked'; token: SwapFormToken }
+  | { type: 'toPicked'; token: SwapFormToken }
+  | { type: 'exchanged' }
+  | { type: 'swapFailed'; text: string }
+  | { type: 'swapSucceeded'; from: SwapFormToken; to: SwapFormToken };
+
+export const initialSwapForm: SwapFormState = {
+  from: {},
+  to: {},
+  fromAmount: '',
+  toAmount: '',
+  quoteRequest: 0,
+  label: ENTER_AN_AMOUNT,
+};
+
+export function isChosen(token: SwapFormToken): boolean {
+  return token.balance !== undefined;
+}
+
+export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormState {
+  switch (event.type) {
+    case 'started':
+      return { ...state, from: event.from, to: {}, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+    case 'fromTyped':
+      return { ...state, fromAmount: event.text };
+    case 'toTyped':
+      return { ...state, toAmount: event.text };
+    case 'fromAmountSet':
+      return { ...state, fromAmount: event.amount };
+    case 'quoteStarted':
+      return { ...state, label: LOADING };
+    case 'quoteFailed':
+      return { ...state, label: event.text };
+    case 'quoteArrived': {
+      const { quote } = event;
+      return {
+        ...state,
+        quote,
+        quoteRequest: event.request,
+        toAmount: quote.expectedOutput,
+        rate: rateOf(quote.amountIn, quote.expectedOut, quote.fromToken.decimals, quote.toToken.decimals) ?? state.rate,
+        label: SWAP,
+      };
+    }
+    case 'quoteDropped':
+      return { ...state, quote: undefined, label: ENTER_AN_AMOUNT };
+    case 'fromPicked':
+      return { ...state, from: event.token, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+    case 'toPicked':
+      return { ...state, to: event.token };
+    case 'exchanged':
+      return { ...state, from: state.to, to: state.from, fromAmount: state.toAmount, toAmount: state.fromAmount };
+    case 'swapFailed':
+      return { ...state, quote: undefined, label: event.text };
+    case 'swapSucceeded':
+      // The rate stays: the rate line keeps the last one until a new quote replaces it.
+      return { ...state, from: event.from, to: event.to, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+  }
+}
