@@ -1,22 +1,40 @@
-import type { HttpClient } from './http';
+import type { HttpClient, HttpRequest } from './http';
 
 // Importing values from './http' here would resolve to this file itself.
 const DEFAULT_TIMEOUT_MS = 30000;
 
+// One fetch whose body is read within the same time limit.
+async function fetchWithin<T>(
+  url: string,
+  { method = 'GET', headers, body, timeoutMs = DEFAULT_TIMEOUT_MS }: HttpRequest,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await globalThis.fetch(url, { method, headers, body, signal: abort.signal });
+    return await read(response);
+  } catch (error) {
+    if (abort.signal.aborted) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    throw new Error(`${url} could not be reached: ${(error as Error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const http: HttpClient = {
-  async request(url, { method = 'GET', headers, body, timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
-    try {
-      const response = await globalThis.fetch(url, { method, headers, body, signal: abort.signal });
-      // The body is read within the same time limit.
+  request(url, request = {}) {
+    return fetchWithin(url, request, async (response) => {
       const text = await response.text();
       return { status: response.status, ok: response.ok, text: async () => text };
-    } catch (error) {
-      if (abort.signal.aborted) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-      throw new Error(`${url} could not be reached: ${(error as Error).message}`);
-    } finally {
-      clearTimeout(timer);
-    }
+    });
+  },
+
+  requestBytes(url, request = {}) {
+    return fetchWithin(url, request, async (response) => ({
+      status: response.status,
+      ok: response.ok,
+      body: new Uint8Array(await response.arrayBuffer()),
+    }));
   },
 };
