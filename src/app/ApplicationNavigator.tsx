@@ -1,15 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LanguageAction } from '../actions/LanguageAction';
 import { ThemeAction } from '../actions/ThemeAction';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ThemeRecord } from '../themes/ThemeRecord';
 import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackNavigator';
 import { StackNavigator } from '../navigation/StackNavigator';
+
+// Cards and the space behind them take the app's colours, so a transition never flashes grey.
+function navigationTheme(theme: ThemeRecord): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: theme.backgroundColor1, card: theme.backgroundColor3, text: theme.textColor1 },
+  };
+}
 
 export function ApplicationNavigator() {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((state) => state.UserReducer.loggedIn);
+  const theme = useAppSelector((state) => state.ThemeReducer.theme);
+  const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -27,7 +38,7 @@ export function ApplicationNavigator() {
 
   if (loading) return <View style={styles.empty} testID="startup-empty-view" />;
   return (
-    <NavigationContainer>{loggedIn ? <StackNavigator /> : <AuthenticationStackNavigator />}</NavigationContainer>
+    <NavigationContainer theme={containerTheme}>{loggedIn ? <StackNavigator /> : <AuthenticationStackNavigator />}</NavigationContainer>
   );
 }
 

@@ -33,7 +33,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
   ));
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="register-screen">
       <View style={styles.carousel}>
         <Carousel pages={pages} dotColour={theme.alternativeTextColor} activeDotColour={theme.buttonColor1} />
       </View>
