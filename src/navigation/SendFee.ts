@@ -6,6 +6,7 @@ export interface SendFee {
   networkFee: number;
   serviceFee: number;
   totalAmount?: string;
-  gasPrice: GasSuggestion;
+  // Absent when the gas oracle could not be reached; sending then fails.
+  gasPrice?: GasSuggestion;
   gasLimit: number;
 }

@@ -5,6 +5,19 @@ import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { DexScreen } from '../screens/swap/DexScreen';
 import { SwapScreen } from '../screens/swap/SwapScreen';
 import { SwapTokenScreen } from '../screens/swap/SwapTokenScreen';
+import { EthereumAssetConfirmationScreen } from '../screens/wallet/EthereumAssetConfirmationScreen';
+import { EthereumAssetReceiveScreen } from '../screens/wallet/EthereumAssetReceiveScreen';
+import { EthereumAssetScannerScreen } from '../screens/wallet/EthereumAssetScannerScreen';
+import { EthereumAssetScreen } from '../screens/wallet/EthereumAssetScreen';
+import { EthereumAssetSendScreen } from '../screens/wallet/EthereumAssetSendScreen';
+import { EthereumAssetTransactionDetailScreen } from '../screens/wallet/EthereumAssetTransactionDetailScreen';
+import { EthereumAssetTransactionScreen } from '../screens/wallet/EthereumAssetTransactionScreen';
+import { EthereumConfirmationScreen } from '../screens/wallet/EthereumConfirmationScreen';
+import { EthereumReceiveScreen } from '../screens/wallet/EthereumReceiveScreen';
+import { EthereumScannerScreen } from '../screens/wallet/EthereumScannerScreen';
+import { EthereumSendScreen } from '../screens/wallet/EthereumSendScreen';
+import { EthereumTransactionDetailScreen } from '../screens/wallet/EthereumTransactionDetailScreen';
+import { EthereumTransactionScreen } from '../screens/wallet/EthereumTransactionScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { RootStackParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
@@ -20,4 +33,18 @@ export const mainStackRoutes: RouteTable<RootStackParamList, MainStackScreenProp
   SwapScreen,
   SwapTokenScreen,
   DexScreen,
+  EthereumAssetConfirmationScreen,
+  EthereumAssetReceiveScreen,
+  EthereumAssetScannerScreen,
+  EthereumAssetSendScreen,
+  EthereumAssetTransactionDetailScreen,
+  EthereumAssetTransactionScreen,
+  EthereumConfirmationScreen,
+  EthereumReceiveScreen,
+  EthereumScannerScreen,
+  EthereumSendScreen,
+  EthereumTransactionDetailScreen,
+  EthereumTransactionScreen,
+  EthereumAssetScreen,
+  AssetScreen: EthereumAssetScreen,
 };

@@ -1,0 +1,107 @@
+import jsQR from 'jsqr';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { cameraErrorKind, cameraErrorMessage, openCamera, type CameraStream } from './camera.web';
+import type { QrReaderProps } from './qrReader';
+
+export type { QrReaderProps } from './qrReader';
+
+const SCAN_INTERVAL_MS = 100;
+// Frames are scaled down to this width before decoding: enough for a code filling part of the view.
+const DECODE_WIDTH = 640;
+
+// Reads one frame; undefined when it holds no readable code.
+export function decodeFrame(pixels: Uint8ClampedArray, width: number, height: number): string | undefined {
+  const code = jsQR(pixels, width, height, { inversionAttempts: 'attemptBoth' });
+  return code ? code.data : undefined;
+}
+
+export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const handler = useRef(onRead);
+  handler.current = onRead;
+  const [failure, setFailure] = useState<string>();
+
+  useEffect(() => {
+    let done = false;
+    let camera: CameraStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+
+    const finish = () => {
+      done = true;
+      if (timer !== undefined) clearTimeout(timer);
+      camera?.stop();
+    };
+
+    const scan = () => {
+      if (done) return;
+      const element = video.current;
+      if (context && element && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
+        const scale = Math.min(1, DECODE_WIDTH / element.videoWidth);
+        canvas.width = Math.round(element.videoWidth * scale);
+        canvas.height = Math.round(element.videoHeight * scale);
+        context.drawImage(element, 0, 0, canvas.width, canvas.height);
+        const text = decodeFrame(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
+        if (text !== undefined) {
+          // The first code only.
+          finish();
+          handler.current(text);
+          return;
+        }
+      }
+      timer = setTimeout(scan, SCAN_INTERVAL_MS);
+    };
+
+    openCamera()
+      .then((opened) => {
+        if (done) {
+          opened.stop();
+          return;
+        }
+        camera = opened;
+        const element = video.current;
+        if (element) {
+          element.srcObject = opened.source;
+          element.play().catch(() => undefined);
+        }
+        scan();
+      })
+      .catch((error: unknown) => {
+        if (!done) setFailure(cameraErrorMessage(cameraErrorKind(error)));
+      });
+
+    return finish;
+  }, []);
+
+  return (
+    <View style={[styles.box, style]}>
+      {createElement('video', {
+        ref: video,
+        autoPlay: true,
+        muted: true,
+        playsInline: true,
+        'aria-label': 'Camera',
+        style: { width: '100%', height: '100%', objectFit: 'cover' },
+      })}
+      {failure ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureText}>{failure}</Text>
+        </View>
+      ) : showMarker ? (
+        <View style={styles.markerArea} pointerEvents="none">
+          <View style={styles.marker} testID="qr-marker" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  markerArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  marker: { width: 240, height: 240, borderWidth: 2, borderColor: '#00ff00', borderRadius: 8 },
+  failure: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CommonBackButton } from '../../components/CommonBackButton';
+import type { ScannerParams } from '../../navigation/RouteParams';
+import { QrReader } from '../../platform/qrReader';
+
+export interface ScannerNavigation {
+  goBack(): void;
+  popTo(screen: ScannerParams['screenName'], params: { qrCodeAddress: string }, options: { merge: boolean }): void;
+}
+
+export interface ScannerBodyProps {
+  params: ScannerParams;
+  navigation: ScannerNavigation;
+}
+
+// Hands the first code's text back unchanged; whether it is an address is the caller's question.
+export function handOver({ screenName, onCallback }: ScannerParams, navigation: ScannerNavigation, text: string): void {
+  if (onCallback) {
+    onCallback(text);
+    navigation.goBack();
+    return;
+  }
+  // Closes the scanner and hands the text to its caller as a route parameter.
+  navigation.popTo(screenName, { qrCodeAddress: text }, { merge: true });
+}
+
+export function ScannerBody({ params, navigation }: ScannerBodyProps) {
+  const insets = useSafeAreaInsets();
+  const read = useRef(false);
+  const onRead = (text: string) => {
+    if (read.current) return;
+    read.current = true;
+    handOver(params, navigation, text);
+  };
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <CommonBackButton color="black" onPress={() => navigation.goBack()} />
+      </View>
+      <QrReader onRead={onRead} showMarker />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center' },
+});

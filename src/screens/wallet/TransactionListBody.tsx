@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import loadingImage from '../../assets/transaction/loading.png';
+import receiveImage from '../../assets/transaction/receive.png';
+import sendImage from '../../assets/transaction/send.png';
+import { CommonFlatList } from '../../components/CommonFlatList';
+import { CommonImage } from '../../components/CommonImage';
+import { CommonNumber } from '../../components/CommonNumber';
+import { CommonText } from '../../components/CommonText';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { NoticeHost } from '../../components/NoticeHost';
+import type { TransactionRecord } from '../../services/TransactionRecord';
+import { useAppSelector } from '../../store/hooks';
+import { transactionStatusKey } from './transactionStatus';
+import { WalletHeader } from './WalletHeader';
+
+export interface TransactionListBodyProps {
+  records: TransactionRecord[];
+  unit: string;
+  // Resolves when the fetch has ended, whether it stored a result or failed.
+  fetch: () => Promise<void>;
+  onOpen: (item: TransactionRecord) => void;
+  onBack: () => void;
+}
+
+// The two history lists: newest first, as the explorer reports them.
+export function TransactionListBody({ records, unit, fetch, onOpen, onBack }: TransactionListBodyProps) {
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const [refreshing, setRefreshing] = useState(false);
+  const fetchOnce = useRef(fetch);
+
+  useEffect(() => {
+    void fetchOnce.current();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await fetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader title={language.history ?? ''} onBack={onBack} />
+        <CommonFlatList
+          data={records}
+          keyExtractor={(item) => item.hash}
+          onRefresh={refresh}
+          refreshing={refreshing}
+          renderItem={({ item }) => <TransactionRow item={item} unit={unit} onPress={() => onOpen(item)} />}
+        />
+      </View>
+    </NoticeHost>
+  );
+}
+
+function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit: string; onPress: () => void }) {
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const statusKey = transactionStatusKey(item.status);
+  return (
+    <CommonTouchableOpacity accessibilityLabel={`${item.date} ${language[statusKey] ?? ''}`} onPress={onPress} style={styles.row}>
+      <View style={styles.direction}>
+        <CommonImage
+          source={item.sender ? sendImage : receiveImage}
+          accessibilityLabel={item.sender ? 'Sent' : 'Received'}
+          style={styles.directionImage}
+        />
+      </View>
+      <View style={styles.middle}>
+        <CommonText style={styles.date}>{item.date}</CommonText>
+        <View style={styles.status}>
+          {statusKey === 'processing' ? <Spinner /> : null}
+          <CommonText style={styles.statusText}>{language[statusKey] ?? ''}</CommonText>
+        </View>
+      </View>
+      <CommonNumber value={item.etherValue} decimalScale={8} symbol={unit} style={styles.amount} />
+    </CommonTouchableOpacity>
+  );
+}
+
+function Spinner() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.Image source={loadingImage} accessibilityLabel="Pending" style={[styles.spinner, { transform: [{ rotate }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  direction: { width: 48, alignItems: 'center' },
+  // The images are drawn upside down, as the app always has.
+  directionImage: { width: 32, height: 32, transform: [{ rotate: '180deg' }] },
+  middle: { flex: 1 },
+  date: { fontSize: 13 },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  statusText: { fontSize: 12 },
+  spinner: { width: 24, height: 24 },
+  amount: { fontSize: 14, textAlign: 'right' },
+});
