@@ -11,7 +11,7 @@ import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { WalletAction } from './WalletAction';
 
-useAppChain();
+const devnet = useAppChain();
 
 const DEMO_PHRASE = 'chuckle smart client sense mother pair reveal lamp impulse route end mix';
 const DEMO_ADDRESS = '0xA6F4bEB1dd2F76d20F2cB26C23bdCf6D565C341e';
@@ -123,6 +123,22 @@ describe('the active wallet', () => {
     expect(active.balanceStale).toBeUndefined();
     expect(after.getState().WalletReducer.activeWallet).toMatchObject({ id: wallet.id, balance: active.balance });
     expect(await StorageUtil.getItem<WalletRecord>('Active-Wallet')).toMatchObject({ wallet: null });
+  });
+
+  test('with the node unreachable getActiveWallet goes on with the stored balance and says so', async () => {
+    const store = createAppStore();
+    const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
+    await store.dispatch(WalletAction.setActiveWallet(wallet));
+    const stored = await StorageUtil.getItem<WalletRecord>('Active-Wallet');
+    await devnet.stopNode();
+    try {
+      await devnet.dropRpcClients();
+      const active = await createAppStore().dispatch(WalletAction.getActiveWallet());
+      expect(active).toMatchObject({ address: DEMO_ADDRESS, balance: stored?.balance, balanceStale: true });
+      expect(active.wallet?.address).toBe(DEMO_ADDRESS);
+    } finally {
+      await devnet.startNode();
+    }
   });
 
   test('getActiveWallet with nothing stored fails and dispatches nothing', async () => {

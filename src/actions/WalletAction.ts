@@ -1,4 +1,5 @@
 import type { Wallet } from 'ethers';
+import { EtherProviderModule } from '../services/EtherProviderModule';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import type { TokenRecord } from '../services/TokenRecord';
 import { WalletCore } from '../services/WalletCore';
@@ -10,8 +11,10 @@ import type { AppThunk } from './AppThunk';
 const { addWalletSuccess, setActiveWalletSuccess, getTransactionsSuccess, getTokenTransactionsSuccess, getWalletsSuccess } =
   walletSlice.actions;
 
-// How long unlocking waits for the node before it goes on with the stored balance.
+// How long unlocking waits for the node before it goes on with the stored balance; shorter
+// when the connection is already known to be down.
 const BALANCE_LIMIT_MS = 8000;
+const RECONNECT_GRACE_MS = 2000;
 
 function signerOf(record: WalletRecord): Wallet {
   const signer = WalletCore.fromPrivateKey(record.privateKey);
@@ -56,7 +59,8 @@ export const WalletAction = {
     const wallet = signerOf(stored);
     let active: WalletRecord;
     try {
-      active = { ...stored, wallet, balance: await balanceWithin(stored.address, BALANCE_LIMIT_MS) };
+      const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
+      active = { ...stored, wallet, balance: await balanceWithin(stored.address, limit) };
     } catch {
       const fallback = stored.balance === 0 ? { val: '0.0', fiat: 0 } : stored.balance;
       active = { ...stored, wallet, balance: fallback, balanceStale: true };

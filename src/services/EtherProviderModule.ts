@@ -24,6 +24,10 @@ export const EtherProviderModule = {
   estimateGas(request: TransactionRequest): Promise<bigint> {
     return getProvider().estimateGas(request);
   },
+  // False while the socket is down and being reopened.
+  isConnected(): boolean {
+    return getProvider().connected;
+  },
   ready(): Promise<void> {
     return getProvider().whenConnected();
   },
