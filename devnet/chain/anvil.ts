@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { repoDir } from '../paths';
 
@@ -25,7 +26,7 @@ export function anvilBinary(): string {
 
 export function anvilVersion(): string {
   const pkg = require.resolve('@foundry-rs/anvil-linux-amd64/package.json', { paths: [repoDir] });
-  return (require(pkg) as { version: string }).version;
+  return (JSON.parse(fs.readFileSync(pkg, 'utf8')) as { version: string }).version;
 }
 
 // A shell sits between us and anvil and kills it once our end of its stdin closes, so anvil

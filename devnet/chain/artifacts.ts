@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { repoDir } from '../paths';
 import { loadOwnArtifacts, type ContractArtifact } from './compile';
 
@@ -35,7 +36,7 @@ export function npmArtifactPath(name: NpmContract): string {
 }
 
 export function npmArtifact(name: NpmContract): DeployableArtifact {
-  const raw = require(npmArtifactPath(name)) as RawArtifact;
+  const raw = JSON.parse(fs.readFileSync(npmArtifactPath(name), 'utf8')) as RawArtifact;
   const deployed = raw.deployedBytecode ?? raw.evm?.deployedBytecode?.object;
   return { abi: raw.abi, bytecode: hex(raw.bytecode), deployedBytecode: deployed ? hex(deployed) : undefined };
 }

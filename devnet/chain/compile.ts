@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { contractsDir, ownArtifactsFile, repoDir } from '../paths';
 
@@ -48,8 +49,8 @@ function resolveImport(importPath: string): { contents: string } | { error: stri
 }
 
 export function compileOwnContracts(): ArtifactsFile {
-  // solc-js is slow to load; only reached when the committed artifacts are stale.
-  const solc = require('solc') as Solc;
+  // solc-js is slow to load (only reached when the committed artifacts are stale) and has no types.
+  const solc = createRequire(__filename)('solc') as Solc;
   const sources: Record<string, { content: string }> = {};
   for (const file of sourceFiles()) sources[file] = { content: fs.readFileSync(path.join(contractsDir, file), 'utf8') };
   const input = {

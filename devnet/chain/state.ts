@@ -37,6 +37,17 @@ export function stateKey(now = Date.now()): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+const STALE_TMP_MS = 10 * 60_000;
+
+/** States of older inputs are never loaded again (a running anvil keeps its open file); tmp files of dead builds go too. */
+function pruneOtherStates(key: string): void {
+  for (const name of fs.readdirSync(cacheDir)) {
+    const file = path.join(cacheDir, name);
+    const stale = name.endsWith('.tmp') ? Date.now() - fs.statSync(file).mtimeMs > STALE_TMP_MS : !name.startsWith(`state-${key}.`);
+    if (name.startsWith('state-') && stale) fs.rmSync(file, { force: true });
+  }
+}
+
 /** The cached chain state, built (deploy, fund, dump) when no state for these inputs exists. */
 export async function ensureState(log: (line: string) => void = () => undefined): Promise<BuiltState> {
   const key = stateKey();
@@ -60,5 +71,6 @@ export async function ensureState(log: (line: string) => void = () => undefined)
   fs.writeFileSync(`${infoFile}.${process.pid}.tmp`, JSON.stringify(info, null, 1));
   fs.renameSync(tmp, stateFile);
   fs.renameSync(`${infoFile}.${process.pid}.tmp`, infoFile);
+  pruneOtherStates(key);
   return { stateFile, info };
 }
