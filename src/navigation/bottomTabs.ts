@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { ICOScreen } from '../screens/ico/ICOScreen';
+import { SettingScreen } from '../screens/settings/SettingScreen';
 import { MainScreen } from '../screens/wallet/MainScreen';
 import type { BottomTabParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
@@ -12,4 +13,5 @@ export const bottomTabs: RouteTable<BottomTabParamList, BottomTabScreenPropsMap>
   HomeScreen: MainScreen,
   ICOScreen,
   SwapNavigator,
+  SettingScreen,
 };

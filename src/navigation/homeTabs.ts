@@ -1,5 +1,6 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { AssetsScreen } from '../screens/wallet/AssetsScreen';
+import { NFTsScreen } from '../screens/wallet/NFTsScreen';
 import type { HomeTabParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
 
@@ -7,4 +8,5 @@ export type HomeTabScreenProps = { [K in keyof HomeTabParamList]: MaterialTopTab
 
 export const homeTabs: RouteTable<HomeTabParamList, HomeTabScreenProps> = {
   WalletsScreen: AssetsScreen,
+  NFTScreen: NFTsScreen,
 };

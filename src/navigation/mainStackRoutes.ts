@@ -18,6 +18,14 @@ import { EthereumScannerScreen } from '../screens/wallet/EthereumScannerScreen';
 import { EthereumSendScreen } from '../screens/wallet/EthereumSendScreen';
 import { EthereumTransactionDetailScreen } from '../screens/wallet/EthereumTransactionDetailScreen';
 import { EthereumTransactionScreen } from '../screens/wallet/EthereumTransactionScreen';
+import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
+import { LanguageScreen } from '../screens/settings/LanguageScreen';
+import { PreferenceScreen } from '../screens/settings/PreferenceScreen';
+import { SecurityScreen } from '../screens/settings/SecurityScreen';
+import { ChartScreen } from '../screens/wallet/ChartScreen';
+import { EthereumExportScreen } from '../screens/wallet/EthereumExportScreen';
+import { TokenScreen } from '../screens/wallet/TokenScreen';
+import { WalletListScreen } from '../screens/wallet/WalletListScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { RootStackParamList } from './RouteParams';
 import type { RouteTable } from './RouteTable';
@@ -47,4 +55,12 @@ export const mainStackRoutes: RouteTable<RootStackParamList, MainStackScreenProp
   EthereumTransactionScreen,
   EthereumAssetScreen,
   AssetScreen: EthereumAssetScreen,
+  AddWalletStep1Screen,
+  LanguageScreen,
+  PreferenceScreen,
+  SecurityScreen,
+  ChartScreen,
+  EthereumExportScreen,
+  TokenScreen,
+  WalletListScreen,
 };

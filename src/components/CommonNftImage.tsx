@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import type { ImageProps } from 'react-native';
+import { serviceKeys, serviceUrls } from '../config/applicationProperties';
+import { http } from '../platform/http';
+import { CommonImage } from './CommonImage';
+import { gatewayImageUrl } from './CommonNftImageUrls';
+
+export interface CommonNftImageProps extends Omit<ImageProps, 'source'> {
+  url: string;
+}
+
+const CHUNK = 0x8000;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return btoa(binary);
+}
+
+// One NFT picture from the IPFS gateway, fetched once when the cell is first shown (a later
+// change of `url` is not followed). Any failure leaves the picture blank.
+export function CommonNftImage({ url, ...rest }: CommonNftImageProps) {
+  const [base64, setBase64] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    const address = gatewayImageUrl(url, serviceUrls.ipfsGateway);
+    if (address) {
+      http
+        .requestBytes(address, { headers: { Authorization: serviceKeys.ipfsAuthorization } })
+        .then((answer) => {
+          if (shown && answer.status === 200) setBase64(toBase64(answer.body));
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return <CommonImage source={{ uri: `data:image/png;base64,${base64}` }} {...rest} />;
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { LanguageAction } from '../../actions/LanguageAction';
+import { CommonFlatList } from '../../components/CommonFlatList';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { NoticeHost } from '../../components/NoticeHost';
+import type { LanguageDescriptor } from '../../languages/LanguageTable';
+import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { WalletHeader } from '../wallet/WalletHeader';
+import { ActiveDot } from './ActiveDot';
+
+// The app's languages; the chosen one carries the green dot.
+export function LanguageScreen({ navigation }: MainStackScreenProps['LanguageScreen']) {
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const languages = useAppSelector((s) => s.LanguageReducer.languages);
+  const chosenCode = useAppSelector((s) => s.LanguageReducer.defaultLanguage.code);
+
+  const choose = async (descriptor: LanguageDescriptor) => {
+    try {
+      await dispatch(LanguageAction.set(descriptor.code));
+      await dispatch(LanguageAction.setDefault(descriptor));
+      navigation.goBack();
+    } catch (error) {
+      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+    }
+  };
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader title={language.language ?? ''} onBack={() => navigation.goBack()} />
+        <CommonFlatList
+          data={languages}
+          keyExtractor={(item) => item.code}
+          renderItem={({ item }) => (
+            <CommonTouchableOpacity
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected: item.code === chosenCode }}
+              onPress={() => choose(item)}
+              style={styles.row}
+            >
+              <CommonText style={styles.name}>{item.name}</CommonText>
+              {item.code === chosenCode ? <ActiveDot accessibilityLabel="Chosen language" testID="chosen-language-dot" /> : null}
+            </CommonTouchableOpacity>
+          )}
+        />
+      </View>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  name: { flex: 1, fontSize: 16 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { CurrencyAction } from '../../actions/CurrencyAction';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { CurrencyPicker } from '../../components/CurrencyPicker';
+import { NoticeHost } from '../../components/NoticeHost';
+import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { WalletHeader } from '../wallet/WalletHeader';
+import { SettingsRow } from './SettingsRow';
+
+// The fiat currency and the app language.
+export function PreferenceScreen({ navigation }: MainStackScreenProps['PreferenceScreen']) {
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const languageName = useAppSelector((s) => s.LanguageReducer.defaultLanguage.name);
+  const currencyCode = useAppSelector((s) => s.CurrencyReducer.currency.key);
+
+  const chooseCurrency = (code: string) => {
+    dispatch(CurrencyAction.getCurrency({ key: code })).catch((error: Error) =>
+      CommonNotice.error({ title: language.error ?? '', text: error.message }),
+    );
+  };
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader title={language.preferences ?? ''} onBack={() => navigation.goBack()} />
+        <SettingsRow label={language.currency ?? ''} right={<CurrencyPicker code={currencyCode} onSelect={(currency) => chooseCurrency(currency.code)} />}>
+          <CommonText style={styles.label}>{language.currency ?? ''}</CommonText>
+        </SettingsRow>
+        <SettingsRow label={language.appLanguage || 'App language'} onPress={() => navigation.navigate('LanguageScreen')}>
+          <CommonText style={styles.label}>{language.appLanguage ?? ''}</CommonText>
+          <CommonText style={styles.value}>{languageName}</CommonText>
+        </SettingsRow>
+      </View>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { flex: 1, fontSize: 16, marginRight: 8 },
+  value: { fontSize: 16 },
+});

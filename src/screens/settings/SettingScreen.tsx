@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ThemeAction } from '../../actions/ThemeAction';
+import { CommonNotice } from '../../components/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { NoticeHost } from '../../components/NoticeHost';
+import { applicationProperties } from '../../config/applicationProperties';
+import { ChevronRight } from '../../icons/ChevronRight';
+import { Lock } from '../../icons/Lock';
+import { Moon } from '../../icons/Moon';
+import { Setting2 } from '../../icons/Setting2';
+import { Wallet2 } from '../../icons/Wallet2';
+import type { RootStackParamList } from '../../navigation/RouteParams';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { SettingsRow } from './SettingsRow';
+
+// The settings tab: the active wallet, dark mode, security and preferences.
+export function SettingScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const darkMode = useAppSelector((s) => s.ThemeReducer.defaultTheme.code === 'dark');
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const name = useAppSelector((s) => s.WalletReducer.activeWallet.name);
+  const address = useAppSelector((s) => s.WalletReducer.activeWallet.address);
+  const insets = useSafeAreaInsets();
+
+  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+
+  // The first configured theme is the dark one, the second the light one.
+  const switchDarkMode = (on: boolean) => {
+    const [dark, light] = applicationProperties.themes;
+    const chosen = on ? dark : light;
+    dispatch(ThemeAction.set(chosen.code)).catch(fail);
+    dispatch(ThemeAction.setDefault(chosen)).catch(fail);
+  };
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <View style={{ backgroundColor: theme.mainColor, paddingTop: insets.top }}>
+          <View style={styles.header}>
+            <CommonText accessibilityRole="header" style={[styles.title, { color: theme.textColor3 }]}>
+              {language.setting ?? ''}
+            </CommonText>
+          </View>
+        </View>
+        <SettingsRow
+          icon={<Wallet2 />}
+          label={name ?? ''}
+          onPress={() => navigation.navigate('EthereumExportScreen')}
+          testID="setting-wallet-row"
+          right={
+            <CommonTouchableOpacity accessibilityLabel={language.wallets ?? 'Wallets'} onPress={() => navigation.navigate('WalletListScreen')} style={styles.chevron}>
+              <ChevronRight />
+            </CommonTouchableOpacity>
+          }
+        >
+          <View style={styles.wallet}>
+            <CommonText style={styles.label}>{name ?? ''}</CommonText>
+            <CommonText style={[styles.address, { color: theme.textColor2 }]} numberOfLines={1} ellipsizeMode="middle">
+              {address ?? ''}
+            </CommonText>
+          </View>
+        </SettingsRow>
+        <SettingsRow
+          icon={<Moon />}
+          label={language.darkMode ?? ''}
+          right={
+            <Switch
+              accessibilityLabel={language.darkMode || 'Dark mode'}
+              value={darkMode}
+              onValueChange={switchDarkMode}
+              trackColor={{ false: '#767577', true: theme.buttonColor2 }}
+            />
+          }
+        >
+          <CommonText style={styles.label}>{language.darkMode ?? ''}</CommonText>
+        </SettingsRow>
+        <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate('SecurityScreen')}>
+          <CommonText style={styles.label}>{language.security ?? ''}</CommonText>
+          <ChevronRight />
+        </SettingsRow>
+        <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate('PreferenceScreen')}>
+          <CommonText style={styles.label}>{language.preferences ?? ''}</CommonText>
+          <ChevronRight />
+        </SettingsRow>
+      </View>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  wallet: { flex: 1 },
+  label: { flex: 1, fontSize: 16 },
+  address: { fontSize: 12, marginTop: 4 },
+  chevron: { padding: 12 },
+});
