@@ -53,6 +53,9 @@ describe('CurrencyAction.getCurrency', () => {
     await expect(store.dispatch(CurrencyAction.getCurrency({ key: 'EUR' }))).rejects.toThrow('could not be reached');
     expect(store.getState().CurrencyReducer.currency).toBe(before);
     expect(await StorageUtil.getItem('defaultCurrency')).toEqual({ key: 'EUR' });
+
+    await store.dispatch(CurrencyAction.getStoredCurrency());
+    expect(store.getState().CurrencyReducer.currency).toEqual({ key: 'EUR' });
   });
 
   test.each([

@@ -14,6 +14,11 @@ async function readStored(): Promise<CurrencyRecord | null> {
 }
 
 export const CurrencyService = {
+  // The code of the stored (or default) currency, without asking for its rate.
+  async getStoredCurrencyCode(): Promise<string> {
+    return (await readStored())?.key ?? applicationProperties.defaultCurrency.key ?? 'USD';
+  },
+
   // The rate map of one dollar in the chosen (or stored) currency. A choice is stored before its
   // rate is asked for, so it holds even when the market-data service is down.
   async getCurrency(choice?: CurrencyRecord): Promise<RateMap> {

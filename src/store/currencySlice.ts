@@ -17,5 +17,9 @@ export const currencySlice = createSlice({
       const last = Object.entries(action.payload).at(-1);
       state.currency = last ? { key: last[0], value: last[1] } : {};
     },
+    // The stored choice without a rate, for when no rate can be fetched.
+    getStoredCurrencySuccess(state, action: PayloadAction<string>) {
+      state.currency = { key: action.payload };
+    },
   },
 });

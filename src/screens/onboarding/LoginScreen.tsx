@@ -20,11 +20,12 @@ export function LoginScreen() {
     CommonLoading.show();
     try {
       const active = await dispatch(WalletAction.getActiveWallet());
-      // Without the market-data service the stored currency stays without a fresh rate.
+      // Without the market-data service the stored currency stays, with no rate to show amounts by.
       const currencyLoaded = await dispatch(CurrencyAction.getCurrency()).then(
         () => true,
         () => false,
       );
+      if (!currencyLoaded) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
       await dispatch(UserAction.signIn({}));
       if (active.balanceStale || !currencyLoaded) {
         CommonNotice.error({ title: language.error ?? '', text: OFFLINE_NOTICE });
