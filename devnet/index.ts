@@ -73,7 +73,7 @@ export async function startDevnet(options: StartDevnetOptions): Promise<Devnet> 
     const proxy = new RpcProxy(rpcAt.port, rpcAt.projectId, anvil.httpUrl, anvil.wsUrl);
     await proxy.start();
     cleanup.push(() => proxy.stop());
-    const push = new PushService(settings.pushAppId, index);
+    const push = new PushService(settings.pushAppId, index, log);
     cleanup.push(() => push.close());
     const demo = demoWallet();
     const info = {

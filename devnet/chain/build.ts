@@ -23,7 +23,7 @@ const FULL_RANGE_LOWER = Math.ceil(MIN_TICK / V3_TICK_SPACING) * V3_TICK_SPACING
 const FULL_RANGE_UPPER = -FULL_RANGE_LOWER;
 
 /** What the deployer gives the demo wallet, in whole tokens (it then sends 0.5 ETH and 100 USDC away). */
-export const DEMO_HOLDINGS = {
+const DEMO_HOLDINGS = {
   ether: 100n,
   tokens: { USDC: 5_000, DAI: 2_500, WBTC: 0.25, LINK: 300, UNI: 150 } satisfies Record<TokenSymbol, number>,
   saleTokens: 1_000n,
@@ -175,9 +175,9 @@ function poolTokenAddress(a: DevnetAddresses, token: PoolToken): string {
 
 function poolTokenAmount(token: PoolToken, usd: number): bigint {
   if (token === 'WETH') return baseUnits(usd / ETHER.usdPrice, 18);
-  const spec = TOKENS.find((t) => t.symbol === token);
-  if (!spec) throw new Error(`unknown pool token ${token}`);
-  return baseUnits(usd / spec.usdPrice, spec.decimals);
+  const details = TOKENS.find((t) => t.symbol === token);
+  if (!details) throw new Error(`unknown pool token ${token}`);
+  return baseUnits(usd / details.usdPrice, details.decimals);
 }
 
 async function addLiquidity(deployer: Sender, a: DevnetAddresses): Promise<void> {

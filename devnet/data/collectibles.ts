@@ -1,5 +1,5 @@
 /** The demo NFT collection. Token ids start at 1 in this order. */
-export interface CollectibleSpec {
+export interface CollectibleDefinition {
   name: string;
   description: string;
   image: string;
@@ -11,7 +11,7 @@ export interface CollectibleSpec {
 
 export const COLLECTION = { name: 'Corvane Rings', symbol: 'CRING' } as const;
 
-export const COLLECTIBLES: readonly CollectibleSpec[] = [
+export const COLLECTIBLES: readonly CollectibleDefinition[] = [
   { name: 'Ring #1 Dawn', description: 'Warm rings at sunrise.', image: 'ring-1.png', hue: 20, rings: 6, hasMetadata: true },
   { name: 'Ring #2 Tide', description: 'Cool rings of the sea.', image: 'ring-2.png', hue: 200, rings: 8, hasMetadata: true },
   { name: 'Ring #3 Moss', description: 'Green rings of the forest.', image: 'ring-3.png', hue: 110, rings: 5, hasMetadata: true },

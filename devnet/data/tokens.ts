@@ -1,5 +1,5 @@
 /** The chain's own ERC-20 tokens, in deployment order (their addresses follow from that order). */
-export interface TokenSpec {
+export interface TokenDefinition {
   symbol: string;
   name: string;
   decimals: number;
@@ -99,7 +99,7 @@ export const TOKENS = [
     description: 'UNI is the governance token of the Uniswap protocol.',
     community: { twitter: 1_110_212, telegram: 0, reddit: 18_302 },
   },
-] as const satisfies readonly TokenSpec[];
+] as const satisfies readonly TokenDefinition[];
 
 export type TokenSymbol = (typeof TOKENS)[number]['symbol'];
 
@@ -121,7 +121,7 @@ export const SALE_TOKEN = {
   subreddit: 'https://www.reddit.com/r/corvane/',
   description: 'The Corvane sale token of the local network.',
   community: { twitter: 1_204, telegram: 310, reddit: 87 },
-} as const satisfies TokenSpec & { forSale: bigint; rate: bigint };
+} as const satisfies TokenDefinition & { forSale: bigint; rate: bigint };
 
 export const ETHER = {
   symbol: 'ETH',

@@ -36,12 +36,13 @@ export class PushService {
   private readonly pending = new Map<string, PushNotification[]>();
   private readonly subscriptions = new Map<string, Set<string>>();
   private readonly onBlocks = (blocks: IndexedBlock[]): void => {
-    this.notify(blocks).catch(() => undefined);
+    this.notify(blocks).catch((error: Error) => this.log(`push: ${error.message}`));
   };
 
   constructor(
     private readonly appId: string,
     private readonly index: ChainIndex,
+    private readonly log: (line: string) => void,
   ) {
     index.on('blocks', this.onBlocks);
   }

@@ -45,27 +45,27 @@ export interface TokenListContext {
 }
 
 function entry(listing: Listing, context: TokenListContext): ListedToken {
-  const spec =
+  const details =
     listing.symbol === 'WETH'
       ? { name: 'Wrapped Ether', decimals: 18, logo: 'eth.svg', mainnetAddress: '0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756Cc2' }
       : listing.symbol === SALE_TOKEN.symbol
         ? { ...SALE_TOKEN, mainnetAddress: undefined }
         : TOKENS.find((t) => t.symbol === listing.symbol);
-  if (!spec) throw new Error(`no token ${listing.symbol}`);
+  if (!details) throw new Error(`no token ${listing.symbol}`);
   const address =
     listing.chainId === 4
       ? context.addresses[listing.symbol]
       : listing.chainId === 10
         ? OPTIMISM_ADDRESSES[listing.symbol]
-        : spec.mainnetAddress;
+        : details.mainnetAddress;
   if (!address) throw new Error(`no address for ${listing.symbol} on chain ${listing.chainId}`);
   return {
     chainId: listing.chainId,
     address,
-    name: spec.name,
+    name: details.name,
     symbol: listing.symbol,
-    decimals: spec.decimals,
-    logoURI: `${context.logoBase}${spec.logo}`,
+    decimals: details.decimals,
+    logoURI: `${context.logoBase}${details.logo}`,
   };
 }
 
