@@ -175,6 +175,11 @@ export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
     return this.blocks;
   }
 
+  /** Transactions from, to, or creating `address` (lower case), oldest first. */
+  txsOf(address: string): IndexedTx[] {
+    return this.blocks.flatMap((b) => b.txs).filter((tx) => tx.from === address || tx.to === address || tx.contractAddress === address);
+  }
+
   findTx(hash: string): IndexedTx | undefined {
     const wanted = hash.toLowerCase();
     for (let n = this.blocks.length - 1; n >= 0; n--) {

@@ -115,11 +115,7 @@ function txlist(index: ChainIndex, query: URLSearchParams): Answer {
   const address = addressParam(query, 'address');
   if (!address) throw new BadRequest('Error! Invalid address format');
   const w = windowOf(query);
-  const rows = index
-    .allBlocks()
-    .flatMap((b) => b.txs)
-    .filter((tx) => tx.from === address || tx.to === address || tx.contractAddress === address)
-    .map((tx) => ({ tx }));
+  const rows = index.txsOf(address).map((tx) => ({ tx }));
   const page = paginate(rows, w).map((r) => txEntry(r.tx, index.head));
   return page.length > 0 ? ok(page) : { status: '0', message: 'No transactions found', result: [] };
 }

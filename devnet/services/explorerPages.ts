@@ -105,12 +105,7 @@ function blockPage(index: ChainIndex, number: string): ServiceResponse {
 function addressPage(index: ChainIndex, address: string): ServiceResponse {
   if (!ADDRESS.test(address)) return notFound('address');
   const a = address.toLowerCase();
-  const txs = index
-    .allBlocks()
-    .flatMap((b) => b.txs)
-    .filter((tx) => tx.from === a || tx.to === a || tx.contractAddress === a)
-    .reverse()
-    .slice(0, 50);
+  const txs = index.txsOf(a).reverse().slice(0, 50);
   const body = `<h1>Address ${escapeHtml(getAddress(a))}</h1><h2>Latest transactions</h2>${txTable(txs)}`;
   return html(200, page(`Address ${getAddress(a)}`, body));
 }
