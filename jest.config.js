@@ -20,9 +20,9 @@ module.exports = {
       ...shared,
       displayName: 'components',
       preset: 'jest-expo',
-      // The preset's list plus libraries that ship ES modules to React Native.
+      // The preset's list plus libraries that ship ES modules (or, like flag-icons, assets) to React Native.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/.*|immer|reselect|redux)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|flag-icons|react-redux|@reduxjs/.*|immer|reselect|redux)',
       ],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.components.ts'],

@@ -7,6 +7,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import type { ThemeRecord } from '../themes/ThemeRecord';
 import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackNavigator';
 import { StackNavigator } from '../navigation/StackNavigator';
+import { useChartLinkState } from '../screens/wallet/ChartScreenLink';
 
 // Cards and the space behind them take the app's colours, so a transition never flashes grey.
 function navigationTheme(theme: ThemeRecord): Theme {
@@ -22,6 +23,7 @@ export function ApplicationNavigator() {
   const theme = useAppSelector((state) => state.ThemeReducer.theme);
   const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(true);
+  const chartLink = useChartLinkState();
 
   useEffect(() => {
     let current = true;
@@ -38,7 +40,15 @@ export function ApplicationNavigator() {
 
   if (loading) return <View style={styles.empty} testID="startup-empty-view" />;
   return (
-    <NavigationContainer theme={containerTheme}>{loggedIn ? <StackNavigator /> : <AuthenticationStackNavigator />}</NavigationContainer>
+    // A chart address opens the main stack on the chart once signed in; the new key starts the
+    // container afresh with that state (the browser history stays the back handler's alone).
+    <NavigationContainer
+      key={loggedIn && chartLink ? 'chart-link' : 'app'}
+      initialState={loggedIn ? chartLink : undefined}
+      theme={containerTheme}
+    >
+      {loggedIn ? <StackNavigator /> : <AuthenticationStackNavigator />}
+    </NavigationContainer>
   );
 }
 
