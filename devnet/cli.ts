@@ -1,10 +1,12 @@
 import { startDevnet } from './index';
-import { loadSettings } from './config/settings';
+import { loadSettings, shiftPorts } from './config/settings';
 
 async function main(): Promise<void> {
   const profile = process.env.APP_PROFILE ?? 'devnet';
   const started = Date.now();
-  const devnet = await startDevnet({ settings: loadSettings(profile), quiet: false });
+  // DEVNET_PORT_OFFSET moves every port, so a second network can run beside the first.
+  const offset = Number(process.env.DEVNET_PORT_OFFSET ?? 0);
+  const devnet = await startDevnet({ settings: shiftPorts(loadSettings(profile), offset), quiet: false });
   const s = devnet.settings;
   const lines = [
     `Devnet (profile ${profile}) ready in ${Date.now() - started} ms`,
