@@ -26,7 +26,7 @@ export function EthereumAssetScreen({ navigation }: Props) {
           testID="asset-balance"
           style={[styles.amount, { color: theme.textColor3 }]}
         />
-        <CommonText style={[styles.name, { color: theme.textColor3 }]}>{asset.name ?? ''}</CommonText>
+        <CommonText testID="asset-name" style={[styles.name, { color: theme.textColor3 }]}>{asset.name ?? ''}</CommonText>
       </View>
       <WalletShortcuts
         onSend={() => navigation.navigate('EthereumAssetSendScreen')}

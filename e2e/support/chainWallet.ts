@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+import { choosePin, DEFAULT_PIN, typePin } from './onboarding';
+
+// Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
+export async function importToHome(page: Page, phrase: string): Promise<void> {
+  await choosePin(page, 'import');
+  await page.getByRole('textbox').fill(phrase);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Ethers' })).toBeVisible({ timeout: 30_000 });
+  await unscroll(page);
+}
+
+// Playwright scrolls a control below the fold into view by scrolling the app's root view, which
+// a phone never does; put every view back before looking at the screen.
+export async function unscroll(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('div')) if (element.scrollTop) element.scrollTop = 0;
+  });
+}
+
+// Writes one value of the app's encrypted store from inside the page, sealed the way the app
+// seals it, so a test can put a stored choice (theme, currency) in place and restart the app.
+export async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ({ key, text }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('@jtojdn-807693621', 1);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const masterKey = await new Promise<CryptoKey>((resolve, reject) => {
+        const get = db.transaction('keys', 'readonly').objectStore('keys').get('master');
+        get.onsuccess = () => resolve(get.result as CryptoKey);
+        get.onerror = () => reject(get.error);
+      });
+      const encoder = new TextEncoder();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, masterKey, encoder.encode(text));
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('values', 'readwrite');
+        tx.objectStore('values').put({ iv, data }, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { key, text: JSON.stringify(value) },
+  );
+}
+
+// Restarts the app and unlocks it, ending on the home screen.
+export async function restartToHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible({ timeout: 30_000 });
+  await typePin(page, DEFAULT_PIN);
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
+  await unscroll(page);
+}
