@@ -177,7 +177,7 @@ export function ICOScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
-  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 4 },
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
   logo: { width: 56, height: 40 },

@@ -53,6 +53,7 @@ export function SwapTokenScreen({ navigation, route }: SwapTokenScreenProps) {
           <View style={styles.headerSide} />
         </View>
         <CommonFlatList
+          testID="swap-token-list"
           data={offered}
           keyExtractor={(token) => `${token.symbol}:${token.address}`}
           renderItem={({ item }) => (
