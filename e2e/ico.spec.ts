@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { Contract, Wallet, formatEther, parseEther, toQuantity } from 'ethers';
+import { EthersUtils } from '../src/services/EthersUtils';
+import { addresses, chain, devnet, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
+import { importToHome, unscroll } from './support/chainWallet';
+import { expect, test } from './support/fixtures';
+
+dayjs.extend(advancedFormat);
+
+const SALE = [
+  'function weiRaised() view returns (uint256)',
+  'function rate() view returns (uint256)',
+  'function openingTime() view returns (uint256)',
+  'function closingTime() view returns (uint256)',
+];
+const TOKEN = ['function totalSupply() view returns (uint256)'];
+
+async function saleOnChain() {
+  const provider = chain();
+  try {
+    const sale = new Contract(addresses().crowdsale, SALE, provider);
+    const token = new Contract(addresses().saleToken, TOKEN, provider);
+    return {
+      weiRaised: (await sale.weiRaised()) as bigint,
+      rate: (await sale.rate()) as bigint,
+      openingTime: Number(await sale.openingTime()),
+      closingTime: Number(await sale.closingTime()),
+      totalSupply: (await token.totalSupply()) as bigint,
+      remaining: await tokenBalance(addresses().saleToken, addresses().crowdsale),
+    };
+  } finally {
+    provider.destroy();
+  }
+}
+
+async function openIcoTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'ICO' }).click();
+  await expect(page.getByTestId('ico-Opening time')).not.toHaveText('');
+  await unscroll(page);
+}
+
+// The slider answers pointer presses on its track; its thumb keeps half its width from each end.
+async function moveSlider(page: Page, quantity: number): Promise<void> {
+  const box = await page.getByTestId('ico-slider').boundingBox();
+  if (!box) throw new Error('the order slider is not on screen');
+  const thumb = 20;
+  const step = (box.width - thumb) / 99;
+  let x = box.x + thumb / 2 + ((quantity - 10) / 990) * (box.width - thumb);
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.mouse.click(x, box.y + box.height / 2);
+    const shown = Number(await page.getByTestId('ico-quantity').innerText());
+    if (shown === quantity) return;
+    x += ((quantity - shown) / 10) * step;
+  }
+  await expect(page.getByTestId('ico-quantity')).toHaveText(String(quantity));
+}
+
+function saleTime(seconds: number): string {
+  return dayjs.unix(seconds).format('MMM Do YYYY, HH:mm:ss a');
+}
+
+test('the sale card shows the chain figures; 50 tokens bought credit the wallet and raise weiRaised', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const phrase = freshPhrase();
+  const { address } = Wallet.fromPhrase(phrase);
+  await devnet().fund(address);
+  await openApp();
+  await importToHome(page, phrase);
+  await openIcoTab(page);
+
+  const before = await saleOnChain();
+  const price = 10n ** 18n / before.rate;
+  await expect(page.getByText('Corvane Token', { exact: true })).toBeVisible();
+  const rows: [string, string][] = [
+    ['Decimals', '18'],
+    ['Total supply', `${EthersUtils.commify(formatEther(before.totalSupply))} CVN`],
+    ['Tokens for Sale', '70,000,000.0 CVN'],
+    ['Remaining tokens', `${EthersUtils.commify(formatEther(before.remaining))} CVN`],
+    ['ICO Price', `${EthersUtils.commify(formatEther(price))} ETH`],
+    ['Opening time', saleTime(before.openingTime)],
+    ['Closing time', saleTime(before.closingTime)],
+  ];
+  for (const [label, value] of rows) await expect(page.getByTestId(`ico-${label}`)).toHaveText(value);
+  await expect(page.getByTestId('ico-quantity')).toHaveText('10');
+
+  // Before the slider moves the order costs nothing, and a purchase of nothing is refused.
+  await page.getByRole('button', { name: 'Buy' }).click();
+  const popup = page.getByRole('alert').filter({ hasText: 'Error' });
+  // Title and message are both the "Error" text.
+  await expect(popup.getByText('Error', { exact: true })).toHaveCount(2);
+  await popup.getByRole('button', { name: 'OK' }).click();
+  expect(await sentTransactions(address)).toEqual([]);
+
+  await moveSlider(page, 50);
+  await page.getByRole('button', { name: 'Buy' }).click();
+  await expect(page.getByText('Your transaction has been sent.', { exact: false })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('50 CVN', { exact: true })).toBeVisible();
+
+  const [purchase] = await sentTransactions(address);
+  expect(purchase).toMatchObject({ to: addresses().crowdsale, value: 50n * price, status: 1 });
+  const provider = chain();
+  try {
+    const sent = await provider.getTransaction(purchase.hash);
+    expect(sent?.gasLimit).toBeGreaterThanOrEqual(138000n);
+    expect(sent?.data).toBe('0x');
+  } finally {
+    provider.destroy();
+  }
+  expect(await tokenBalance(addresses().saleToken, address)).toBe(parseEther('50'));
+  const after = await saleOnChain();
+  expect(after.weiRaised - before.weiRaised).toBe(50n * price);
+
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('ico-quantity')).toHaveText('0');
+  await expect(page.getByTestId('ico-Remaining tokens')).toHaveText(`${EthersUtils.commify(formatEther(after.remaining))} CVN`);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an order costing the whole balance is refused with "Insufficient fund" and sends nothing', async ({ page, openApp, consoleErrors }) => {
+  const phrase = freshPhrase();
+  const { address } = Wallet.fromPhrase(phrase);
+  const provider = chain();
+  try {
+    // Exactly what 50 tokens cost: a held balance is not fresh, so the faucet leaves it alone.
+    await provider.send('anvil_setBalance', [address, toQuantity(parseEther('0.05'))]);
+  } finally {
+    provider.destroy();
+  }
+  await openApp();
+  await importToHome(page, phrase);
+  await openIcoTab(page);
+
+  await moveSlider(page, 50);
+  await page.getByRole('button', { name: 'Buy' }).click();
+  const popup = page.getByRole('alert').filter({ hasText: 'Insufficient fund' });
+  await expect(popup).toContainText('Error');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  expect(await sentTransactions(address)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
