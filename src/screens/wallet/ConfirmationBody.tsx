@@ -83,8 +83,8 @@ export function ConfirmationBody({
         <WalletHeader title={language.confirm ?? ''} onBack={onBack} right={<Gas />} />
         <ScrollView contentContainerStyle={styles.body}>
           <CommonNumber value={amount} symbol={amountSymbol} style={styles.amount} testID="confirm-amount" />
-          <CommonTextInput label={language.from ?? ''} value={from} editable={false} />
-          <CommonTextInput label={language.to ?? ''} value={recipientAddress} editable={false} />
+          <CommonTextInput label={language.from ?? ''} value={from} editable={false} style={styles.address} />
+          <CommonTextInput label={language.to ?? ''} value={recipientAddress} editable={false} style={styles.address} />
           <FeeRows fee={fee} symbol={feeSymbol} showTotal={showTotal} />
           <CommonButton label={language.send ?? ''} onPress={() => void onSend()} style={styles.send} />
         </ScrollView>
@@ -98,4 +98,6 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   amount: { fontSize: 24, textAlign: 'center', marginVertical: 16 },
   send: { marginTop: 24 },
+  // A whole address fits the field's width.
+  address: { fontSize: 13 },
 });

@@ -57,7 +57,7 @@ export function ReceiveBody({ symbol, onBack, onSetAmount }: ReceiveBodyProps) {
       <WalletHeader title={language.receive ?? ''} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <CommonText style={[styles.product, { color: theme.textColor4 }]}>{applicationProperties.walletName}</CommonText>
+          <CommonText style={styles.product}>{applicationProperties.walletName}</CommonText>
           <View testID="receive-qr" style={styles.qr}>
             {address ? <QRCode value={address} size={240} color="black" backgroundColor="white" /> : null}
           </View>
@@ -114,17 +114,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  product: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  // The card is white in both themes, so the name keeps a dark colour (the dark theme's textColor4 is white).
+  product: { fontWeight: 'bold', fontSize: 18, marginBottom: 12, color: 'rgb(31,31,31)' },
   qr: { padding: 8, backgroundColor: '#fff' },
   address: { color: '#000', textAlign: 'center', marginTop: 12, fontSize: 13 },
   warning: { textAlign: 'center', marginTop: 12, paddingHorizontal: 24 },
-  controls: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 16 },
+  controls: { flexDirection: 'row', justifyContent: 'center', marginTop: 48, gap: 16 },
   control: { width: 80, alignItems: 'center' },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 6, fontSize: 12 },
   tooltip: {
     position: 'absolute',
-    bottom: 78,
+    bottom: 76,
     alignSelf: 'center',
     backgroundColor: 'rgba(0,0,0,0.85)',
     borderRadius: 6,

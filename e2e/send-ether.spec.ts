@@ -1,0 +1,99 @@
+import { formatEther, parseEther } from 'ethers';
+import { chain, devnet, e2eSettings, etherBalance, freshAddress, freshPhrase, sentTransactions } from './support/chain';
+import { importToHome, unscroll } from './support/chainWallet';
+import { expect, test } from './support/fixtures';
+import { HDNodeWallet } from 'ethers';
+
+const FEE_RATE = 5n;
+const GAS_LIMIT = 38000n;
+
+async function proposedGasPriceWei(): Promise<bigint> {
+  const settings = e2eSettings();
+  const answer = (await (await fetch(`${settings.gasOracleUrl}api?module=gastracker&action=gasoracle&apikey=${settings.network.apiKey}`)).json()) as {
+    result: { ProposeGasPrice: string };
+  };
+  return parseEther(answer.result.ProposeGasPrice) / 10n ** 9n;
+}
+
+function cut(text: string, digits: number): string {
+  const [whole, fraction = ''] = text.split('.');
+  const kept = fraction.slice(0, digits).replace(/0+$/, '');
+  return kept ? `${whole}.${kept}` : whole;
+}
+
+test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({ page, openApp, consoleErrors }) => {
+  const phrase = freshPhrase();
+  const sender = HDNodeWallet.fromPhrase(phrase).address;
+  await devnet().fund(sender);
+  await openApp();
+  await importToHome(page, phrase);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText('Send ETH');
+  const recipient = page.getByLabel('Recipient Address');
+  const amount = page.getByLabel('Amount ETH');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+
+  await continueButton.click();
+  await expect(page.getByText('Recipient Address is a required field')).toBeVisible();
+  await expect(page.getByText('Amount is incorrect')).toBeVisible();
+
+  // Ending one edit checks the whole form.
+  await recipient.fill('0x123');
+  await recipient.blur();
+  await expect(page.getByText('Address is incorrect')).toBeVisible();
+  await expect(page.getByText('Amount is incorrect')).toBeVisible();
+  await amount.fill('abc');
+  await amount.blur();
+  await expect(page.getByText('Amount is incorrect')).toBeVisible();
+  await amount.fill('0');
+  await amount.blur();
+  await expect(page.getByText('must greater than 0')).toBeVisible();
+
+  // The whole balance leaves nothing for the fees.
+  const payee = freshAddress();
+  await recipient.fill(payee);
+  await recipient.blur();
+  await expect(page.getByText('Address is incorrect')).toHaveCount(0);
+  await page.getByRole('button', { name: 'MAX' }).click();
+  await expect(amount).toHaveValue(formatEther(await etherBalance(sender)));
+  await continueButton.click();
+  await expect(page.getByText('Insufficient fund')).toBeVisible();
+
+  // More than 9 decimals: sent rounded to 9.
+  await amount.fill('0.1234567891');
+  await amount.blur();
+  const gasPrice = await proposedGasPriceWei();
+  const networkFee = formatEther(2n * GAS_LIMIT * gasPrice);
+  await expect(page.getByTestId('fee-network')).toContainText(`${cut(networkFee, 9)} ETH`);
+  await expect(page.getByTestId('fee-service')).toContainText('0.006172839 ETH');
+  await continueButton.click();
+
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+  await unscroll(page);
+  await expect(page.getByTestId('confirm-amount')).toHaveText('0.12345678 ETH');
+  await expect(page.getByRole('textbox', { name: 'From', exact: true })).toHaveValue(sender);
+  await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue(payee);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.')).toBeVisible();
+
+  // On the chain: the fee first (exactly 5 % of the amount sent), then the amount rounded to 9 decimals.
+  const sent = parseEther('0.123456789');
+  const sentTxs = await sentTransactions(sender);
+  expect(sentTxs.map(({ to, value, status }) => ({ to, value, status }))).toEqual([
+    { to: e2eSettings().network.feeAddress, value: (sent * FEE_RATE) / 100n, status: 1 },
+    { to: payee, value: sent, status: 1 },
+  ]);
+  expect(await etherBalance(payee)).toBe(sent);
+  const provider = chain();
+  try {
+    for (const { hash } of sentTxs) expect((await provider.getTransaction(hash))?.gasPrice).toBe(gasPrice);
+  } finally {
+    provider.destroy();
+  }
+
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
