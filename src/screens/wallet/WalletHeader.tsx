@@ -20,9 +20,13 @@ export function WalletHeader({ title, onBack, right, height = 56 }: WalletHeader
     <View style={{ backgroundColor: theme.mainColor, paddingTop: insets.top }}>
       <View style={[styles.bar, { height }]}>
         <CommonBackButton color="white" onPress={onBack} />
-        <CommonText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.textColor3 }]}>
-          {title ?? ''}
-        </CommonText>
+        {title ? (
+          <CommonText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.textColor3 }]}>
+            {title}
+          </CommonText>
+        ) : (
+          <View style={styles.title} />
+        )}
         <View style={styles.right}>{right}</View>
       </View>
     </View>
