@@ -1,0 +1,76 @@
+import dayjs from 'dayjs';
+import { balanceWei, canAfford, orderCost, priceOf, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
+
+const E15 = 10n ** 15n;
+
+test.each([
+  ['1000 base units per wei', 1000n, E15],
+  ['a rate that does not divide evenly is floored', 3n, 333333333333333333n],
+  ['one base unit per wei', 1n, 10n ** 18n],
+])('price of one token: %s', (_case, rate, wei) => {
+  expect(priceOf(rate)).toBe(wei);
+});
+
+test('a rate of 0 is refused rather than dividing by it', () => {
+  expect(() => priceOf(0n)).toThrow('rate of 0');
+});
+
+test.each([
+  [50, E15, 50n * E15],
+  [1000, 333333333333333333n, 333333333333333333000n],
+  [10, undefined, 0n],
+  [0, E15, 0n],
+])('order of %s at %s wei each costs %s wei', (quantity, price, cost) => {
+  expect(orderCost(quantity, price)).toBe(cost);
+});
+
+describe('funds test: strictly below the balance', () => {
+  const balance = (val: string) => ({ val, fiat: 0 });
+  test.each([
+    ['below', 49n * E15, balance('0.05'), true],
+    ['equal is refused', 50n * E15, balance('0.05'), false],
+    ['above', 51n * E15, balance('0.05'), false],
+    ['one wei below, exactly', 50n * E15 - 1n, balance('0.05'), true],
+    ['0 against 0', 0n, 0 as const, false],
+    ['a balance that does not read counts as none', 1n, balance('lots'), false],
+  ])('%s', (_case, cost, held, affordable) => {
+    expect(canAfford(cost, held)).toBe(affordable);
+  });
+
+  test('a balance of more digits than a float holds is read exactly', () => {
+    expect(balanceWei(balance('123456789.123456789123456789'))).toBe(123456789123456789123456789n);
+  });
+});
+
+test.each([
+  ['2025-03-01T13:05:09', 'Mar 1st 2025, 13:05:09 pm'],
+  ['2025-06-02T08:00:00', 'Jun 2nd 2025, 08:00:00 am'],
+  ['2025-06-03T00:07:00', 'Jun 3rd 2025, 00:07:00 am'],
+  ['2025-06-11T23:59:59', 'Jun 11th 2025, 23:59:59 pm'],
+  ['2025-12-21T12:00:00', 'Dec 21st 2025, 12:00:00 pm'],
+  ['2025-12-22T01:02:03', 'Dec 22nd 2025, 01:02:03 am'],
+  ['2025-12-23T01:02:03', 'Dec 23rd 2025, 01:02:03 am'],
+])('sale time %s shows as %s', (local, shown) => {
+  expect(saleTime(String(dayjs(local).unix()))).toBe(shown);
+});
+
+test('a sale time that is not a number of seconds shows nothing', () => {
+  expect(saleTime('soon')).toBe('');
+});
+
+test.each([
+  [0, 10],
+  [50, 50],
+  [1200, 1000],
+])('quantity %s sits at slider position %s', (quantity, position) => {
+  expect(sliderPosition(quantity)).toBe(position);
+});
+
+test.each([
+  [47.2, 50],
+  [10, 10],
+  [3, 10],
+  [999, 1000],
+])('slider value %s orders %s', (value, quantity) => {
+  expect(snappedQuantity(value)).toBe(quantity);
+});
