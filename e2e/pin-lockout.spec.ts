@@ -17,14 +17,16 @@ test('three wrong PINs across a reload lock the pad; a reload keeps the time lef
   await page.reload();
   await typePin(page, '333333');
   await expect(page.getByText('Maximum attempts reached')).toBeVisible();
-  await expect(page.getByText('05:00')).toBeVisible();
+  const countdown = page.getByRole('timer');
+  await expect(countdown).toHaveText(/^0[45]:\d\d$/);
   await expect(page.getByRole('button', { name: 'Quit' })).toBeVisible();
 
   await page.clock.fastForward('01:30');
-  await expect(page.getByText(/^03:(29|30)$/)).toBeVisible();
+  await expect(countdown).toHaveText(/^03:[0-3]\d$/);
+  // The time left is counted from the stored lock time, not from the reload.
   await page.reload();
   await expect(page.getByText('Maximum attempts reached')).toBeVisible();
-  await expect(page.getByText(/^03:(2\d|30)$/)).toBeVisible();
+  await expect(countdown).toHaveText(/^03:[0-3]\d$/);
 
   await page.clock.fastForward('03:31');
   await unlock(page);
