@@ -47,13 +47,16 @@ export const WalletAction = {
     const wallet = signerOf(record);
     const balance = await WalletCore.getBalance(record.address);
     const active: WalletRecord = { ...record, wallet, balance, balanceStale: undefined };
-    dispatch(setActiveWalletSuccess(active));
+    // Stored first: a reload of the stored active wallet running meanwhile (a push) then either
+    // reads this one or sees the slice change under it and leaves the choice alone.
     await WalletService.setActiveWallet({ ...active, wallet: null });
+    dispatch(setActiveWalletSuccess(active));
   },
 
   // With the node unreachable the stored balance stands in and the record says so
   // (`balanceStale`), so unlocking still works offline.
-  getActiveWallet: (): AppThunk<WalletRecord> => async (dispatch) => {
+  getActiveWallet: (): AppThunk<WalletRecord> => async (dispatch, getState) => {
+    const chosenBefore = getState().WalletReducer.activeWallet;
     const stored = await WalletService.getActiveWallet();
     if (!stored) throw new Error('No active wallet is stored');
     const wallet = signerOf(stored);
@@ -65,6 +68,9 @@ export const WalletAction = {
       const fallback = stored.balance === 0 ? { val: '0.0', fiat: 0 } : stored.balance;
       active = { ...stored, wallet, balance: fallback, balanceStale: true };
     }
+    // A wallet made active while this one loaded is the newer choice.
+    const chosenNow = getState().WalletReducer.activeWallet;
+    if (chosenNow !== chosenBefore && chosenNow.id && chosenNow.id !== active.id) return chosenNow as WalletRecord;
     dispatch(setActiveWalletSuccess(active));
     return active;
   },

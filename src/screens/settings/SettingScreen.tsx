@@ -40,7 +40,7 @@ export function SettingScreen() {
 
   return (
     <NoticeHost>
-      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="setting-screen">
         <View style={{ backgroundColor: theme.mainColor, paddingTop: insets.top }}>
           <View style={styles.header}>
             <CommonText accessibilityRole="header" style={[styles.title, { color: theme.textColor3 }]}>

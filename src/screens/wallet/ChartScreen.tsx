@@ -42,7 +42,9 @@ export function ChartScreen({ navigation, route }: MainStackScreenProps['ChartSc
       <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <WalletHeader title={symbol} onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.body}>
-          <WebView html={chartPage(symbol, serviceUrls.chartWidgetScript)} title={`Chart of ${symbol}`} style={styles.chart} />
+          <View style={styles.chart}>
+            <WebView html={chartPage(symbol, serviceUrls.chartWidgetScript)} title={`Chart of ${symbol}`} />
+          </View>
           <View style={[styles.card, styles.about]} testID="chart-about">
             <CommonText style={styles.description}>{figures.description}</CommonText>
             <TextLine label={label('website')} value={figures.homepage} />
@@ -95,7 +97,7 @@ function NumberLine({ label, value, unit, last }: { label: string; value: Figure
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingBottom: 24 },
-  chart: { width: '100%', height: 250, flex: 0 },
+  chart: { width: '100%', height: 250 },
   card: {
     marginHorizontal: 12,
     marginTop: 12,

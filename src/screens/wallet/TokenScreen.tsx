@@ -69,7 +69,7 @@ export function TokenScreen({ navigation }: MainStackScreenProps['TokenScreen'])
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="token-screen">
       <View style={{ backgroundColor: theme.mainColor, paddingTop: insets.top }}>
         <View style={styles.header}>
           <CommonBackButton color="white" onPress={() => navigation.goBack()} />

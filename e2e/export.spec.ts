@@ -1,0 +1,32 @@
+import { HDNodeWallet } from 'ethers';
+import { expect, test } from './support/fixtures';
+import { createWallet, typePin } from './support/onboarding';
+import { decodeQr } from './support/qrImage';
+import { openSettings } from './support/settings';
+
+test('key export asks for the PIN, then shows the key as text and as a QR code of the bare key', async ({ page, context, openApp, appUrl, consoleErrors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+  await openApp();
+  const { words } = await createWallet(page);
+  const privateKey = HDNodeWallet.fromPhrase(words.join(' ')).privateKey;
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Corvane1' }).click();
+
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+  await expect(page.getByTestId('export-private-key')).toHaveCount(0);
+  await typePin(page, '000000');
+  await expect(page.getByText('Incorrect PIN Code')).toBeVisible();
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible({ timeout: 10_000 });
+  await typePin(page, '147258');
+
+  const keyText = page.getByTestId('export-private-key');
+  await expect(keyText).toHaveText(privateKey);
+  expect(await decodeQr(page.getByTestId('export-qr'))).toBe(privateKey);
+  await expect(page.getByText(/^Please keep private key in safe and secure place/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Private key copied!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(privateKey);
+  await expect(page.getByText('Private key copied!')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,102 @@
+import { DEMO_PHRASE, e2eSettings } from './support/chain';
+import { importToHome } from './support/chainWallet';
+import { expect, test } from './support/fixtures';
+import { unlock } from './support/onboarding';
+import { backgroundOf, openHome, openSettings } from './support/settings';
+
+const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
+const DARK_BACKGROUND = 'rgb(11, 14, 17)';
+
+function amountOf(text: string): number {
+  return Number(text.replace(/,/g, '').split(' ')[0]);
+}
+
+test('dark mode recolours at once and survives a reload', async ({ page, openApp, consoleErrors }) => {
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await openSettings(page);
+  const screen = page.getByTestId('setting-screen');
+  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  await expect(darkMode).not.toBeChecked();
+  expect(await backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+
+  await darkMode.click();
+  await expect(darkMode).toBeChecked();
+  await expect.poll(() => backgroundOf(screen)).toBe(DARK_BACKGROUND);
+  await expect(page.getByText('Dark Mode', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  await page.reload();
+  await unlock(page);
+  await openSettings(page);
+  await expect(darkMode).toBeChecked();
+  expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
+
+  await darkMode.click();
+  await expect.poll(() => backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+  await page.reload();
+  await unlock(page);
+  await openSettings(page);
+  await expect(darkMode).not.toBeChecked();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('EUR from the currency picker shows the home balance in euros at the market rate', async ({ page, openApp, consoleErrors }) => {
+  const answer = await fetch(`${e2eSettings().marketDataUrl}data/price?fsym=USD&tsyms=EUR`);
+  const rate = ((await answer.json()) as { EUR: number }).EUR;
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  const balance = page.getByTestId('home-balance');
+  await expect(balance).toHaveText(/^[\d,]+\.\d{2} USD$/);
+  const dollars = amountOf(await balance.innerText());
+
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'Currency USD' }).click();
+  await expect(page.getByRole('heading', { name: 'Currency' })).toBeVisible();
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await expect(search).toBeFocused();
+  await search.fill('zzzzqqq');
+  await expect(page.getByText('Empty data')).toBeVisible();
+  await search.fill('Euro');
+  await expect(page.getByTestId('currency-row').first()).toContainText('EUR');
+  await page.getByRole('button', { name: 'EUR Euro' }).click();
+  await expect(page.getByRole('button', { name: 'Currency EUR' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openHome(page);
+  await expect(balance).toHaveText(/^[\d,]+\.\d{2} EUR$/);
+  // The dollars shown were cut to cents, so the euros may differ by a cent and a bit.
+  expect(Math.abs(amountOf(await balance.innerText()) - dollars * rate)).toBeLessThan(0.02);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('Tiếng Việt empties the table texts and moves the dot; English brings them back', async ({ page, openApp, consoleErrors }) => {
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  const languageRow = page.getByRole('button', { name: 'App Language', exact: true });
+  await expect(languageRow).toContainText('English');
+
+  await languageRow.click();
+  const vietnamese = page.getByRole('button', { name: 'Tiếng Việt' });
+  const english = page.getByRole('button', { name: 'English' });
+  await expect(english.getByTestId('chosen-language-dot')).toBeVisible();
+  await expect(vietnamese.getByTestId('chosen-language-dot')).toHaveCount(0);
+  await vietnamese.click();
+
+  // Back on the preferences: the labels from the table are empty, the row names the language.
+  const emptiedRow = page.getByRole('button', { name: 'App language', exact: true });
+  await expect(emptiedRow).toHaveText('Tiếng Việt');
+  await expect(page.getByText('App Language', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Currency', { exact: true })).toHaveCount(0);
+  await emptiedRow.click();
+  await expect(vietnamese.getByTestId('chosen-language-dot')).toBeVisible();
+  await expect(english.getByTestId('chosen-language-dot')).toHaveCount(0);
+
+  await english.click();
+  await expect(page.getByText('App Language', { exact: true })).toBeVisible();
+  await expect(page.getByText('Currency', { exact: true })).toBeVisible();
+  await expect(languageRow).toContainText('English');
+  expect(consoleErrors).toEqual([]);
+});
