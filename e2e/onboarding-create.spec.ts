@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { chain } from './support/devnet';
 import { choosePin, DEFAULT_PIN, expectSignedIn, readPhrase, tapWords, typePin, unlock } from './support/onboarding';
 import { HDNodeWallet } from 'ethers';
+import { recordLeftEdge } from './support/motion';
 
 test('create a wallet: PIN with one mismatch, phrase read back in order, funded, then locked at the next start', async ({
   page,
@@ -33,6 +34,14 @@ test('create a wallet: PIN with one mismatch, phrase read back in order, funded,
   await page.getByRole('button', { name: 'Continue' }).click();
   await expectSignedIn(page);
   await expect(page.getByText('Corvane1')).toBeVisible();
+
+  // A pushed screen comes in from the right edge and settles at the left.
+  const lefts = await recordLeftEdge(page, 'Network Fee');
+  await page.getByRole('button', { name: 'Send' }).first().click();
+  const seen = await lefts();
+  expect(Math.max(...seen)).toBeGreaterThan(100);
+  expect(seen.at(-1)).toBeLessThan(60);
+  await page.getByRole('button', { name: 'Back' }).first().click();
 
   // Registration with the notification server funds a fresh address from the faucet.
   const address = HDNodeWallet.fromPhrase(words.join(' ')).address;
