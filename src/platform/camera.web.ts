@@ -1,6 +1,7 @@
-import { CameraError, cameraErrorKind, type CameraStream } from './camera';
+import type { CameraStream } from './camera';
+import { CameraError, cameraErrorKind } from './cameraError';
 
-export { CameraError, cameraErrorKind, cameraErrorMessage, type CameraErrorKind, type CameraStream } from './camera';
+export type { CameraStream } from './camera';
 
 // The back camera when there is one; `ideal`, never `exact`, so a device without it still works.
 const CONSTRAINTS: MediaStreamConstraints = { audio: false, video: { facingMode: { ideal: 'environment' } } };

@@ -1,7 +1,9 @@
 import jsQR from 'jsqr';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cameraErrorKind, cameraErrorMessage, openCamera, type CameraStream } from './camera.web';
+import type { CameraStream } from './camera';
+import { openCamera } from './camera';
+import { cameraErrorKind, cameraErrorMessage } from './cameraError';
 import type { QrReaderProps } from './qrReader';
 
 export type { QrReaderProps } from './qrReader';
@@ -21,6 +23,8 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
   const handler = useRef(onRead);
   handler.current = onRead;
   const [failure, setFailure] = useState<string>();
+  // Until the camera runs (the browser may be asking the user for it).
+  const [starting, setStarting] = useState(true);
 
   useEffect(() => {
     let done = false;
@@ -61,6 +65,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
           return;
         }
         camera = opened;
+        setStarting(false);
         const element = video.current;
         if (element) {
           element.srcObject = opened.source;
@@ -69,7 +74,9 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
         scan();
       })
       .catch((error: unknown) => {
-        if (!done) setFailure(cameraErrorMessage(cameraErrorKind(error)));
+        if (done) return;
+        setStarting(false);
+        setFailure(cameraErrorMessage(cameraErrorKind(error)));
       });
 
     return finish;
@@ -92,6 +99,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
       ) : showMarker ? (
         <View style={styles.markerArea} pointerEvents="none">
           <View style={styles.marker} testID="qr-marker" />
+          {starting ? <Text style={styles.startingText}>Starting the camera…</Text> : null}
         </View>
       ) : null}
     </View>
@@ -104,4 +112,5 @@ const styles = StyleSheet.create({
   marker: { width: 240, height: 240, borderWidth: 2, borderColor: '#00ff00', borderRadius: 8 },
   failure: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  startingText: { color: '#fff', fontSize: 14, marginTop: 16 },
 });
