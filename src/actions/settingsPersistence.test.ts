@@ -15,15 +15,16 @@ async function startApp() {
     storageOptions: typeof import('../storage/StorageUtil').storageOptions;
     encryptedStore: typeof import('../platform/encryptedStore').encryptedStore;
   };
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
+    const storage = await import('../storage/StorageUtil');
     modules = {
-      store: require('../store/store'),
-      ThemeAction: require('./ThemeAction').ThemeAction,
-      LanguageAction: require('./LanguageAction').LanguageAction,
-      UserAction: require('./UserAction').UserAction,
-      StorageUtil: require('../storage/StorageUtil').StorageUtil,
-      storageOptions: require('../storage/StorageUtil').storageOptions,
-      encryptedStore: require('../platform/encryptedStore').encryptedStore,
+      store: await import('../store/store'),
+      ThemeAction: (await import('./ThemeAction')).ThemeAction,
+      LanguageAction: (await import('./LanguageAction')).LanguageAction,
+      UserAction: (await import('./UserAction')).UserAction,
+      StorageUtil: storage.StorageUtil,
+      storageOptions: storage.storageOptions,
+      encryptedStore: (await import('../platform/encryptedStore')).encryptedStore,
     };
   });
   const store = modules.store.createAppStore();
