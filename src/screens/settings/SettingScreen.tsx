@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   wallet: { flex: 1 },
   label: { flex: 1, fontSize: 16 },
   address: { fontSize: 12, marginTop: 4 },
-  chevron: { padding: 12 },
+  chevron: { paddingLeft: 12, paddingVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { CommonNotice } from '../../components/CommonNotice';
 import { CommonText } from '../../components/CommonText';
@@ -17,6 +17,9 @@ const COPIED_TEXT = 'Private key copied!';
 const TOOLTIP_MS = 1000;
 // The card is white in both themes, so its texts keep a dark colour.
 const CARD_TEXT = 'rgb(31,31,31)';
+// The key is one long word: the web renderer keeps it on one line unless told to break anywhere
+// (phones break such words by themselves and ignore this).
+const BREAK_ANYWHERE = { wordBreak: 'break-all' } as TextStyle;
 
 // The active wallet's private key as text and QR code, shown only after the PIN was entered.
 export function EthereumExportScreen({ navigation }: MainStackScreenProps['EthereumExportScreen']) {
@@ -62,7 +65,7 @@ function PrivateKeyCard() {
         <View testID="export-qr" style={styles.qr}>
           {privateKey ? <QRCode value={privateKey} size={240} color="black" backgroundColor="white" /> : null}
         </View>
-        <CommonText selectable testID="export-private-key" style={[styles.key, { color: CARD_TEXT }]}>
+        <CommonText selectable testID="export-private-key" style={[styles.key, BREAK_ANYWHERE, { color: CARD_TEXT }]}>
           {privateKey}
         </CommonText>
       </View>
