@@ -15,18 +15,20 @@ async function startApp() {
     storageOptions: typeof import('../storage/StorageUtil').storageOptions;
     encryptedStore: typeof import('../platform/encryptedStore').encryptedStore;
   };
-  await jest.isolateModulesAsync(async () => {
-    const storage = await import('../storage/StorageUtil');
+  // A restart needs every module loaded afresh, which only a synchronous require inside isolateModules does.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  jest.isolateModules(() => {
     modules = {
-      store: await import('../store/store'),
-      ThemeAction: (await import('./ThemeAction')).ThemeAction,
-      LanguageAction: (await import('./LanguageAction')).LanguageAction,
-      UserAction: (await import('./UserAction')).UserAction,
-      StorageUtil: storage.StorageUtil,
-      storageOptions: storage.storageOptions,
-      encryptedStore: (await import('../platform/encryptedStore')).encryptedStore,
+      store: require('../store/store'),
+      ThemeAction: require('./ThemeAction').ThemeAction,
+      LanguageAction: require('./LanguageAction').LanguageAction,
+      UserAction: require('./UserAction').UserAction,
+      StorageUtil: require('../storage/StorageUtil').StorageUtil,
+      storageOptions: require('../storage/StorageUtil').storageOptions,
+      encryptedStore: require('../platform/encryptedStore').encryptedStore,
     };
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const store = modules.store.createAppStore();
   await store.dispatch(modules.ThemeAction.getDefault());
   await store.dispatch(modules.LanguageAction.getDefault());
