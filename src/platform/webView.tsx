@@ -16,14 +16,7 @@ export interface WebViewHandle {
   goBack(): void;
 }
 
-export function isLoadableAddress(uri: string): boolean {
-  try {
-    const { protocol } = new URL(uri);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isLoadableAddress } from './loadableAddress';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ style }) {
   return (

@@ -1,9 +1,11 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addBackListener, isHistoryBackUnderway } from './backHandler.web';
-import { isLoadableAddress, type WebViewHandle, type WebViewProps } from './webView';
+import { isLoadableAddress } from './loadableAddress';
+import type { WebViewHandle, WebViewProps } from './webView';
 
-export { isLoadableAddress, type WebViewHandle, type WebViewProps } from './webView';
+export { isLoadableAddress } from './loadableAddress';
+export type { WebViewHandle, WebViewProps } from './webView';
 
 // An iframe stands in for the native web view. Its page history is part of the browser's joint
 // history, so going back inside it is a history step; a load that did not lengthen the history was
