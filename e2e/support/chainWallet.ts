@@ -15,7 +15,9 @@ export async function importToHome(page: Page, phrase: string): Promise<void> {
 // a phone never does; put every view back before looking at the screen.
 export async function unscroll(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('div')) if (element.scrollTop) element.scrollTop = 0;
+    document.querySelectorAll<HTMLElement>('div').forEach((element) => {
+      if (element.scrollTop) element.scrollTop = 0;
+    });
   });
 }
 
@@ -56,4 +58,19 @@ export async function restartToHome(page: Page): Promise<void> {
   await typePin(page, DEFAULT_PIN);
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
   await unscroll(page);
+}
+
+// An ether payment through the send and confirmation screens, from home to the sent sheet's OK.
+export async function sendEtherThroughApp(page: Page, to: string, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByLabel('Recipient Address').fill(to);
+  await page.getByLabel('Amount ETH').fill(amount);
+  await page.getByLabel('Amount ETH').blur();
+  await expect(page.getByTestId('fee-total')).toContainText('ETH');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+  await unscroll(page);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
 }

@@ -63,7 +63,12 @@ function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit
   const language = useAppSelector((s) => s.LanguageReducer.language);
   const statusKey = transactionStatusKey(item.status);
   return (
-    <CommonTouchableOpacity accessibilityLabel={`${item.date} ${language[statusKey] ?? ''}`} onPress={onPress} style={styles.row}>
+    <CommonTouchableOpacity
+      accessibilityLabel={`${item.date} ${language[statusKey] ?? ''}`}
+      testID="transaction-row"
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.direction}>
         <CommonImage
           source={item.sender ? sendImage : receiveImage}
