@@ -1,0 +1,93 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { DEMO_PHRASE } from '../devnet/chain/accounts';
+import { loadSettings, shiftPorts } from '../devnet/config/settings';
+import { startDevnet } from '../devnet/index';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { serveStatic } from '../scripts/staticServer';
+import { buildWeb } from '../scripts/webBuild';
+import { median, type BenchFigure } from './median';
+
+const RUNS = 7;
+const PORT_OFFSET = 4900;
+const PIN = '147258';
+const root = path.join(__dirname, '..');
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('I already have a wallet').click();
+  await typePin(page);
+  await page.getByText('2 - Confirm your PIN Code').waitFor();
+  await typePin(page);
+  await page.getByRole('textbox').fill(DEMO_PHRASE);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('tab', { name: 'DEX' }).waitFor({ timeout: 30_000 });
+}
+
+// From the end of editing the from amount to the quote on screen: the button reads "Swap" and
+// the to field holds the expected output for that amount.
+async function quoteTime(page: Page, amount: string): Promise<number> {
+  const field = page.getByTestId('swap-from-amount');
+  await field.fill(amount);
+  // Written as text: the bundler that runs this file would otherwise name the page's functions.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const input = document.querySelector('[data-testid="swap-from-amount"]');
+    const button = document.querySelector('[data-testid="swap-action"]');
+    const to = document.querySelector('[data-testid="swap-to-amount"]');
+    const before = to.value;
+    const started = performance.now();
+    const check = () => {
+      const label = button.getAttribute('aria-label');
+      if (label === 'Swap' && to.value !== before) resolve(performance.now() - started);
+      else if (performance.now() - started > 20000) reject(new Error('no quote within 20 s: ' + label));
+      else requestAnimationFrame(check);
+    };
+    input.blur();
+    requestAnimationFrame(check);
+  })`);
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const settings = shiftPorts(loadSettings('devnet'), PORT_OFFSET);
+  mkdirSync(path.join(root, 'dist'), { recursive: true });
+  const settingsFile = path.join(root, 'dist', `bench-swap-${PORT_OFFSET}.settings.json`);
+  writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+  const [devnet, dir] = await Promise.all([
+    startDevnet({ settings, quiet: true }),
+    buildWeb('devnet', { settingsFile, outDir: path.join(root, 'dist', `bench-swap-${PORT_OFFSET}`) }),
+  ]);
+  const server = await serveStatic(dir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const direct: number[] = [];
+  const twoHop: number[] = [];
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await signIn(page, server.url);
+    await page.getByRole('tab', { name: 'DEX' }).click();
+    await page.getByTestId('swap-from-balance').filter({ hasText: /ETH$/ }).waitFor();
+    const pick = async (side: 'from' | 'to', symbol: string) => {
+      await page.getByTestId(`swap-${side}-token`).click();
+      await page.getByTestId('swap-token-list').getByRole('button', { name: symbol, exact: true }).first().click();
+      await page.getByTestId(`swap-${side}-balance`).filter({ hasText: new RegExp(`${symbol}$`) }).waitFor();
+    };
+    // ETH to DAI has a pool of its own; DAI to WBTC goes through USDC.
+    await pick('to', 'DAI');
+    for (let i = 0; i < RUNS; i++) direct.push(await quoteTime(page, `0.0${i + 1}`));
+    await pick('to', 'WBTC');
+    await pick('from', 'DAI');
+    for (let i = 0; i < RUNS; i++) twoHop.push(await quoteTime(page, `${i + 1}`));
+  } finally {
+    await browser.close();
+    await server.close();
+    await devnet.stop();
+  }
+  return [
+    { name: 'quote shown after the amount (ETH > DAI)', median: Math.round(median(direct)), unit: 'ms' },
+    { name: 'quote shown after the amount (DAI > USDC > WBTC)', median: Math.round(median(twoHop)), unit: 'ms' },
+  ];
+}
