@@ -2,19 +2,16 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Mnemonic } from 'ethers';
 import { useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput } from 'react-native';
 import { z } from 'zod';
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { UserAction } from '../../actions/UserAction';
-import { CommonButton } from '../../components/CommonButton';
 import { CommonNotice } from '../../components/CommonNotice';
 import { CommonText } from '../../components/CommonText';
-import { NoticeHost } from '../../components/NoticeHost';
 import { applicationProperties } from '../../config/applicationProperties';
 import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { BackHeader } from './BackHeader';
+import { OnboardingFrame } from './OnboardingFrame';
 import { newWalletRecord } from './newWalletRecord';
 import { useWalletCreation } from './useWalletCreation';
 
@@ -61,47 +58,37 @@ export function ImportScreen({ navigation }: AuthStackScreenProps['ImportScreen'
 
   const error = formState.errors.recoveryPhrase?.message;
   return (
-    <NoticeHost>
-      <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <BackHeader onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CommonText style={styles.title}>{language.verifyRecoveryPhrase ?? ''}</CommonText>
-          <CommonText style={[styles.explanation, { color: theme.textColor2 }]}>{language.inputTheWord ?? ''}</CommonText>
-          <Controller
-            control={control}
-            name="recoveryPhrase"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                accessibilityLabel={language.yourRecoveryPhrase ?? ''}
-                multiline
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                style={[
-                  styles.input,
-                  { color: theme.textColor1, backgroundColor: theme.textInputColor1, borderColor: theme.alternativeTextColor },
-                ]}
-              />
-            )}
+    <OnboardingFrame
+      title={language.verifyRecoveryPhrase ?? ''}
+      explanation={language.inputTheWord ?? ''}
+      onBack={() => navigation.goBack()}
+      onContinue={onContinue}
+    >
+      <Controller
+        control={control}
+        name="recoveryPhrase"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            accessibilityLabel={language.yourRecoveryPhrase ?? ''}
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            style={[
+              styles.input,
+              { color: theme.textColor1, backgroundColor: theme.textInputColor1, borderColor: theme.alternativeTextColor },
+            ]}
           />
-          {error ? <CommonText style={styles.error}>{error}</CommonText> : null}
-        </ScrollView>
-        <View style={styles.footer}>
-          <CommonButton label={language.continue ?? ''} onPress={onContinue} />
-        </View>
-      </SafeAreaView>
-    </NoticeHost>
+        )}
+      />
+      {error ? <CommonText style={styles.error}>{error}</CommonText> : null}
+    </OnboardingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  title: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  explanation: { fontSize: 15, textAlign: 'center', marginTop: 10, marginBottom: 24 },
   input: { fontSize: 30, minHeight: 200, borderWidth: 1, borderRadius: 6, padding: 12, textAlignVertical: 'top' },
   error: { color: 'red', fontWeight: 'bold', marginTop: 8 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { CommonButton } from '../../components/CommonButton';
+import { StyleSheet, View } from 'react-native';
 import { CommonNotice } from '../../components/CommonNotice';
-import { CommonText } from '../../components/CommonText';
-import { NoticeHost } from '../../components/NoticeHost';
 import { secureRandom } from '../../platform/secureRandom';
 import { useAppSelector } from '../../store/hooks';
-import { BackHeader } from './BackHeader';
+import { OnboardingFrame } from './OnboardingFrame';
 import { isValidSequence, placeFromPool, returnToPool, shuffled, type PhraseOrder } from './phraseOrder';
 import { WordBox } from './WordBox';
 
@@ -40,22 +36,12 @@ export function PhraseVerification({ mnemonics, onBack, onVerified }: PhraseVeri
   };
 
   return (
-    <NoticeHost>
-      <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <BackHeader onBack={onBack} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <CommonText style={styles.title}>{language.verifyRecoveryPhrase ?? ''}</CommonText>
-          <CommonText style={[styles.explanation, { color: theme.textColor2 }]}>{language.tapTheWord ?? ''}</CommonText>
-          <View style={[styles.sequence, { borderColor: theme.alternativeTextColor }]} testID="phrase-sequence">
-            {order.sequence.map((word, index) => (
-              <WordBox
-                key={`${index}-${word}`}
-                label={`${index + 1}. ${word}`}
-                onPress={() => setOrder((current) => returnToPool(current, index))}
-              />
-            ))}
-          </View>
-        </ScrollView>
+    <OnboardingFrame
+      title={language.verifyRecoveryPhrase ?? ''}
+      explanation={language.tapTheWord ?? ''}
+      onBack={onBack}
+      onContinue={onContinue}
+      footer={
         <View style={styles.pool} testID="phrase-pool">
           {order.pool.map((word, index) => (
             <WordBox
@@ -66,19 +52,22 @@ export function PhraseVerification({ mnemonics, onBack, onVerified }: PhraseVeri
             />
           ))}
         </View>
-        <View style={styles.footer}>
-          <CommonButton label={language.continue ?? ''} onPress={onContinue} />
-        </View>
-      </SafeAreaView>
-    </NoticeHost>
+      }
+    >
+      <View style={[styles.sequence, { borderColor: theme.alternativeTextColor }]} testID="phrase-sequence">
+        {order.sequence.map((word, index) => (
+          <WordBox
+            key={`${index}-${word}`}
+            label={`${index + 1}. ${word}`}
+            onPress={() => setOrder((current) => returnToPool(current, index))}
+          />
+        ))}
+      </View>
+    </OnboardingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 16 },
-  title: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  explanation: { fontSize: 15, textAlign: 'center', marginTop: 10, marginBottom: 20 },
   sequence: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -89,5 +78,4 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   pool: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
