@@ -4,26 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackButton } from '../../components/CommonBackButton';
 import type { ScannerParams } from '../../navigation/RouteParams';
 import { QrReader } from '../../platform/qrReader';
-
-export interface ScannerNavigation {
-  goBack(): void;
-  popTo(screen: ScannerParams['screenName'], params: { qrCodeAddress: string }, options: { merge: boolean }): void;
-}
+import { handOver, type ScannerNavigation } from './scannerHandOver';
 
 export interface ScannerBodyProps {
   params: ScannerParams;
   navigation: ScannerNavigation;
-}
-
-// Hands the first code's text back unchanged; whether it is an address is the caller's question.
-export function handOver({ screenName, onCallback }: ScannerParams, navigation: ScannerNavigation, text: string): void {
-  if (onCallback) {
-    onCallback(text);
-    navigation.goBack();
-    return;
-  }
-  // Closes the scanner and hands the text to its caller as a route parameter.
-  navigation.popTo(screenName, { qrCodeAddress: text }, { merge: true });
 }
 
 export function ScannerBody({ params, navigation }: ScannerBodyProps) {

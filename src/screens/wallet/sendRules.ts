@@ -36,17 +36,25 @@ export function readAmount(value: string): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
-// One schema for both send screens, its messages from the language table.
+// One message per field, the first rule it breaks; messages come from the language table.
+function firstBroken(rules: ReadonlyArray<readonly [(value: string) => boolean, string]>) {
+  return z.string().superRefine((value, context) => {
+    const broken = rules.find(([holds]) => !holds(value));
+    if (broken) context.addIssue({ code: 'custom', message: broken[1] });
+  });
+}
+
+// One schema for both send screens.
 export function sendFormSchema(language: LanguageTable) {
   return z.object({
-    recipientAddress: z
-      .string()
-      .min(1, text(language, 'recipientAddress', 'isARequiredField'))
-      .refine(isRecipientAddress, text(language, 'address', 'isIncorrect')),
-    amount: z
-      .string()
-      .refine((value) => readAmount(value) !== undefined, text(language, 'amount', 'isIncorrect'))
-      .refine((value) => (readAmount(value) ?? 1) > 0, text(language, 'mustGreaterThan0')),
+    recipientAddress: firstBroken([
+      [(value) => value.length > 0, text(language, 'recipientAddress', 'isARequiredField')],
+      [isRecipientAddress, text(language, 'address', 'isIncorrect')],
+    ]),
+    amount: firstBroken([
+      [(value) => readAmount(value) !== undefined, text(language, 'amount', 'isIncorrect')],
+      [(value) => (readAmount(value) ?? 0) > 0, text(language, 'mustGreaterThan0')],
+    ]),
   });
 }
 
