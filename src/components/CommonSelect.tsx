@@ -27,6 +27,8 @@ interface CommonSelectState {
   renderItem: ((item: object) => ReactNode) | undefined;
   bg: string;
   open: boolean;
+  // Drawn from show until the closing slide has finished; nothing is parked off screen.
+  drawn: boolean;
 }
 
 const defaults = (): Omit<CommonSelectState, 'bg' | 'open'> => ({
@@ -66,7 +68,7 @@ export class CommonSelect extends Component<object, CommonSelectState> {
     CommonSelect._ref?.hide();
   }
 
-  state: CommonSelectState = { ...defaults(), bg: 'white', open: false };
+  state: CommonSelectState = { ...defaults(), bg: 'white', open: false, drawn: false };
 
   positionView = new Animated.Value(Dimensions.get('window').height);
 
@@ -78,7 +80,7 @@ export class CommonSelect extends Component<object, CommonSelectState> {
 
   show<T extends object>(options: CommonSelectOptions<T>): void {
     const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-    this.setState({ ...defaults(), ...(given as Partial<CommonSelectState>), bg: options.bg ?? this.state.bg, open: true });
+    this.setState({ ...defaults(), ...(given as Partial<CommonSelectState>), bg: options.bg ?? this.state.bg, open: true, drawn: true });
     this.releaseBack ??= addBackListener(() => {
       this.hide();
       return true;
@@ -89,7 +91,11 @@ export class CommonSelect extends Component<object, CommonSelectState> {
   hide(): void {
     this.releaseBack?.();
     this.releaseBack = undefined;
-    Animated.timing(this.positionView, { toValue: Dimensions.get('window').height, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(this.positionView, { toValue: Dimensions.get('window').height, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !this.state.open) this.setState({ drawn: false });
+      },
+    );
     this.setState({ ...defaults(), open: false });
   }
 
@@ -100,7 +106,8 @@ export class CommonSelect extends Component<object, CommonSelectState> {
   }
 
   render() {
-    const { data, key, label, selected, renderItem, bg, open } = this.state;
+    const { data, key, label, selected, renderItem, bg, open, drawn } = this.state;
+    if (!drawn) return null;
     return (
       <Animated.View
         style={[styles.sheet, { backgroundColor: bg, paddingTop: StatusBar.currentHeight ?? 0, transform: [{ translateY: this.positionView }] }]}
