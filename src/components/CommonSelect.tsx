@@ -31,7 +31,7 @@ interface CommonSelectState {
   drawn: boolean;
 }
 
-const defaults = (): Omit<CommonSelectState, 'bg' | 'open'> => ({
+const defaults = (): Omit<CommonSelectState, 'bg' | 'open' | 'drawn'> => ({
   data: [],
   selected: {},
   key: 'key',
