@@ -158,8 +158,9 @@ export function PinPad(props: PinPadProps) {
               key={index}
               style={[
                 styles.dot,
-                { borderColor: props.colour },
-                index < digits.length && { backgroundColor: props.colour },
+                { borderColor: theme.alternativeTextColor },
+                // Filled in the text colour: the pad's colour vanishes on the dark background.
+                index < digits.length && { backgroundColor: theme.textColor1, borderColor: theme.textColor1 },
               ]}
             />
           ))}

@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonBackButton } from '../../components/CommonBackButton';
+import { useAppSelector } from '../../store/hooks';
 
 interface BackHeaderProps {
   onBack: () => void;
 }
 
-// The onboarding screens' header: a black back button and nothing else.
+// The onboarding screens' header: only a back button, black on the light theme and white on the
+// dark one, where black would vanish into the background.
 export function BackHeader({ onBack }: BackHeaderProps) {
+  const theme = useAppSelector((s) => s.ThemeReducer.theme);
   return (
     <View style={styles.header}>
-      <CommonBackButton color="black" onPress={onBack} />
+      <CommonBackButton color={theme.textColor1} onPress={onBack} />
     </View>
   );
 }
