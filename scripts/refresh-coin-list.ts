@@ -4,7 +4,7 @@
 // records already built in stay, and the service's records replace those with the same id.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { serviceUrls } from '../src/config/applicationProperties';
 
 const LIST_FILE = path.join(__dirname, '..', 'src', 'services', 'coinList.json');

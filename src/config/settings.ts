@@ -1,5 +1,5 @@
 import rawSettings from 'app-settings';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 const url = z.string().url();
 const slashUrl = url.refine((value) => value.endsWith('/'), 'must end with "/"');

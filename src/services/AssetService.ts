@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
 import { StorageUtil } from '../storage/StorageUtil';
 import type { TokenRecord } from './TokenRecord';
 
-const storedToken = z.looseObject({
+const storedToken = z.object({
   address: z.string(),
   chainId: z.number(),
   decimals: z.number(),
   symbol: z.string(),
   name: z.string(),
   logoURI: z.string(),
-});
+}).passthrough();
 
 // Thrown inside a list change to leave the stored list untouched.
 const UNCHANGED = Symbol('unchanged');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 export interface CoinRecord {
   // The market-data service's coin id.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties, type CurrencyRecord } from '../config/applicationProperties';
 import { StorageUtil } from '../storage/StorageUtil';
 import { MarketDataClient, type RateMap } from './MarketDataClient';

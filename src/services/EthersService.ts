@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { formatEther, type TransactionResponse, type Wallet } from 'ethers';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
 import { ExplorerClient } from './ExplorerClient';
 import { requestJson } from './requestJson';
@@ -15,7 +15,7 @@ const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
 const digits = z.string().regex(/^\d+$/, 'must be a decimal integer text');
 const gweiText = z.string().regex(/^\d+(\.\d+)?$/, 'must be a decimal number of gwei');
 
-const explorerEntry = z.looseObject({
+const explorerEntry = z.object({
   hash: z.string(),
   from: z.string(),
   to: z.string().default(''),
@@ -25,13 +25,13 @@ const explorerEntry = z.looseObject({
   gas: digits,
   isError: z.string().optional(),
   txreceipt_status: z.string().optional(),
-});
+}).passthrough();
 
 const explorerAnswer = z.object({ status: z.string(), message: z.string().optional(), result: z.unknown() });
 
 const gasOracleAnswer = z.object({
   status: z.string().optional(),
-  result: z.looseObject({ SafeGasPrice: gweiText, ProposeGasPrice: gweiText, FastGasPrice: gweiText }),
+  result: z.object({ SafeGasPrice: gweiText, ProposeGasPrice: gweiText, FastGasPrice: gweiText }).passthrough(),
 });
 
 export interface GasSuggestion {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
 import type { HttpRequest } from '../platform/http';
 import { requestJson } from './requestJson';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { serviceUrls } from '../config/applicationProperties';
 import { requestJson } from './requestJson';
 

@@ -1,16 +1,16 @@
 import { isAddress } from 'ethers';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { serviceKeys, serviceUrls } from '../config/applicationProperties';
 import type { NftEntry } from './NftEntry';
 import { requestJson } from './requestJson';
 
-const nftEntry = z.looseObject({
+const nftEntry = z.object({
   name: z.string().nullable().transform((name) => name ?? ''),
   symbol: z.string().nullable().transform((symbol) => symbol ?? ''),
   metadata: z.string().nullable().default(null),
-});
+}).passthrough();
 
-const nftAnswer = z.looseObject({ result: z.array(nftEntry) });
+const nftAnswer = z.object({ result: z.array(nftEntry) }).passthrough();
 
 export interface NftAnswer {
   result: NftEntry[];

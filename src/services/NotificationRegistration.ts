@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
 import { push } from '../platform/push';

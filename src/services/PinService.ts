@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { credentialStore } from '../platform/credentialStore';
 import { keyDerivation } from '../platform/keyDerivation';
 import { plainStore } from '../platform/plainStore';

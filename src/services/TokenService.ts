@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
 import { StorageUtil } from '../storage/StorageUtil';
 import { CoinList } from './CoinList';
@@ -8,19 +8,19 @@ import type { TokenRecord } from './TokenRecord';
 const LIST_TIME_LIMIT_MS = 15000;
 const CACHE_LIFETIME_MS = 300000;
 
-const listedToken = z.looseObject({
+const listedToken = z.object({
   chainId: z.union([z.number(), z.string()]),
   address: z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a contract address'),
   name: z.string(),
   symbol: z.string(),
   decimals: z.number().int().nonnegative(),
   logoURI: z.string().default(''),
-});
+}).passthrough();
 
 // A document without a token array contributes nothing; entries themselves are checked once kept.
-const tokenListDocument = z.looseObject({ tokens: z.unknown().optional() });
+const tokenListDocument = z.object({ tokens: z.unknown().optional() }).passthrough();
 
-const coinDocument = z.looseObject({ id: z.string() });
+const coinDocument = z.object({ id: z.string() }).passthrough();
 
 export type MarketData = z.infer<typeof coinDocument>;
 

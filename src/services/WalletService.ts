@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import type { Wallet } from 'ethers';
 import { StorageUtil } from '../storage/StorageUtil';
 import { EthersService } from './EthersService';
@@ -8,8 +8,8 @@ import { WalletCore } from './WalletCore';
 import type { WalletRecord } from './WalletRecord';
 
 const balance = z.union([z.literal(0), z.object({ val: z.string(), fiat: z.number() })]);
-const network = z.looseObject({ chainId: z.number(), symbol: z.string() });
-const storedWallet = z.looseObject({
+const network = z.object({ chainId: z.number(), symbol: z.string() }).passthrough();
+const storedWallet = z.object({
   id: z.string(),
   name: z.string(),
   balance,
@@ -18,7 +18,7 @@ const storedWallet = z.looseObject({
   logoURI: z.string(),
   address: z.string(),
   privateKey: z.string(),
-});
+}).passthrough();
 
 function parseStored<T>(key: string, schema: z.ZodType<T>, value: unknown): T {
   const parsed = schema.safeParse(value);

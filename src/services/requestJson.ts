@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/v3';
 import { http, type HttpRequest } from '../platform/http';
 
 // Every web answer is checked here, once: a failed status, a body that is not JSON or a

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 const descriptorSchema = z.object({ code: z.string(), icon: z.string(), name: z.string() });
 

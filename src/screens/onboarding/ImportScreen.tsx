@@ -3,7 +3,7 @@ import { Mnemonic } from 'ethers';
 import { useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, TextInput } from 'react-native';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { UserAction } from '../../actions/UserAction';
 import { CommonNotice } from '../../components/CommonNotice';
