@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Lock } from 'react-native-feather';
+import { Lock } from 'react-native-feather/icons/Lock';
 import { exitApp } from '../platform/exitApp';
 import { useAppSelector } from '../store/hooks';
 import { pinPadTexts } from './pinPadTexts';

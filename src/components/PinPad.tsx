@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
-import { Delete } from 'react-native-feather';
+import { Delete } from 'react-native-feather/icons/Delete';
 import { LOCKOUT_MS, MAX_ATTEMPTS, PIN_LENGTH, PinService } from '../services/PinService';
 import { useAppSelector } from '../store/hooks';
 import { PinLockout } from './PinLockout';

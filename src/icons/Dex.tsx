@@ -1,4 +1,4 @@
-import { Repeat } from 'react-native-feather';
+import { Repeat } from 'react-native-feather/icons/Repeat';
 import { useAppSelector } from '../store/hooks';
 import type { OutlineTabIconProps } from './TabIconProps';
 import { tabIconColour } from './tabIconColour';

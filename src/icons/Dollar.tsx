@@ -1,4 +1,5 @@
-import { DollarSign, type IconProps } from 'react-native-feather';
+import { DollarSign } from 'react-native-feather/icons/DollarSign';
+import type { IconProps } from 'react-native-feather';
 import { useAppSelector } from '../store/hooks';
 
 export function Dollar(props: IconProps) {

@@ -1,4 +1,4 @@
-import { Octagon } from 'react-native-feather';
+import { Octagon } from 'react-native-feather/icons/Octagon';
 import { useAppSelector } from '../store/hooks';
 import type { OutlineTabIconProps } from './TabIconProps';
 import { tabIconColour } from './tabIconColour';

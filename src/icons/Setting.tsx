@@ -1,4 +1,4 @@
-import { Settings } from 'react-native-feather';
+import { Settings } from 'react-native-feather/icons/Settings';
 import { useAppSelector } from '../store/hooks';
 import type { OutlineTabIconProps } from './TabIconProps';
 import { tabIconColour } from './tabIconColour';

@@ -1,4 +1,5 @@
-import { Share as FeatherShare, type IconProps } from 'react-native-feather';
+import { Share as FeatherShare } from 'react-native-feather/icons/Share';
+import type { IconProps } from 'react-native-feather';
 import { useAppSelector } from '../store/hooks';
 
 export function Share(props: IconProps) {
