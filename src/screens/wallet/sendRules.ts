@@ -1,5 +1,5 @@
 import { formatEther, isAddress, parseEther, parseUnits } from 'ethers';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 import type { LanguageTable } from '../../languages/LanguageTable';
 import type { SendFee } from '../../navigation/SendFee';
 import type { GasSuggestion } from '../../services/EthersService';
