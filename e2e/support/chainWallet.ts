@@ -22,33 +22,33 @@ export async function unscroll(page: Page): Promise<void> {
 }
 
 // Writes one value of the app's encrypted store from inside the page, sealed the way the app
-// seals it, so a test can put a stored choice (theme, currency) in place and restart the app.
-export async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ key, text }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('@jtojdn-807693621', 1);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const masterKey = await new Promise<CryptoKey>((resolve, reject) => {
-        const get = db.transaction('keys', 'readonly').objectStore('keys').get('master');
-        get.onsuccess = () => resolve(get.result as CryptoKey);
-        get.onerror = () => reject(get.error);
-      });
-      const encoder = new TextEncoder();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, masterKey, encoder.encode(text));
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('values', 'readwrite');
-        tx.objectStore('values').put({ iv, data }, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { key, text: JSON.stringify(value) },
-  );
+// seals it, so a test can put a stored choice (theme, currency, asset list) in place and restart
+// the app. Written as text so that no bundler renames what runs inside the page.
+export async function writeStored(page: Pick<Page, 'evaluate'>, key: string, value: unknown): Promise<void> {
+  await page.evaluate(`(async () => {
+    const key = ${JSON.stringify(key)};
+    const text = ${JSON.stringify(JSON.stringify(value))};
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('@jtojdn-807693621', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const masterKey = await new Promise((resolve, reject) => {
+      const get = db.transaction('keys', 'readonly').objectStore('keys').get('master');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    const encoder = new TextEncoder();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, masterKey, encoder.encode(text));
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('values', 'readwrite');
+      tx.objectStore('values').put({ iv, data }, key);
+      tx.oncomplete = () => resolve(undefined);
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  })()`);
 }
 
 // Restarts the app and unlocks it, ending on the home screen.

@@ -64,7 +64,7 @@ export function AssetsScreen() {
 
 function AssetRow({ asset, onPress }: { asset: TokenRecord; onPress: () => void }) {
   return (
-    <CommonTouchableOpacity accessibilityLabel={asset.name} onPress={onPress} style={styles.row}>
+    <CommonTouchableOpacity accessibilityLabel={asset.name} testID="asset-row" onPress={onPress} style={styles.row}>
       <View style={styles.logo}>
         <CommonTokenIcon uri={asset.logoURI} size={32} />
       </View>
