@@ -97,3 +97,39 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
   await expect(page.getByRole('heading')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a send the node refuses ends in the error popup, the overlay down and nothing sent', async ({ page, openApp }) => {
+  const phrase = freshPhrase();
+  const owner = HDNodeWallet.fromPhrase(phrase);
+  await devnet().fund(owner.address);
+  await openApp();
+  await importToHome(page, phrase);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByLabel('Recipient Address').fill(freshAddress());
+  await page.getByLabel('Amount ETH').fill('1');
+  await page.getByLabel('Amount ETH').blur();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+  await unscroll(page);
+
+  // The funds leave by another way before Send is pressed.
+  const provider = chain();
+  try {
+    const signer = owner.connect(provider);
+    const gasPrice = (await provider.getFeeData()).gasPrice ?? 0n;
+    const balance = await provider.getBalance(owner.address);
+    await (await signer.sendTransaction({ to: freshAddress(), value: balance - 21000n * gasPrice, gasLimit: 21000n, gasPrice })).wait();
+  } finally {
+    provider.destroy();
+  }
+  const before = (await sentTransactions(owner.address)).length;
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const popup = page.getByRole('alert').filter({ hasText: 'Error' });
+  await expect(popup).toBeVisible();
+  await expect(page.getByLabel('Loading')).toBeHidden();
+  expect(await sentTransactions(owner.address)).toHaveLength(before);
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toBeHidden();
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+});
