@@ -62,7 +62,9 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
         </View>
         <View style={[styles.band, { backgroundColor: focused ? theme.buttonColor1 : 'transparent' }]} />
       </View>
-      {error ? <CommonText style={styles.error}>{error.message ?? ''}</CommonText> : null}
+      {/* The line keeps its room while empty: a message that comes or goes must not move the
+          controls under the finger between a blur and the tap that caused it. */}
+      <CommonText style={styles.error}>{error?.message ?? ''}</CommonText>
     </View>
   );
 }
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4, height: 32 },
   accessory: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 12 },
   band: { height: 2, width: '100%' },
-  error: { color: 'red', fontWeight: 'bold', marginTop: 4 },
+  error: { color: 'red', fontWeight: 'bold', marginTop: 4, minHeight: 18 },
 });
