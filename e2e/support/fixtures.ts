@@ -31,7 +31,3 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
-
-export function byText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' });
-}
