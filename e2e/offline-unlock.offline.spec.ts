@@ -1,4 +1,4 @@
-import { devnet } from './support/devnet';
+import { devnet } from './support/chain';
 import { expect, test } from './support/fixtures';
 import { expectSignedIn, importWallet, typePin } from './support/onboarding';
 

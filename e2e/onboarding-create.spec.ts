@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { chain } from './support/devnet';
+import { chain } from './support/chain';
 import { choosePin, DEFAULT_PIN, expectSignedIn, readPhrase, tapWords, typePin, unlock } from './support/onboarding';
 import { HDNodeWallet } from 'ethers';
 import { recordLeftEdge } from './support/motion';

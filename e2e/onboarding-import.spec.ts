@@ -1,5 +1,5 @@
 import { HDNodeWallet } from 'ethers';
-import { devnet } from './support/devnet';
+import { devnet } from './support/chain';
 import { expect, test } from './support/fixtures';
 import { choosePin, expectSignedIn } from './support/onboarding';
 
