@@ -16,7 +16,7 @@ function remainingMs(lockedAt: Date, lockoutMs: number): number {
   return Math.max(0, lockedAt.getTime() + lockoutMs - Date.now());
 }
 
-export function formatCountdown(ms: number): string {
+function formatCountdown(ms: number): string {
   const totalSeconds = Math.floor(ms / 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(totalSeconds / 60))}:${pad(totalSeconds % 60)}`;

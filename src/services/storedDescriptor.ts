@@ -2,7 +2,7 @@ import { z } from 'zod/v3';
 
 const descriptorSchema = z.object({ code: z.string(), icon: z.string(), name: z.string() });
 
-export type Descriptor = z.infer<typeof descriptorSchema>;
+type Descriptor = z.infer<typeof descriptorSchema>;
 
 // A stored descriptor of the wrong shape is damage from outside: fail with a clear message.
 export function parseStoredDescriptor(key: string, stored: unknown): Descriptor | null {

@@ -8,7 +8,7 @@ import { tokenSlice } from './tokenSlice';
 import { userSlice } from './userSlice';
 import { walletSlice } from './walletSlice';
 
-export const reducer = {
+const reducer = {
   LanguageReducer: languageSlice.reducer,
   ThemeReducer: themeSlice.reducer,
   UserReducer: userSlice.reducer,
