@@ -1,6 +1,5 @@
-import { HDNodeWallet } from 'ethers';
-import { devnet, freshAddress, freshPhrase, sentTransactions } from './support/chain';
-import { importToHome, sendEtherThroughApp } from './support/chainWallet';
+import { freshAddress, sentTransactions } from './support/chain';
+import { fundedWalletAtHome, sendEtherThroughApp } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
 test('history after a send: newest first with direction and status, explorer page with its own back step', async ({
@@ -8,11 +7,7 @@ test('history after a send: newest first with direction and status, explorer pag
   openApp,
   consoleErrors,
 }) => {
-  const phrase = freshPhrase();
-  const sender = HDNodeWallet.fromPhrase(phrase).address;
-  await devnet().fund(sender);
-  await openApp();
-  await importToHome(page, phrase);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
   await sendEtherThroughApp(page, freshAddress(), '0.25');
   const [fee, payment] = await sentTransactions(sender);
   expect(fee.value).toBe(12_500_000_000_000_000n);

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { Contract, Wallet, formatEther, parseEther, toQuantity } from 'ethers';
 import { EthersUtils } from '../src/services/EthersUtils';
-import { addresses, chain, devnet, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
-import { importToHome, unscroll } from './support/chainWallet';
+import { addresses, chain, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
+import { fundedWalletAtHome, importToHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
 dayjs.extend(advancedFormat);
@@ -66,11 +66,7 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   openApp,
   consoleErrors,
 }) => {
-  const phrase = freshPhrase();
-  const { address } = Wallet.fromPhrase(phrase);
-  await devnet().fund(address);
-  await openApp();
-  await importToHome(page, phrase);
+  const { address } = await fundedWalletAtHome(page, openApp);
   await openIcoTab(page);
 
   const before = await saleOnChain();

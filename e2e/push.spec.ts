@@ -1,14 +1,9 @@
-import { HDNodeWallet } from 'ethers';
-import { devnet, freshPhrase, sendEtherFromOther } from './support/chain';
-import { importToHome } from './support/chainWallet';
+import { sendEtherFromOther } from './support/chain';
+import { fundedWalletAtHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
 test('ether arriving from another account refreshes the asset list and the history without a tap', async ({ page, openApp, consoleErrors }) => {
-  const phrase = freshPhrase();
-  const address = HDNodeWallet.fromPhrase(phrase).address;
-  await devnet().fund(address);
-  await openApp();
-  await importToHome(page, phrase);
+  const { address } = await fundedWalletAtHome(page, openApp);
   const ethers = page.getByRole('button', { name: 'Ethers' });
   await expect(ethers).toContainText('10 ETH');
   await expect(page.getByTestId('home-balance')).toHaveText('30,000.00 USD');

@@ -1,8 +1,7 @@
 import { formatEther, parseEther } from 'ethers';
-import { chain, devnet, e2eSettings, etherBalance, freshAddress, freshPhrase, sentTransactions } from './support/chain';
-import { importToHome, unscroll } from './support/chainWallet';
+import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
+import { fundedWalletAtHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
-import { HDNodeWallet } from 'ethers';
 
 const FEE_RATE = 5n;
 const GAS_LIMIT = 38000n;
@@ -22,11 +21,7 @@ function cut(text: string, digits: number): string {
 }
 
 test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({ page, openApp, consoleErrors }) => {
-  const phrase = freshPhrase();
-  const sender = HDNodeWallet.fromPhrase(phrase).address;
-  await devnet().fund(sender);
-  await openApp();
-  await importToHome(page, phrase);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByRole('heading')).toHaveText('Send ETH');
@@ -99,11 +94,7 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
 });
 
 test('a send the node refuses ends in the error popup, the overlay down and nothing sent', async ({ page, openApp }) => {
-  const phrase = freshPhrase();
-  const owner = HDNodeWallet.fromPhrase(phrase);
-  await devnet().fund(owner.address);
-  await openApp();
-  await importToHome(page, phrase);
+  const owner = await fundedWalletAtHome(page, openApp);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByLabel('Recipient Address').fill(freshAddress());
   await page.getByLabel('Amount ETH').fill('1');

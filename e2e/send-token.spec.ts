@@ -1,6 +1,6 @@
-import { HDNodeWallet, parseEther, parseUnits } from 'ethers';
-import { addresses, chain, devnet, e2eSettings, freshAddress, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
-import { importToHome, unscroll } from './support/chainWallet';
+import { parseEther, parseUnits } from 'ethers';
+import { addresses, chain, e2eSettings, freshAddress, sentTransactions, tokenBalance } from './support/chain';
+import { fundedWalletAtHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
 test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive, the transfer has gas enough', async ({
@@ -8,12 +8,8 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
   openApp,
   consoleErrors,
 }) => {
-  const phrase = freshPhrase();
-  const sender = HDNodeWallet.fromPhrase(phrase).address;
   const usdc = addresses().tokens.USDC;
-  await devnet().fund(sender);
-  await openApp();
-  await importToHome(page, phrase);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
 
   // Switch the token on in the token screen; it joins the asset list.
   await page.getByRole('button', { name: 'Tokens' }).click();

@@ -1,17 +1,13 @@
-import { Wallet, parseEther, parseUnits, type HDNodeWallet } from 'ethers';
-import { addresses, chain, devnet, etherBalance, etherCut, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
-import { importToHome } from './support/chainWallet';
+import { parseEther, parseUnits, type HDNodeWallet } from 'ethers';
+import { addresses, chain, etherBalance, etherCut, sentTransactions, tokenBalance } from './support/chain';
+import { fundedWalletAtHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { actionButton, enterAmount, openPicker, openSwapTab, pickToken, pickerRows, watchOverlay } from './support/swapTab';
 import type { Page } from '@playwright/test';
 
-// A wallet of its own, funded from the faucet before it is imported so the app reads the funds.
+// A funded wallet of its own, on the swap tab.
 async function fundedWallet(page: Page, openApp: () => Promise<Page>): Promise<HDNodeWallet> {
-  const phrase = freshPhrase();
-  const wallet = Wallet.fromPhrase(phrase);
-  await devnet().fund(wallet.address);
-  await openApp();
-  await importToHome(page, phrase);
+  const wallet = await fundedWalletAtHome(page, openApp);
   await openSwapTab(page);
   return wallet;
 }

@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { Wallet, type HDNodeWallet } from 'ethers';
+import { devnet, freshPhrase } from './chain';
 import { choosePin, DEFAULT_PIN, typePin } from './onboarding';
 
 // Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
@@ -9,6 +11,17 @@ export async function importToHome(page: Page, phrase: string): Promise<void> {
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Ethers' })).toBeVisible({ timeout: 30_000 });
   await unscroll(page);
+}
+
+// A wallet of its own, funded from the faucet before it is imported so the app reads the funds;
+// parallel tests then never share a nonce or a history.
+export async function fundedWalletAtHome(page: Page, openApp: () => Promise<Page>): Promise<HDNodeWallet> {
+  const phrase = freshPhrase();
+  const wallet = Wallet.fromPhrase(phrase);
+  await devnet().fund(wallet.address);
+  await openApp();
+  await importToHome(page, phrase);
+  return wallet;
 }
 
 // Playwright scrolls a control below the fold into view by scrolling the app's root view, which
