@@ -61,6 +61,8 @@ describe('token catalogue', () => {
     expect(tokens.map((t) => t.symbol)).toEqual(['ETH', 'AAA', 'DAI', 'BBB', 'DAI', 'CCC']);
     expect(tokens[0]).toMatchObject({ name: 'Ethers', symbol: 'ETH', address: applicationProperties.commonTokens[0].address });
     expect(tokens[1]).toMatchObject({ tags: ['kept'], logoURI: 'http://logo/AAA.png' });
+    // Kept as a number, so switching it on stores a readable asset record.
+    expect(tokens.find((t) => t.symbol === 'BBB')?.chainId).toBe(4);
     expect(store.getState().TokenReducer.tokens).toEqual(tokens);
   });
 

@@ -33,7 +33,7 @@ export function QrCard({ value, qrTestID, textTestID }: QrCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    width: '85%',
+    width: '80%',
     backgroundColor: '#fff',
     borderRadius: 12,
     alignItems: 'center',

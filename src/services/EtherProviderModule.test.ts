@@ -1,5 +1,7 @@
 import { Wallet } from 'ethers';
+import { applicationProperties } from '../config/applicationProperties';
 import { EtherProviderModule } from './EtherProviderModule';
+import { ResilientWebSocketProvider } from './ResilientWebSocketProvider';
 import { WalletCore } from './WalletCore';
 import { useAppChain, eventually } from './testSupport/appChain';
 
@@ -34,6 +36,19 @@ describe('the chain connection', () => {
     await devnet.startNode();
     expect((await reading).val).toBe('10.0');
     await expect(EtherProviderModule.ready()).resolves.toBeUndefined();
+  });
+
+  test('a request gives up with a clear error when the node stays away past the limit', async () => {
+    const provider = new ResilientWebSocketProvider(applicationProperties.activeNetwork.rpcUrl, { cacheTimeout: -1 }, 1500);
+    try {
+      await provider.whenConnected();
+      await devnet.stopNode();
+      await devnet.dropRpcClients();
+      await eventually(async () => !provider.connected, 'the drop being noticed');
+      await expect(provider.getBalance(holder)).rejects.toThrow('The network cannot be reached');
+    } finally {
+      provider.destroy();
+    }
   });
 
   test('block listeners keep hearing new blocks after the socket is replaced', async () => {

@@ -1,5 +1,6 @@
 import {
   JsonRpcApiProvider,
+  keccak256,
   WebSocketProvider,
   type JsonRpcApiProviderOptions,
   type JsonRpcPayload,
@@ -25,6 +26,16 @@ const FIRST_RETRY_MS = 100;
 const LAST_RETRY_MS = 5000;
 
 const CONNECTION_LOST = Symbol('connection lost');
+// How long a request waits for a node that cannot be reached before it fails.
+const NODE_WAIT_MS = 15000;
+
+function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The network cannot be reached')), Math.max(0, deadline - Date.now()));
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
 
 // ethers' WebSocketProvider never reconnects. This provider keeps one socket open at a time and,
 // when it drops, opens a new one with growing pauses; requests issued or unanswered meanwhile are
@@ -40,12 +51,14 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
   #blockListeners = new Set<(link: Link) => void>();
   #sockets = new Set<WebSocketProvider>();
   #stopped = false;
+  readonly #nodeWaitMs: number;
 
-  constructor(url: string, options: JsonRpcApiProviderOptions = {}) {
+  constructor(url: string, options: JsonRpcApiProviderOptions = {}, nodeWaitMs = NODE_WAIT_MS) {
     // The socket cannot batch, and event filters must not live on one socket's filter ids.
     super(undefined, { ...options, batchMaxCount: 1, polling: true });
     this.#url = url;
     this.#options = options;
+    this.#nodeWaitMs = nodeWaitMs;
     this.#waitForLink();
     this.#connect();
     this._start();
@@ -117,9 +130,18 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
 
   async _send(payload: JsonRpcPayload | Array<JsonRpcPayload>): Promise<Array<JsonRpcResult>> {
     const single = Array.isArray(payload) ? payload[0] : payload;
-    for (;;) {
+    const deadline = Date.now() + this.#nodeWaitMs;
+    for (let attempt = 0; ; attempt++) {
       if (this.#stopped) throw new Error('The chain connection was closed');
-      const link = await this.#linkReady;
+      const link = await withinLimit(this.#linkReady, deadline);
+      // A transaction whose answer was lost may already be with the node: sending it again would
+      // be refused and report a submitted transaction as failed.
+      if (attempt > 0 && single.method === 'eth_sendRawTransaction') {
+        const [raw] = single.params as [string];
+        const hash = keccak256(raw);
+        const known = await link.socket.send('eth_getTransactionByHash', [hash]).catch(() => null);
+        if (known) return [{ id: single.id, result: hash }];
+      }
       const outcome = await Promise.race([
         link.socket.send(single.method, single.params as unknown[] | Record<string, unknown>),
         link.closed.then(() => CONNECTION_LOST),

@@ -9,7 +9,8 @@ const LIST_TIME_LIMIT_MS = 15000;
 const CACHE_LIFETIME_MS = 300000;
 
 const listedToken = z.object({
-  chainId: z.union([z.number(), z.string()]),
+  // A list may write the chain id as text; the catalogue holds numbers, as asset lists do.
+  chainId: z.union([z.number(), z.string()]).transform(Number),
   address: z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a contract address'),
   name: z.string(),
   symbol: z.string(),

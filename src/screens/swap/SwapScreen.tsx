@@ -92,7 +92,7 @@ export function SwapScreen() {
           <DetailRow label={language.route ?? ''} value={quote?.routeText ?? ''} testID="swap-route" />
           <DetailRow
             label={language.minimumedReceived ?? ''}
-            value={quote ? `${formatNumber(quote.minimumOutput, SHOWN_DECIMALS)} ${to.symbol ?? ''}` : ''}
+            value={quote ? formatNumber(quote.minimumOutput, SHOWN_DECIMALS) : ''}
             testID="swap-minimum"
           />
           <DetailRow label={language.slippageTolerance ?? ''} value={SLIPPAGE_SHOWN} testID="swap-slippage" />

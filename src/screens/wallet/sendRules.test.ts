@@ -73,7 +73,11 @@ describe('fees of the ether pair', () => {
 
   test('without a gas suggestion nothing counts as sufficient', () => {
     expect(networkFeeEstimate(undefined)).toBeUndefined();
-    expect(etherSendFee(0.001, 5, undefined, '100').sufficient).toBe(false);
+    const plan = etherSendFee(0.001, 5, undefined, '100');
+    expect(plan.sufficient).toBe(false);
+    // No estimate is shown rather than a fee of 0.
+    expect(plan.fee.networkFee).toBeUndefined();
+    expect(tokenSendFee(1, undefined, '5', '1').fee.networkFee).toBeUndefined();
   });
 
   test.each([

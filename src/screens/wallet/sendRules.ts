@@ -80,7 +80,7 @@ export function etherSendFee(amount: number, rate: number, gasPrice: GasSuggesti
   const total = amount + (networkFee ?? 0) + serviceFee;
   const fee: SendFee = {
     requestAmount: amount.toFixed(9),
-    networkFee: networkFee ?? 0,
+    networkFee,
     serviceFee,
     totalAmount: total.toFixed(9),
     gasPrice,
@@ -98,7 +98,7 @@ export function tokenSendFee(
 ): FeePlan {
   const fee: SendFee = {
     requestAmount: amount.toFixed(9),
-    networkFee: networkFeeEstimate(gasPrice) ?? 0,
+    networkFee: networkFeeEstimate(gasPrice),
     serviceFee: TOKEN_SERVICE_FEE,
     gasPrice,
     gasLimit: SEND_GAS_LIMIT,
