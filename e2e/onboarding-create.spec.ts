@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chain } from './support/chain';
 import { choosePin, DEFAULT_PIN, expectSignedIn, readPhrase, tapWords, typePin, unlock } from './support/onboarding';
@@ -53,13 +54,18 @@ test('create a wallet: PIN with one mismatch, phrase read back in order, funded,
   expect(consoleErrors).toEqual([]);
 });
 
-test('back on the phrase screen drops the chosen PIN: a reload shows the introduction', async ({ page, openApp }) => {
-  await openApp();
-  await choosePin(page, 'create');
-  await readPhrase(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
-  await page.reload();
-  await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
-  await expect(page.getByText('Enter your PIN Code')).toHaveCount(0);
-});
+for (const [way, goBack] of [
+  ['the header button', (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
+  ['the back key', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`back on the phrase screen by ${way} drops the chosen PIN: a reload shows the introduction`, async ({ page, openApp }) => {
+    await openApp();
+    await choosePin(page, 'create');
+    await readPhrase(page);
+    await goBack(page);
+    await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
+    await expect(page.getByText('Enter your PIN Code')).toHaveCount(0);
+  });
+}

@@ -70,6 +70,11 @@ describe('PinPad, choose mode', () => {
     expect(screen.getByText('2 - Confirm your PIN Code')).toBeTruthy();
     await type('123456');
     await waitFor(() => expect(onChosen).toHaveBeenCalledWith('123456'), { timeout: 5000 });
+    // Coming back to the screen finds a fresh pad, not a full and locked one.
+    expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
+    expect(screen.getByLabelText('0 of 6 digits entered')).toBeTruthy();
+    await type('1');
+    expect(screen.getByLabelText('1 of 6 digits entered')).toBeTruthy();
     expect(await PinService.checkPin('123456')).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { Delete } from 'react-native-feather/icons/Delete';
 import { LOCKOUT_MS, MAX_ATTEMPTS, PIN_LENGTH, PinService } from '../services/PinService';
+import { CommonNotice } from './CommonNotice';
 import { useAppSelector } from '../store/hooks';
 import { PinLockout } from './PinLockout';
 import { pinPadTexts } from './pinPadTexts';
@@ -82,7 +83,15 @@ export function PinPad(props: PinPadProps) {
     }
     if (entry === firstEntry.current) {
       later(async () => {
-        await PinService.savePin(entry);
+        try {
+          await PinService.savePin(entry);
+        } catch {
+          restartChoice();
+          CommonNotice.error({ title: pinPadTexts.saveFailedTitle, text: pinPadTexts.saveFailed });
+          return;
+        }
+        // Fresh again for a user who comes back to this screen.
+        restartChoice();
         if (props.mode === 'choose') props.onChosen(entry);
       }, 900);
       return;
@@ -91,6 +100,13 @@ export function PinPad(props: PinPadProps) {
     showError(pinPadTexts.mismatchTitle, () =>
       setHeading({ title: pinPadTexts.chooseTitle, subtitle: pinPadTexts.chooseSubtitle, error: false }),
     );
+  };
+
+  const restartChoice = () => {
+    firstEntry.current = null;
+    setDigits('');
+    setHeading({ title: pinPadTexts.chooseTitle, subtitle: pinPadTexts.chooseSubtitle, error: false });
+    busy.current = false;
   };
 
   const completeEntry = async (entry: string) => {

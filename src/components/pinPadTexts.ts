@@ -13,4 +13,6 @@ export const pinPadTexts = {
   comeBackLater: 'Come back later and try again.',
   quit: 'Quit',
   delete: 'delete',
+  saveFailedTitle: 'Error',
+  saveFailed: 'The PIN could not be saved. Please try again.',
 };

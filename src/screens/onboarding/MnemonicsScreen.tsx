@@ -1,12 +1,28 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
+import { addBackListener } from '../../platform/backHandler';
 import { PinService } from '../../services/PinService';
 import { PhraseDisplay } from './PhraseDisplay';
 
 export function MnemonicsScreen({ navigation }: AuthStackScreenProps['MnemonicsScreen']) {
   // Leaving here abandons the onboarding: the chosen PIN goes too.
-  const back = async () => {
+  const back = useCallback(async () => {
     await PinService.deletePin().catch(() => undefined);
     navigation.reset({ index: 0, routes: [{ name: 'EntryScreen' }] });
-  };
+  }, [navigation]);
+
+  // The hardware back key leaves the same way as the header's button.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          void back();
+          return true;
+        }),
+      [back],
+    ),
+  );
+
   return <PhraseDisplay onBack={back} onContinue={(mnemonics) => navigation.navigate('ConfirmScreen', { mnemonics })} />;
 }

@@ -17,8 +17,10 @@ export function useWalletCreation() {
   return async (record: () => NewWalletRecord, finish: (wallet: WalletRecord) => Promise<void>) => {
     CommonLoading.show();
     try {
-      if (!added.current) {
-        const result = await dispatch(WalletAction.addWallet(record()));
+      const wanted = record();
+      // Only the same phrase resumes; an edited one is a wallet of its own.
+      if (!added.current || added.current.mnemonics !== wanted.mnemonics) {
+        const result = await dispatch(WalletAction.addWallet(wanted));
         if (!result.success) throw new Error('The wallet was not added');
         added.current = result.wallet;
       }
