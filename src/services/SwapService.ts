@@ -1,7 +1,6 @@
 import {
   Contract,
   Interface,
-  formatUnits,
   getAddress,
   isAddress,
   toQuantity,
@@ -172,8 +171,8 @@ async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<T
     amountIn,
     expectedOut: route.amountOut,
     minimumOut,
-    expectedOutput: formatUnits(route.amountOut, to.decimals),
-    minimumOutput: formatUnits(minimumOut, to.decimals),
+    expectedOutput: EthersUtils.formatUnits(route.amountOut, to.decimals),
+    minimumOutput: EthersUtils.formatUnits(minimumOut, to.decimals),
     routeText: routeText(route, from, to, symbols),
     protocolVersion: route.version,
     hasEnoughBalance: balance >= amountIn,
@@ -238,7 +237,7 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
       // An address without a token contract answers nothing decodable and so reads as zero.
       amount = await new Contract(token.address, erc20, provider).balanceOf(owner.address);
     }
-    return { hex: toQuantity(amount), val: formatUnits(amount, token.decimals ?? 18) };
+    return { hex: toQuantity(amount), val: EthersUtils.formatUnits(amount, token.decimals ?? 18) };
   } catch {
     return { hex: '0x0', val: 0 };
   }
