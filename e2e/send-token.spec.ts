@@ -21,7 +21,7 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
 
   await page.getByRole('button', { name: 'USD Coin' }).click();
   // Six decimals show one fraction digit.
-  await expect(page.getByTestId('asset-balance')).toHaveText('1,000 USDC');
+  await expect(page.getByTestId('asset-balance')).toHaveText('1,000.0 USDC');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByRole('heading')).toHaveText('Send USDC');
 

@@ -98,7 +98,7 @@ test('amounts above the balance are clamped; MAX after spending elsewhere quotes
   consoleErrors,
 }) => {
   const wallet = await fundedWallet(page, openApp);
-  await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10 ETH');
+  await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10.0 ETH');
 
   await openPicker(page, 'to');
   await expect(pickerRows(page).filter({ hasText: /^DAI$/ }).first()).toBeVisible();
@@ -127,6 +127,6 @@ test('amounts above the balance are clamped; MAX after spending elsewhere quotes
   await page.getByRole('button', { name: 'MAX' }).click();
   await expect(page.getByTestId('swap-from-amount')).toHaveValue('10.0');
   await expect(actionButton(page)).toHaveText('Insufficient balance');
-  await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10 ETH');
+  await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10.0 ETH');
   expect(consoleErrors).toEqual([]);
 });

@@ -96,6 +96,7 @@ export async function sentTransactions(from: string): Promise<{ hash: string; to
 // Ether text cut (not rounded) to `digits` fraction digits, with the trailing zeros dropped.
 export function etherCut(wei: bigint, digits: number): string {
   const [whole, fraction = ''] = formatEther(wei).split('.');
-  const cut = fraction.slice(0, digits).replace(/0+$/, '');
+  // As the app shows it: cut to the limit, keeping the zeros the value has.
+  const cut = fraction.slice(0, digits);
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${cut ? `.${cut}` : ''}`;
 }

@@ -11,10 +11,11 @@ describe('number rule', () => {
     ['digits beyond float precision kept', '123456789012345678901234567890.123456789', 3, '123,456,789,012,345,678,901,234,567,890.123'],
     ['exponent form of a small number', 1e-7, undefined, '0.0000001'],
     ['exponent form of a big number', 1e21, undefined, '1,000,000,000,000,000,000,000'],
-    ['trailing zeros after the cut go', '3.10000000009', undefined, '3.1'],
+    ['zeros the value has are kept', '0.0', undefined, '0.0'],
+    ['zeros up to the cut are kept', '3.10000000009', undefined, '3.10000000'],
     ['negative', '-1234.5', 2, '-1,234.5'],
-    ['negative that cuts to zero', '-0.000000001', undefined, '0'],
-    ['leading zeros', '000123.40', undefined, '123.4'],
+    ['negative that cuts to zero', '-0.000000001', undefined, '0.00000000'],
+    ['leading zeros', '000123.40', undefined, '123.40'],
     ['below the limit of 2', '12.349', 2, '12.34'],
   ])('%s', (_name, value, scale, expected) => {
     expect(formatNumber(value, scale)).toBe(expected);

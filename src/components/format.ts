@@ -38,7 +38,8 @@ export function parseDecimal(value: NumericInput): Decimal | undefined {
     digits = digits + '0'.repeat(point - digits.length);
   }
   const integer = digits.slice(0, point).replace(/^0+/, '') || '0';
-  const fraction = digits.slice(point).replace(/0+$/, '');
+  // Zeros the value carries are kept ("0.0" stays "0.0"); only the display limit shortens it.
+  const fraction = digits.slice(point);
   const negative = sign === '-' && (/[1-9]/.test(integer) || /[1-9]/.test(fraction));
   return { negative, integer, fraction };
 }
@@ -54,12 +55,12 @@ function render(decimal: Decimal, fraction: string): string {
 }
 
 // Grouped number with at most `limit` fraction digits; extra digits are cut, never rounded,
-// and no zeros are added. A limit of 0 or none means the default.
+// and no zeros are added (those the value has are kept). A limit of 0 or none means the default.
 export function formatNumber(value: NumericInput, decimalScale?: number, defaultLimit = DEFAULT_NUMBER_LIMIT): string {
   const decimal = parseDecimal(value);
   if (!decimal) return '';
   const limit = decimalScale && decimalScale > 0 ? Math.floor(decimalScale) : defaultLimit;
-  return render(decimal, decimal.fraction.slice(0, limit).replace(/0+$/, ''));
+  return render(decimal, decimal.fraction.slice(0, limit));
 }
 
 // Exact product of two decimals, as a decimal.

@@ -71,7 +71,7 @@ async function renderSwap() {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByText('Balance: 10 ETH');
+  await screen.findByText('Balance: 10.0 ETH');
   return signer;
 }
 
@@ -173,7 +173,7 @@ describe('the button label as the form state', () => {
     await pick('from', USDC);
     expect(label()).toBe('Enter an amount');
     expect([fieldValue('from'), fieldValue('to')]).toEqual(['', '']);
-    expect(screen.getByText('Balance: 700 USDC')).toBeTruthy();
+    expect(screen.getByText('Balance: 700.0 USDC')).toBeTruthy();
     expect(service.trade).toHaveBeenCalledTimes(1);
   });
 });
@@ -214,7 +214,7 @@ describe('amounts', () => {
     service.trade.mockResolvedValueOnce(quote(1n, 2000n)).mockResolvedValueOnce('Insufficient balance');
     await enter('from', '1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exchange' })));
-    expect(screen.getByText('Balance: 2,500 DAI')).toBeTruthy();
+    expect(screen.getByText('Balance: 2,500.0 DAI')).toBeTruthy();
     expect([fieldValue('from'), fieldValue('to')]).toEqual(['2000.0', '1']);
     expect(service.trade).toHaveBeenLastCalledWith(WALLET, DAI.address, ETHER.address, '2000.0');
   });
@@ -243,7 +243,7 @@ describe('the swap', () => {
     expect(label()).toBe('Enter an amount');
     expect([fieldValue('from'), fieldValue('to')]).toEqual(['', '']);
     expect(screen.getByText('Balance: 8.99 ETH')).toBeTruthy();
-    expect(screen.getByText('Balance: 4,500 DAI')).toBeTruthy();
+    expect(screen.getByText('Balance: 4,500.0 DAI')).toBeTruthy();
     expect(screen.getByTestId('swap-rate').props.children).toBe('1 ETH ~ 2,000 DAI');
     expect(screen.getByTestId('swap-route').props.children).toBe('');
   });
