@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { addBackListener, type Unsubscribe } from '../platform/backHandler';
 
 interface CommonLoadingState {
   show: boolean;
@@ -32,11 +33,21 @@ export class CommonLoading extends Component<object, CommonLoadingState> {
 
   state: CommonLoadingState = { show: false };
 
+  private releaseBack: Unsubscribe | undefined;
+
+  componentWillUnmount(): void {
+    this.releaseBack?.();
+  }
+
+  // While busy the back key does nothing: the screen under the overlay must stay where it is.
   show(): void {
+    this.releaseBack ??= addBackListener(() => true);
     this.setState({ show: true });
   }
 
   hide(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.setState({ show: false });
   }
 

@@ -78,6 +78,19 @@ test('two shows of CommonLoading and one hide leave no indicator', () => {
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
+test('the back key does nothing while CommonLoading shows, and works again after hide', () => {
+  renderRoot();
+  const underneath = jest.fn(() => true);
+  const release = addBackListener(underneath);
+  act(() => CommonLoading.show());
+  pressBack();
+  expect(underneath).not.toHaveBeenCalled();
+  act(() => CommonLoading.hide());
+  pressBack();
+  expect(underneath).toHaveBeenCalledTimes(1);
+  release();
+});
+
 describe('CommonAlert', () => {
   test('a second show replaces the content without closing; hide empties the sheet', async () => {
     renderRoot();
