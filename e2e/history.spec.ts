@@ -20,7 +20,7 @@ test('history after a send: newest first with direction and status, explorer pag
   const expected = [
     { amount: '0.25 ETH', direction: 'Sent' },
     { amount: '0.0125 ETH', direction: 'Sent' },
-    { amount: '10 ETH', direction: 'Received' },
+    { amount: '10.0 ETH', direction: 'Received' },
   ];
   for (const [index, { amount, direction }] of expected.entries()) {
     const row = rows.nth(index);

@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 test('ether arriving from another account refreshes the asset list and the history without a tap', async ({ page, openApp, consoleErrors }) => {
   const { address } = await fundedWalletAtHome(page, openApp);
   const ethers = page.getByRole('button', { name: 'Ethers' });
-  await expect(ethers).toContainText('10 ETH');
+  await expect(ethers).toContainText('10.0 ETH');
   await expect(page.getByTestId('home-balance')).toHaveText('30,000.00 USD');
 
   await sendEtherFromOther(address, '1.5');
