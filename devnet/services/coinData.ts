@@ -1,5 +1,5 @@
 import { roundPrice, usdPrices } from '../data/prices';
-import { ETHER, SALE_TOKEN, TOKENS } from '../data/tokens';
+import { ETHER, SALE_TOKEN, TOKENS, type TokenDefinition } from '../data/tokens';
 import { json, type Service } from './http';
 
 const VS_CURRENCIES = [
@@ -19,19 +19,15 @@ export interface CoinLinks {
   addresses: Record<string, string>;
 }
 
-interface CoinSource {
+// A coin document's facts: the token's own, with the id, supply and contract as the service names them.
+type CoinFacts = Pick<
+  TokenDefinition,
+  'symbol' | 'name' | 'usdPrice' | 'logo' | 'homepage' | 'twitter' | 'telegram' | 'subreddit' | 'description' | 'community'
+>;
+
+interface CoinSource extends CoinFacts {
   id: string;
-  symbol: string;
-  name: string;
-  usdPrice: number;
   supply: number;
-  logo: string;
-  homepage: string;
-  twitter: string;
-  telegram: string;
-  subreddit: string;
-  description: string;
-  community: { twitter: number; telegram: number; reddit: number };
   contract?: string;
 }
 
