@@ -9,6 +9,7 @@ import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 import { pickerCurrencyFor, type PickerCurrency } from './CurrencyPickerCurrencies';
 import { CURRENCY_FLAGS } from './CurrencyPickerFlags';
 import { searchCurrencies } from './CurrencyPickerSearch';
+import { rowDivider } from './rowDivider';
 
 export interface CurrencyPickerProps {
   // The chosen code; one the list lacks shows US dollars.
@@ -118,8 +119,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   rowCode: { width: 48, marginLeft: 12, fontWeight: 'bold' },
   rowName: { flex: 1 },

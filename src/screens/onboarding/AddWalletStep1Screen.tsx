@@ -7,6 +7,7 @@ import { applicationProperties } from '../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
 import { useAppSelector } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
+import { rowDivider } from '../../components/rowDivider';
 
 // The configured networks to add a wallet on; registered, though no screen opens it.
 export function AddWalletStep1Screen({ navigation }: MainStackScreenProps['AddWalletStep1Screen']) {
@@ -40,8 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   name: { fontSize: 16, marginLeft: 12 },
 });

@@ -10,6 +10,7 @@ import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { ActiveDot } from './ActiveDot';
+import { rowDivider } from '../../components/rowDivider';
 
 // The app's languages; the chosen one carries the green dot.
 export function LanguageScreen({ navigation }: MainStackScreenProps['LanguageScreen']) {
@@ -60,8 +61,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   name: { flex: 1, fontSize: 16 },
 });

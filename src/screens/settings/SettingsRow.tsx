@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { useAppSelector } from '../../store/hooks';
+import { rowDivider } from '../../components/rowDivider';
 
 export interface SettingsRowProps {
   icon?: ReactNode;
@@ -42,8 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   touch: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   icon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 12 },

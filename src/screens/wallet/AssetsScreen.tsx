@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation/RouteParams';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useActiveOwner } from './useActiveOwner';
+import { rowDivider } from '../../components/rowDivider';
 
 // The home screen's asset tab: one row per asset of the active wallet, newest first.
 export function AssetsScreen() {
@@ -80,8 +81,7 @@ const styles = StyleSheet.create({
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
     paddingRight: 16,
   },
   logo: { width: 60, alignItems: 'center' },

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isInAssets, rowsAfterLoad, rowsForSearch } from './TokenScreenRows';
 import { TokenSwitcher } from './TokenSwitcher';
 import { useActiveOwner } from './useActiveOwner';
+import { rowDivider } from '../../components/rowDivider';
 
 // Which catalogue tokens the active wallet shows at home, switched on and off one by one.
 export function TokenScreen({ navigation }: MainStackScreenProps['TokenScreen']) {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1, height: 40, fontSize: 16, paddingHorizontal: 8 },
   spacer: { width: 40 },
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', ...rowDivider },
   logo: { width: 60, alignItems: 'center' },
   symbol: { flex: 1, fontSize: 14 },
   switchArea: { paddingHorizontal: 16, paddingVertical: 12 },

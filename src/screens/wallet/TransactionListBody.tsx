@@ -13,6 +13,7 @@ import type { TransactionRecord } from '../../services/TransactionRecord';
 import { useAppSelector } from '../../store/hooks';
 import { transactionStatusKey } from './transactionStatus';
 import { WalletHeader } from './WalletHeader';
+import { rowDivider } from '../../components/rowDivider';
 
 export interface TransactionListBodyProps {
   records: TransactionRecord[];
@@ -106,8 +107,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   direction: { width: 48, alignItems: 'center' },
   // The images are drawn upside down, as the app always has.

@@ -15,6 +15,7 @@ import type { WalletRecord } from '../../services/WalletRecord';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ActiveDot } from '../settings/ActiveDot';
 import { WalletHeader } from './WalletHeader';
+import { rowDivider } from '../../components/rowDivider';
 
 // Every stored wallet, newest first; a tap makes that wallet the active one.
 export function WalletListScreen({ navigation }: MainStackScreenProps['WalletListScreen']) {
@@ -114,8 +115,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    ...rowDivider,
   },
   name: { flex: 1, fontSize: 16, marginLeft: 12 },
   balance: { fontSize: 14, marginRight: 8 },
