@@ -7,10 +7,19 @@ const profile = process.env.APP_PROFILE || 'devnet';
 // APP_SETTINGS_FILE names a generated settings file (for example one with shifted ports).
 const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'settings', `${profile}.json`);
 
+// Parts of ethers the app never reaches (ENS names, JSON keystores) are left out of the bundle.
+const aliases = {
+  '@adraffy/ens-normalize': path.join(__dirname, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
+  'aes-js': path.join(__dirname, 'scripts', 'bundleAliases', 'aesJs.ts'),
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'app-settings') {
     return { type: 'sourceFile', filePath: settingsFile };
+  }
+  if (aliases[moduleName]) {
+    return { type: 'sourceFile', filePath: aliases[moduleName] };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

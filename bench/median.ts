@@ -2,6 +2,10 @@ export interface BenchFigure {
   name: string;
   median: number;
   unit: string;
+  // The figure it is compared with, measured in the same run, in the same unit.
+  reference?: { name: string; median: number };
+  // What the figure should reach, as text (for example "<= 1.3x" or "<= 90 ms").
+  target?: string;
 }
 
 export function median(values: number[]): number {

@@ -2,20 +2,32 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { BenchFigure } from './median';
 
-// Runs every benchmark module beside this file and prints its figures; a failing one is reported, not fatal.
+function line(file: string, figure: BenchFigure): string {
+  const value = `${figure.median} ${figure.unit}`;
+  const parts = [`${file.padEnd(10)} ${figure.name.padEnd(48)} ${value.padStart(12)}`];
+  if (figure.reference) {
+    const ratio = figure.reference.median > 0 ? (figure.median / figure.reference.median).toFixed(2) : '-';
+    parts.push(`${figure.reference.name} ${figure.reference.median} ${figure.unit}`, `${ratio}x`);
+  }
+  if (figure.target) parts.push(`target ${figure.target}`);
+  return parts.join('  |  ');
+}
+
+// Runs every benchmark module beside this file (one that exports `run`) and prints its figures,
+// each with its reference from the same run and the ratio; a failing one is reported, not fatal.
 async function main(): Promise<void> {
   const only = process.argv[2];
   const modules = readdirSync(__dirname)
-    .filter((name) => name.endsWith('.ts') && !['run.ts', 'median.ts'].includes(name))
+    .filter((name) => name.endsWith('.ts') && name !== 'run.ts')
     .filter((name) => !only || name.startsWith(only));
   for (const name of modules) {
-    const bench: { run: () => Promise<BenchFigure[]> } = await import(path.join(__dirname, name));
+    const bench: { run?: () => Promise<BenchFigure[]> } = await import(path.join(__dirname, name));
+    if (typeof bench.run !== 'function') continue;
+    const file = name.replace(/\.ts$/, '');
     try {
-      for (const figure of await bench.run()) {
-        console.log(`${name.replace(/\.ts$/, '').padEnd(12)} ${figure.name.padEnd(44)} ${String(figure.median).padStart(9)} ${figure.unit}`);
-      }
+      for (const figure of await bench.run()) console.log(line(file, figure));
     } catch (error) {
-      console.log(`${name}: failed: ${(error as Error).message}`);
+      console.log(`${file}: failed: ${(error as Error).message}`);
     }
   }
 }

@@ -54,15 +54,14 @@ export async function run(): Promise<BenchFigure[]> {
   const { CurrencyAction } = require('../src/actions/CurrencyAction') as typeof import('../src/actions/CurrencyAction');
   const { UserAction } = require('../src/actions/UserAction') as typeof import('../src/actions/UserAction');
   const { createAppStore } = require('../src/store/store') as typeof import('../src/store/store');
-  const { applicationProperties, swapContracts } = require('../src/config/applicationProperties') as typeof import('../src/config/applicationProperties');
+  const { applicationProperties, swapContracts } =
+    require('../src/config/applicationProperties') as typeof import('../src/config/applicationProperties');
   /* eslint-enable @typescript-eslint/no-require-imports */
   try {
     const phrase = devnet.demo.phrase;
     const derive = median(await timeRuns(PHRASE_RUNS, async () => void (await WalletCore.fromMnemonic(phrase))));
     const floor = median(await timeRuns(PHRASE_RUNS, () => pbkdf2Floor(phrase)));
-    const script = median(
-      await timeRuns(PHRASE_RUNS, async () => void HDNodeWallet.fromPhrase(phrase, undefined, "m/44'/60'/0'/0/0")),
-    );
+    const script = median(await timeRuns(PHRASE_RUNS, async () => void HDNodeWallet.fromPhrase(phrase, undefined, "m/44'/60'/0'/0/0")));
 
     // USDC to LINK has no pool of its own: the best route goes through DAI.
     const [usdc] = swapContracts.baseTokens;

@@ -8,6 +8,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { median, type BenchFigure } from './median';
+import { watchRpc, type RpcCount } from './support/rpcCounter';
 
 const RUNS = 7;
 const PORT_OFFSET = 4900;
@@ -29,9 +30,13 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByRole('tab', { name: 'DEX' }).waitFor({ timeout: 30_000 });
 }
 
+interface QuoteRun extends RpcCount {
+  ms: number;
+}
+
 // From the end of editing the from amount to the quote on screen: the button reads "Swap" and
-// the to field holds the expected output for that amount.
-async function quoteTime(page: Page, amount: string): Promise<number> {
+// the to field holds the expected output for that amount; with the chain requests it took.
+async function quoteTime(page: Page, amount: string): Promise<QuoteRun> {
   const field = page.getByTestId('swap-from-amount');
   await field.fill(amount);
   // Written as text: the bundler that runs this file would otherwise name the page's functions.
@@ -40,10 +45,13 @@ async function quoteTime(page: Page, amount: string): Promise<number> {
     const button = document.querySelector('[data-testid="swap-action"]');
     const to = document.querySelector('[data-testid="swap-to-amount"]');
     const before = to.value;
+    const count = window.__rpcCount;
+    count.calls = 0;
+    count.rounds = 0;
     const started = performance.now();
     const check = () => {
       const label = button.getAttribute('aria-label');
-      if (label === 'Swap' && to.value !== before) resolve(performance.now() - started);
+      if (label === 'Swap' && to.value !== before) resolve({ ms: performance.now() - started, calls: count.calls, rounds: count.rounds });
       else if (performance.now() - started > 20000) reject(new Error('no quote within 20 s: ' + label));
       else requestAnimationFrame(check);
     };
@@ -63,17 +71,21 @@ export async function run(): Promise<BenchFigure[]> {
   ]);
   const server = await serveStatic(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const direct: number[] = [];
-  const twoHop: number[] = [];
+  const direct: QuoteRun[] = [];
+  const twoHop: QuoteRun[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await watchRpc(page);
     await signIn(page, server.url);
     await page.getByRole('tab', { name: 'DEX' }).click();
     await page.getByTestId('swap-from-balance').filter({ hasText: /ETH$/ }).waitFor();
     const pick = async (side: 'from' | 'to', symbol: string) => {
       await page.getByTestId(`swap-${side}-token`).click();
       await page.getByTestId('swap-token-list').getByRole('button', { name: symbol, exact: true }).first().click();
-      await page.getByTestId(`swap-${side}-balance`).filter({ hasText: new RegExp(`${symbol}$`) }).waitFor();
+      await page
+        .getByTestId(`swap-${side}-balance`)
+        .filter({ hasText: new RegExp(`${symbol}$`) })
+        .waitFor();
     };
     // ETH to DAI has a pool of its own; DAI to WBTC goes through USDC.
     await pick('to', 'DAI');
@@ -86,8 +98,11 @@ export async function run(): Promise<BenchFigure[]> {
     await server.close();
     await devnet.stop();
   }
-  return [
-    { name: 'quote shown after the amount (ETH > DAI)', median: Math.round(median(direct)), unit: 'ms' },
-    { name: 'quote shown after the amount (DAI > USDC > WBTC)', median: Math.round(median(twoHop)), unit: 'ms' },
+  // The first quote of a pair also learns its tokens' facts; the most of any run is shown.
+  const figures = (label: string, runs: QuoteRun[]): BenchFigure[] => [
+    { name: `quote shown after the amount (${label})`, median: Math.round(median(runs.map((r) => r.ms))), unit: 'ms' },
+    { name: `  request rounds, most of any quote`, median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
+    { name: `  calls, most of any quote`, median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
   ];
+  return [...figures('ETH > DAI', direct), ...figures('DAI > USDC > WBTC', twoHop)];
 }

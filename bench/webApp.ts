@@ -3,15 +3,17 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { serveStatic } from '../scripts/staticServer';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { BARE_APP_TEXT, buildBareApp } from './bareApp';
 import { median, type BenchFigure } from './median';
 
-const RUNS = 7;
+const RUNS = 9;
+const APP_TEXT = 'CREATE A NEW WALLET';
 
-function initialScripts(dir: string): string[] {
+function initialScripts(dir: string): Buffer[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) => path.join(dir, match[1]));
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) => readFileSync(path.join(dir, match[1])));
 }
 
 function assetBytes(dir: string): number {
@@ -23,34 +25,79 @@ function assetBytes(dir: string): number {
   return total;
 }
 
-// Cold load of the production build to the first rendered screen, and the size of what it loads first.
-export async function run(): Promise<BenchFigure[]> {
-  const dir = await buildWeb('devnet');
-  const scripts = initialScripts(dir).map((file) => readFileSync(file));
-  const raw = scripts.reduce((sum, bytes) => sum + bytes.length, 0);
-  const gzip = scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0);
+interface InitialJs {
+  gzip: number;
+  raw: number;
+  modules: number;
+}
 
-  const server = await serveStatic(dir);
+function initialJs(dir: string): InitialJs {
+  const scripts = initialScripts(dir);
+  return {
+    raw: scripts.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+    // Every module of a production bundle is one `__d(` definition.
+    modules: scripts.reduce((sum, bytes) => sum + (bytes.toString('utf8').match(/__d\(/g) ?? []).length, 0),
+  };
+}
+
+// From navigation start to the first frame that shows `text`, in a browser process of its own.
+async function coldLoad(server: StaticServer, text: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const loads: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(server.url);
-      await page.getByText('CREATE A NEW WALLET').waitFor({ timeout: 30_000 });
-      loads.push(performance.now() - started);
-      await context.close();
-    }
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Written as text: the bundler that runs this file would otherwise name the page's functions.
+    await page.addInitScript(`window.__shown = new Promise((resolve) => {
+      const check = () => {
+        if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });`);
+    await page.goto(server.url);
+    return await page.evaluate<number>('window.__shown');
   } finally {
     await browser.close();
-    await server.close();
   }
+}
+
+// Cold load of the production build to the introduction and the size of what it loads first,
+// each beside the same figure of Expo's blank app with a stack navigator, served the same way.
+export async function run(): Promise<BenchFigure[]> {
+  const [dir, bareDir] = [await buildWeb('devnet'), await buildBareApp()];
+  const app = initialJs(dir);
+  const bare = initialJs(bareDir);
+  const [server, bareServer] = await Promise.all([serveStatic(dir), serveStatic(bareDir)]);
+  const loads: number[] = [];
+  const bareLoads: number[] = [];
+  try {
+    // Taken in turns, so both see the same state of the machine.
+    for (let i = 0; i < RUNS; i++) {
+      loads.push(await coldLoad(server, APP_TEXT));
+      bareLoads.push(await coldLoad(bareServer, BARE_APP_TEXT));
+    }
+  } finally {
+    await Promise.all([server.close(), bareServer.close()]);
+  }
+  const kib = (bytes: number) => Math.round(bytes / 1024);
+  const bareName = 'bare app';
   return [
-    { name: 'cold load to first screen', median: Math.round(median(loads)), unit: 'ms' },
-    { name: 'initial JS (raw)', median: Math.round(raw / 1024), unit: 'KiB' },
-    { name: 'initial JS (gzip)', median: Math.round(gzip / 1024), unit: 'KiB' },
-    { name: 'whole web build', median: Math.round(assetBytes(dir) / 1024), unit: 'KiB' },
+    {
+      name: 'cold load to the introduction',
+      median: Math.round(median(loads)),
+      unit: 'ms',
+      reference: { name: bareName, median: Math.round(median(bareLoads)) },
+      target: '<= 1.3x',
+    },
+    {
+      name: 'initial JS (gzip)',
+      median: kib(app.gzip),
+      unit: 'KiB',
+      reference: { name: bareName, median: kib(bare.gzip) },
+      target: '<= 1.5x',
+    },
+    { name: 'initial JS (raw)', median: kib(app.raw), unit: 'KiB', reference: { name: bareName, median: kib(bare.raw) } },
+    { name: 'initial JS modules', median: app.modules, unit: 'modules', reference: { name: bareName, median: bare.modules } },
+    { name: 'whole web build', median: kib(assetBytes(dir)), unit: 'KiB' },
   ];
 }

@@ -1,12 +1,18 @@
 import { startDevnet } from './index';
-import { loadSettings, shiftPorts } from './config/settings';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadSettings, shiftPorts, withHost } from './config/settings';
 
 async function main(): Promise<void> {
   const profile = process.env.APP_PROFILE ?? 'devnet';
   const started = Date.now();
   // DEVNET_PORT_OFFSET moves every port, so a second network can run beside the first.
   const offset = Number(process.env.DEVNET_PORT_OFFSET ?? 0);
-  const devnet = await startDevnet({ settings: shiftPorts(loadSettings(profile), offset), quiet: false });
+  // DEVNET_HOST puts every address the app uses on the computer's network address, for a phone.
+  const host = process.env.DEVNET_HOST;
+  const shifted = shiftPorts(loadSettings(profile), offset);
+  const devnet = await startDevnet({ settings: host ? withHost(shifted, host) : shifted, quiet: false });
   const s = devnet.settings;
   const lines = [
     `Devnet (profile ${profile}) ready in ${Date.now() - started} ms`,
@@ -23,6 +29,11 @@ async function main(): Promise<void> {
     '',
     'Ctrl-C stops.',
   ];
+  if (host) {
+    const phoneSettings = path.join(os.tmpdir(), `corvane-settings-${host}.json`);
+    fs.writeFileSync(phoneSettings, `${JSON.stringify(devnet.settings, null, 2)}\n`);
+    lines.splice(lines.length - 1, 0, `  phone build     APP_SETTINGS_FILE=${phoneSettings}`, '');
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
   let stopping = false;
   const stop = (): void => {

@@ -26,10 +26,10 @@ export interface StartDevnetOptions {
 
 export interface Devnet {
   settings: DevnetSettings;
-  /** anvil's own JSON-RPC endpoints (no project id, never stopped by stopNode). */
+  // anvil's own JSON-RPC endpoints (no project id, never stopped by stopNode).
   rpcHttpUrl: string;
   rpcWsUrl: string;
-  /** Where the test hooks answer over HTTP (see devnet/README.md). */
+  // Where the test hooks answer over HTTP (see devnet/README.md).
   controlUrl: string;
   demo: { phrase: string; address: string; privateKey: string };
   addresses: DevnetAddresses;
@@ -37,17 +37,21 @@ export interface Devnet {
   snapshot(): Promise<string>;
   revert(id: string): Promise<void>;
   mine(blocks?: number): Promise<void>;
-  /** Sends the faucet's drip (ether and tokens) to `address`; resolves with the mined hashes. */
+  // Sends the faucet's drip (ether and tokens) to `address`; resolves with the mined hashes.
   fund(address: string): Promise<string[]>;
-  /** Drops every WebSocket client of the node proxy; returns how many were dropped. */
+  // Drops every WebSocket client of the node proxy; returns how many were dropped.
   dropRpcClients(): number;
-  /** The node endpoint refuses connections until startNode (the chain itself keeps running). */
+  // The node's answers to every connected WebSocket client are lost from now on, the sockets left open; returns how many.
+  stallRpcClients(): number;
+  // The next raw transaction any client sends reaches the chain, but its socket drops before the answer.
+  dropRpcAfterNextSend(): void;
+  // The node endpoint refuses connections until startNode (the chain itself keeps running).
   stopNode(): Promise<void>;
   startNode(): Promise<void>;
   stop(): Promise<void>;
 }
 
-/** Boots anvil from the cached state (building it first when needed) and every service around it. */
+// Boots anvil from the cached state (building it first when needed) and every service around it.
 export async function startDevnet(options: StartDevnetOptions): Promise<Devnet> {
   const { settings } = options;
   const log = (line: string): void => {
@@ -88,6 +92,8 @@ export async function startDevnet(options: StartDevnetOptions): Promise<Devnet> 
         await index.sync();
       },
       dropRpcClients: () => proxy.dropClients(),
+      stallRpcClients: () => proxy.stallClients(),
+      dropRpcAfterNextSend: () => proxy.dropAfterNextSend(),
       stopNode: () => proxy.stop(),
       startNode: () => proxy.start(),
       info: () => info,
@@ -122,6 +128,8 @@ export async function startDevnet(options: StartDevnetOptions): Promise<Devnet> 
       mine: hooks.mine,
       fund: hooks.fund,
       dropRpcClients: hooks.dropRpcClients,
+      stallRpcClients: hooks.stallRpcClients,
+      dropRpcAfterNextSend: hooks.dropRpcAfterNextSend,
       stopNode: hooks.stopNode,
       startNode: hooks.startNode,
       stop: stopAll,

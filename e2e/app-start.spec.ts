@@ -1,11 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { firstSeen, watchFirstAppearance } from './support/firstSeen';
 
-test('a fresh start shows the empty view, then the introduction, with no console errors', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('a fresh start shows the empty view, then the introduction, with no console errors', async ({ page, openApp, consoleErrors }) => {
   await watchFirstAppearance(page, {
     empty: '[data-testid="startup-empty-view"]',
     introduction: 'text=CREATE A NEW WALLET',

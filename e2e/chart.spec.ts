@@ -11,7 +11,12 @@ interface CoinDocument {
   community_data: { reddit_subscribers: number; twitter_followers: number; telegram_channel_user_count: number };
 }
 
-test('the /chart/ETH address opens the chart of BINANCE:ETHUSDT with the market figures of the devnet', async ({ page, openApp, appUrl, consoleErrors }) => {
+test('the /chart/ETH address opens the chart of BINANCE:ETHUSDT with the market figures of the devnet', async ({
+  page,
+  openApp,
+  appUrl,
+  consoleErrors,
+}) => {
   const coin = (await (await fetch(`${e2eSettings().coinDataUrl}api/v3/coins/ethereum`)).json()) as CoinDocument;
   await openApp();
   await importToHome(page, DEMO_PHRASE);

@@ -4,7 +4,13 @@ import { createWallet, typePin } from './support/onboarding';
 import { decodeQr } from './support/qrImage';
 import { openSettings } from './support/settings';
 
-test('key export asks for the PIN, then shows the key as text and as a QR code of the bare key', async ({ page, context, openApp, appUrl, consoleErrors }) => {
+test('key export asks for the PIN, then shows the key as text and as a QR code of the bare key', async ({
+  page,
+  context,
+  openApp,
+  appUrl,
+  consoleErrors,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
   await openApp();
   const { words } = await createWallet(page);
@@ -24,9 +30,9 @@ test('key export asks for the PIN, then shows the key as text and as a QR code o
   expect(await decodeQr(page.getByTestId('export-qr'))).toBe(privateKey);
   await expect(page.getByText(/^Please keep private key in safe and secure place/)).toBeVisible();
 
+  // With the clipboard readable, the key is cleared again after a minute, and the note says so.
   await page.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.getByText('Private key copied!')).toBeVisible();
+  await expect(page.getByText('Private key copied! It is cleared from the clipboard in 60 seconds.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(privateKey);
-  await expect(page.getByText('Private key copied!')).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });

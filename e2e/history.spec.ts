@@ -36,6 +36,20 @@ test('history after a send: newest first with direction and status, explorer pag
   await expect(explorer.getByText(payment.hash)).toBeVisible();
   await expect(page.getByLabel('Loading')).toBeHidden();
 
+  // The explorer page cannot send the wallet's tab elsewhere.
+  const appAddress = page.url();
+  const explorerFrame = page.frames().find((frame) => frame !== page.mainFrame());
+  const navigation = await explorerFrame?.evaluate(() => {
+    try {
+      window.top!.location.href = 'about:blank#hijacked';
+      return 'allowed';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(navigation).toBe('SecurityError');
+  expect(page.url()).toBe(appAddress);
+
   // A link inside the page, then the back key: back to the transaction, still on this screen.
   const title = page.getByRole('heading', { name: 'Transaction Detail', exact: true });
   const txDetails = explorer.getByRole('heading', { name: 'Transaction Details' });
@@ -60,5 +74,6 @@ test('history after a send: newest first with direction and status, explorer pag
   await expect(txDetails).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading')).toHaveText('History');
-  expect(consoleErrors).toEqual([]);
+  // The browser reports the refused navigation of the explorer page; nothing else may go wrong.
+  expect(consoleErrors.filter((text) => !text.startsWith('Unsafe attempt to initiate navigation'))).toEqual([]);
 });

@@ -117,7 +117,11 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an order costing the whole balance is refused with "Insufficient fund" and sends nothing', async ({ page, openApp, consoleErrors }) => {
+test('an order costing the whole balance is refused with "Insufficient fund" and sends nothing', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   const phrase = freshPhrase();
   const { address } = Wallet.fromPhrase(phrase);
   const provider = chain();

@@ -15,7 +15,11 @@ function cellPictures() {
   }));
 }
 
-test('NFT tab of the demo wallet: the count, gateway pictures, and a blank one for missing metadata', async ({ page, openApp, consoleErrors }) => {
+test('NFT tab of the demo wallet: the count, gateway pictures, and a blank one for missing metadata', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   const settings = e2eSettings();
   const listing = await fetch(`${settings.nftApiUrl}api/v2/${demoWallet().address}/nft?chain=eth`, {
     headers: { 'x-api-key': settings.nftApiKey },
@@ -34,7 +38,15 @@ test('NFT tab of the demo wallet: the count, gateway pictures, and a blank one f
   // PNG bytes start with \x89PNG, "iVBORw0KGgo" in base64; a null-metadata entry asks for nothing.
   const expected = result.map((entry) => (entry.metadata === null ? 'blank' : 'png'));
   await expect
-    .poll(async () => (await page.evaluate(cellPictures)).map((cell) => (cell.src.startsWith('data:image/png;base64,iVBORw0KGgo') ? 'png' : cell.src.replace(/^data:image\/png;base64,$/, '') === '' ? 'blank' : cell.src)))
+    .poll(async () =>
+      (await page.evaluate(cellPictures)).map((cell) =>
+        cell.src.startsWith('data:image/png;base64,iVBORw0KGgo')
+          ? 'png'
+          : cell.src.replace(/^data:image\/png;base64,$/, '') === ''
+            ? 'blank'
+            : cell.src,
+      ),
+    )
     .toEqual(expected);
   expect(consoleErrors).toEqual([]);
 });

@@ -2,7 +2,11 @@ import { sendEtherFromOther } from './support/chain';
 import { fundedWalletAtHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
-test('ether arriving from another account refreshes the asset list and the history without a tap', async ({ page, openApp, consoleErrors }) => {
+test('ether arriving from another account refreshes the asset list and the history without a tap', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   const { address } = await fundedWalletAtHome(page, openApp);
   const ethers = page.getByRole('button', { name: 'Ethers' });
   await expect(ethers).toContainText('10.0 ETH');

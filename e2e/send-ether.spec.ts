@@ -8,7 +8,9 @@ const GAS_LIMIT = 38000n;
 
 async function proposedGasPriceWei(): Promise<bigint> {
   const settings = e2eSettings();
-  const answer = (await (await fetch(`${settings.gasOracleUrl}api?module=gastracker&action=gasoracle&apikey=${settings.network.apiKey}`)).json()) as {
+  const answer = (await (
+    await fetch(`${settings.gasOracleUrl}api?module=gastracker&action=gasoracle&apikey=${settings.network.apiKey}`)
+  ).json()) as {
     result: { ProposeGasPrice: string };
   };
   return parseEther(answer.result.ProposeGasPrice) / 10n ** 9n;
@@ -20,7 +22,11 @@ function cut(text: string, digits: number): string {
   return kept ? `${whole}.${kept}` : whole;
 }
 
-test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({ page, openApp, consoleErrors }) => {
+test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -70,7 +76,9 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
   await expect(page.getByRole('textbox', { name: 'From', exact: true })).toHaveValue(sender);
   await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue(payee);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.')).toBeVisible();
+  await expect(
+    page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.'),
+  ).toBeVisible();
 
   // On the chain: the fee first (exactly 5 % of the amount sent), then the amount rounded to 9 decimals.
   const sent = parseEther('0.123456789');

@@ -47,7 +47,9 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
   await unscroll(page);
   await expect(page.getByTestId('confirm-amount')).toHaveText('12.345678 USDC');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.')).toBeVisible();
+  await expect(
+    page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.'),
+  ).toBeVisible();
 
   const sentTxs = await sentTransactions(sender);
   expect(sentTxs.map(({ to, value, status }) => ({ to, value, status }))).toEqual([

@@ -111,7 +111,11 @@ test('amounts above the balance are clamped; MAX after spending elsewhere quotes
 
   // Every catalogue entry named DAI is withheld from the other side's picker.
   await openPicker(page, 'from');
-  await expect(pickerRows(page).filter({ hasText: /^USDC$/ }).first()).toBeVisible();
+  await expect(
+    pickerRows(page)
+      .filter({ hasText: /^USDC$/ })
+      .first(),
+  ).toBeVisible();
   await expect(pickerRows(page).filter({ hasText: /^DAI$/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Uniswap' })).toBeVisible();

@@ -2,7 +2,11 @@ import { expect, test } from './support/fixtures';
 import { createWallet } from './support/onboarding';
 import { openHome } from './support/settings';
 
-test('token screen: first rows, case-sensitive search, switching tokens on and off the home list', async ({ page, openApp, consoleErrors }) => {
+test('token screen: first rows, case-sensitive search, switching tokens on and off the home list', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   await openApp();
   await createWallet(page);
   const home = page.getByTestId('home-balance');

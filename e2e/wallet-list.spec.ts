@@ -2,7 +2,11 @@ import { expect, test } from './support/fixtures';
 import { createWallet, readPhrase, tapWords } from './support/onboarding';
 import { openHome, openSettings } from './support/settings';
 
-test('wallet list: add a second wallet, land on settings with it active, switch back to the first', async ({ page, openApp, consoleErrors }) => {
+test('wallet list: add a second wallet, land on settings with it active, switch back to the first', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   await openApp();
   const first = await createWallet(page);
   await openSettings(page);

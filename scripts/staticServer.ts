@@ -1,7 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { CHART_PAGE_FILE } from '../src/screens/wallet/chart/ChartScreenPage';
+import { headerPolicy } from './contentSecurityPolicy';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +23,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+// A page's header policy is the one its build wrote into it, plus what only a header can carry.
+function pagePolicy(file: string): string | undefined {
+  const meta = POLICY_META.exec(readFileSync(file, 'utf8'));
+  return meta ? headerPolicy(meta[1], path.basename(file) === CHART_PAGE_FILE) : undefined;
+}
+
 // Serves a web build; unknown paths get index.html so deep links open the app.
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const rootDir = path.resolve(dir);
@@ -30,9 +40,12 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
     if (!file.startsWith(rootDir + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(rootDir, 'index.html');
     }
+    const policy = path.extname(file) === '.html' ? pagePolicy(file) : undefined;
     response.writeHead(200, {
       'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+      ...(policy ? { 'content-security-policy': policy } : {}),
     });
     createReadStream(file).pipe(response);
   });

@@ -2,9 +2,11 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { CHART_PAGE_FILE, chartPage } from '../src/screens/wallet/chart/ChartScreenPage';
+import { appPolicy, chartPolicy, type PolicySettings } from './contentSecurityPolicy';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const inputs = ['src', 'scripts', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 function* files(entry: string): Generator<string> {
   if (statSync(entry).isDirectory()) {
@@ -38,13 +40,25 @@ export async function buildWeb(profile: string, options: WebBuildOptions = {}): 
   const hash = inputHash(settingsFile);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
 
-  // The bundler's report is printed only when the build fails.
+  await exportWeb(root, outDir, { APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile });
+  writeSecurityPolicies(outDir, JSON.parse(readFileSync(settingsFile, 'utf8')) as PolicySettings);
+  writeFileSync(stamp, hash);
+  return outDir;
+}
+
+// `expo export` for the web of the app in `cwd`, offline; the bundler's report is printed only
+// when the build fails.
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
   const output: Buffer[] = [];
-  await new Promise<void>((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile } },
+      {
+        cwd,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      },
     );
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
@@ -55,8 +69,19 @@ export async function buildWeb(profile: string, options: WebBuildOptions = {}): 
       reject(new Error(`web build failed with exit code ${code}`));
     });
   });
-  writeFileSync(stamp, hash);
-  return outDir;
+}
+
+// The policy of each page goes into the page itself; the app's server repeats it as a header.
+function writeSecurityPolicies(outDir: string, settings: PolicySettings): void {
+  const index = path.join(outDir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${appPolicy(settings)}" />`;
+  if (!/<meta charset="utf-8" \/>/.test(page)) throw new Error('index.html has no charset element to put the security policy after');
+  writeFileSync(
+    index,
+    page.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
+  );
+  writeFileSync(path.join(outDir, CHART_PAGE_FILE), chartPage(settings.chartWidgetScriptUrl, chartPolicy(settings)));
 }
 
 if (require.main === module) {

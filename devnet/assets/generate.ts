@@ -63,7 +63,7 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-/** Concentric rings and a diagonal band, coloured by the token's hue. */
+// Concentric rings and a diagonal band, coloured by the token's hue.
 function artwork(hue: number, rings: number): Buffer {
   const size = 128;
   const canvas = new Canvas(size);

@@ -21,7 +21,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes 8-bit RGBA pixels (row-major, width*height*4 bytes) as a PNG file. */
+// Encodes 8-bit RGBA pixels (row-major, width*height*4 bytes) as a PNG file.
 export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);

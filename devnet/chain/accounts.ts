@@ -2,10 +2,10 @@ import { HDNodeWallet } from 'ethers';
 
 export const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 
-/** The demo wallet's recovery phrase (m/44'/60'/0'/0/0 is the demo address). */
+// The demo wallet's recovery phrase (m/44'/60'/0'/0/0 is the demo address).
 export const DEMO_PHRASE = 'chuckle smart client sense mother pair reveal lamp impulse route end mix';
 
-/** Roles of the test mnemonic's accounts, which anvil unlocks (index = derivation index). */
+// Roles of the test mnemonic's accounts, which anvil unlocks (index = derivation index).
 export const ACCOUNT_INDEX = { deployer: 0, fee: 1, faucet: 2, saleWallet: 3, other: 4 } as const;
 
 export type AccountRole = keyof typeof ACCOUNT_INDEX;

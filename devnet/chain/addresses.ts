@@ -2,10 +2,13 @@ import { getCreateAddress } from 'ethers';
 import { TOKENS, type TokenSymbol } from '../data/tokens';
 import { accountAddress } from './accounts';
 
-/** The wrapped-ether address the app's ether entry carries; WETH9's code is placed there. */
+// The wrapped-ether address the app's ether entry carries; WETH9's code is placed there.
 export const WETH_ADDRESS = '0xc778417E063141139Fce010982780140Aa0cD5Ab';
 
-/** The deployer's nonce of each contract creation; the build sends them in this order. */
+// Multicall3's address on every public chain; the devnet places its code there too.
+export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
+
+// The deployer's nonce of each contract creation; the build sends them in this order.
 export const CREATION_NONCES = {
   v2Factory: 0,
   v2Router02: 1,
@@ -17,6 +20,9 @@ export const CREATION_NONCES = {
   saleToken: 6 + TOKENS.length,
   crowdsale: 7 + TOKENS.length,
   collection: 8 + TOKENS.length,
+  // Deployed last, after the deployer's nonce is moved here, so the contracts before it can grow
+  // in number without moving it.
+  strictApprovalToken: 10_000,
 } as const;
 
 export interface DevnetAddresses {
@@ -31,6 +37,7 @@ export interface DevnetAddresses {
   saleToken: string;
   crowdsale: string;
   collection: string;
+  strictApprovalToken: string;
   deployer: string;
   fee: string;
   faucet: string;
@@ -38,7 +45,7 @@ export interface DevnetAddresses {
   other: string;
 }
 
-/** Every address of the devnet, known without booting it: fixed deployer, fixed nonces. */
+// Every address of the devnet, known without booting it: fixed deployer, fixed nonces.
 export function devnetAddresses(): DevnetAddresses {
   const deployer = accountAddress('deployer');
   const at = (nonce: number): string => getCreateAddress({ from: deployer, nonce });
@@ -58,6 +65,7 @@ export function devnetAddresses(): DevnetAddresses {
     saleToken: at(CREATION_NONCES.saleToken),
     crowdsale: at(CREATION_NONCES.crowdsale),
     collection: at(CREATION_NONCES.collection),
+    strictApprovalToken: at(CREATION_NONCES.strictApprovalToken),
     deployer,
     fee: accountAddress('fee'),
     faucet: accountAddress('faucet'),

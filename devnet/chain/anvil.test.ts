@@ -35,7 +35,12 @@ describe('anvil process', () => {
   it.each(['SIGKILL', 'SIGTERM', 'SIGINT'] as const)('does not outlive its owner process ended by %s', async (signal) => {
     const owner = spawn(
       process.execPath,
-      ['-r', 'tsx/cjs', '-e', `require(${JSON.stringify(anvilModule)}).spawnAnvil({ port: 0, chainId: 4 }).then((a) => console.log(a.port))`],
+      [
+        '-r',
+        'tsx/cjs',
+        '-e',
+        `require(${JSON.stringify(anvilModule)}).spawnAnvil({ port: 0, chainId: 4 }).then((a) => console.log(a.port))`,
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const port = await new Promise<number>((resolve) => owner.stdout.once('data', (data: Buffer) => resolve(Number(String(data).trim()))));

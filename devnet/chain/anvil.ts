@@ -4,7 +4,7 @@ import path from 'node:path';
 import { repoDir } from '../paths';
 
 export interface AnvilOptions {
-  /** 0 lets the system pick a free port. */
+  // 0 lets the system pick a free port.
   port: number;
   chainId: number;
   loadState?: string;
@@ -15,7 +15,7 @@ export interface AnvilProcess {
   port: number;
   httpUrl: string;
   wsUrl: string;
-  /** Resolves once anvil has exited (and written its dump, when asked to). */
+  // Resolves once anvil has exited (and written its dump, when asked to).
   stop(): Promise<void>;
 }
 
@@ -59,10 +59,14 @@ function installExitHooks(): void {
 export function spawnAnvil(options: AnvilOptions): Promise<AnvilProcess> {
   installExitHooks();
   const args = [
-    '--chain-id', String(options.chainId),
-    '--host', '127.0.0.1',
-    '--port', String(options.port),
-    '--mnemonic', 'test test test test test test test test test test test junk',
+    '--chain-id',
+    String(options.chainId),
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(options.port),
+    '--mnemonic',
+    'test test test test test test test test test test test junk',
     ...(options.loadState ? ['--load-state', options.loadState] : []),
     ...(options.dumpState ? ['--dump-state', options.dumpState] : []),
   ];

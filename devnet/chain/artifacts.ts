@@ -6,7 +6,7 @@ export interface DeployableArtifact extends ContractArtifact {
   deployedBytecode?: string;
 }
 
-/** npm build artifacts, used as published (never recompiled). */
+// npm build artifacts, used as published (never recompiled).
 export const NPM_ARTIFACTS = {
   WETH9: 'canonical-weth/build/contracts/WETH9.json',
   UniswapV2Factory: '@uniswap/v2-core/build/UniswapV2Factory.json',
@@ -14,8 +14,7 @@ export const NPM_ARTIFACTS = {
   UniswapV2Router02: '@uniswap/v2-periphery/build/UniswapV2Router02.json',
   UniswapV3Factory: '@uniswap/v3-core/artifacts/contracts/UniswapV3Factory.sol/UniswapV3Factory.json',
   UniswapV3Pool: '@uniswap/v3-core/artifacts/contracts/UniswapV3Pool.sol/UniswapV3Pool.json',
-  NonfungiblePositionManager:
-    '@uniswap/v3-periphery/artifacts/contracts/NonfungiblePositionManager.sol/NonfungiblePositionManager.json',
+  NonfungiblePositionManager: '@uniswap/v3-periphery/artifacts/contracts/NonfungiblePositionManager.sol/NonfungiblePositionManager.json',
   SwapRouter: '@uniswap/v3-periphery/artifacts/contracts/SwapRouter.sol/SwapRouter.json',
   QuoterV2: '@uniswap/v3-periphery/artifacts/contracts/lens/QuoterV2.sol/QuoterV2.json',
 } as const;
@@ -41,7 +40,7 @@ export function npmArtifact(name: NpmContract): DeployableArtifact {
   return { abi: raw.abi, bytecode: hex(raw.bytecode), deployedBytecode: deployed ? hex(deployed) : undefined };
 }
 
-export type OwnContract = 'TestToken' | 'Collectibles' | 'TimedCrowdsale';
+export type OwnContract = 'TestToken' | 'Collectibles' | 'TimedCrowdsale' | 'Multicall3' | 'StrictApprovalToken';
 
 export function ownArtifact(name: OwnContract): ContractArtifact {
   const artifact = loadOwnArtifacts()[name];

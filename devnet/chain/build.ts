@@ -2,9 +2,9 @@ import { Interface, MaxUint256, Wallet, toQuantity, zeroPadValue, toBeHex, hexli
 import { COLLECTIBLES, COLLECTION } from '../data/collectibles';
 import { buildIpfsContent } from '../data/ipfs';
 import { V2_PAIRS, V3_FEE, V3_POOLS, V3_TICK_SPACING, type PoolToken } from '../data/pools';
-import { ETHER, SALE_TOKEN, TOKENS, type TokenSymbol } from '../data/tokens';
+import { ETHER, SALE_TOKEN, STRICT_APPROVAL_TOKEN, TOKENS, type TokenSymbol } from '../data/tokens';
 import { demoWallet } from './accounts';
-import { devnetAddresses, type DevnetAddresses } from './addresses';
+import { CREATION_NONCES, MULTICALL3_ADDRESS, devnetAddresses, type DevnetAddresses } from './addresses';
 import { npmArtifact, ownArtifact, type DeployableArtifact } from './artifacts';
 import { waitForReceipt, type RpcClient } from './rpc';
 import type { RpcBlock, RpcReceipt } from './types';
@@ -22,14 +22,14 @@ const MIN_TICK = -887_272;
 const FULL_RANGE_LOWER = Math.ceil(MIN_TICK / V3_TICK_SPACING) * V3_TICK_SPACING;
 const FULL_RANGE_UPPER = -FULL_RANGE_LOWER;
 
-/** What the deployer gives the demo wallet, in whole tokens (it then sends 0.5 ETH and 100 USDC away). */
+// What the deployer gives the demo wallet, in whole tokens (it then sends 0.5 ETH and 100 USDC away).
 const DEMO_HOLDINGS = {
   ether: 100n,
   tokens: { USDC: 5_000, DAI: 2_500, WBTC: 0.25, LINK: 300, UNI: 150 } satisfies Record<TokenSymbol, number>,
   saleTokens: 1_000n,
 };
 
-/** What the faucet holds to hand out, in whole tokens. */
+// What the faucet holds to hand out, in whole tokens.
 const FAUCET_STOCK = { USDC: 10_000_000, DAI: 10_000_000, WBTC: 1_000, LINK: 10_000_000, UNI: 10_000_000 } satisfies Record<
   TokenSymbol,
   number
@@ -51,7 +51,7 @@ const collectibles = new Interface(['function mint(address to) returns (uint256)
 
 const wei = (ether: bigint): bigint => ether * 10n ** 18n;
 
-/** Base units of `whole` tokens, exact to a millionth of a token. */
+// Base units of `whole` tokens, exact to a millionth of a token.
 export function baseUnits(whole: number, decimals: number): bigint {
   return (BigInt(Math.round(whole * 1e6)) * 10n ** BigInt(decimals)) / 1_000_000n;
 }
@@ -67,7 +67,7 @@ export function isqrt(value: bigint): bigint {
   return x;
 }
 
-/** Short Solidity string (< 32 bytes) as its storage word: bytes left-aligned, length*2 last. */
+// Short Solidity string (< 32 bytes) as its storage word: bytes left-aligned, length*2 last.
 function shortStringSlot(text: string): string {
   const bytes = toUtf8Bytes(text);
   const word = new Uint8Array(32);
@@ -82,6 +82,13 @@ class Sender {
     readonly from: string,
     private nonce: number,
   ) {}
+
+  // Moves the account's nonce forward, so the next creation lands at a fixed address.
+  async jumpTo(nonce: number): Promise<void> {
+    if (nonce < this.nonce) throw new Error(`nonce ${nonce} is already used (next is ${this.nonce})`);
+    await this.rpc.call('anvil_setNonce', [this.from, toQuantity(nonce)]);
+    this.nonce = nonce;
+  }
 
   async send(to: string | null, data: string, value = 0n): Promise<RpcReceipt> {
     const tx = { from: this.from, data, value: toQuantity(value), nonce: toQuantity(this.nonce++), ...(to ? { to } : {}) };
@@ -107,7 +114,7 @@ class Sender {
   }
 }
 
-/** Deploys and funds everything on a fresh anvil; the caller dumps the resulting state. */
+// Deploys and funds everything on a fresh anvil; the caller dumps the resulting state.
 export async function buildChain(rpc: RpcClient): Promise<ChainInfo> {
   const a = devnetAddresses();
   const deployer = new Sender(rpc, a.deployer, 0);
@@ -125,11 +132,12 @@ export async function buildChain(rpc: RpcClient): Promise<ChainInfo> {
   await deployer.deploy(npmArtifact('UniswapV2Router02'), a.v2Router02, ['address', 'address'], [a.v2Factory, a.weth]);
   await deployer.deploy(npmArtifact('UniswapV3Factory'), a.v3Factory);
   // No position descriptor: only tokenURI of a position needs one, and the app never asks.
-  await deployer.deploy(npmArtifact('NonfungiblePositionManager'), a.positionManager, ['address', 'address', 'address'], [
-    a.v3Factory,
-    a.weth,
-    '0x0000000000000000000000000000000000000000',
-  ]);
+  await deployer.deploy(
+    npmArtifact('NonfungiblePositionManager'),
+    a.positionManager,
+    ['address', 'address', 'address'],
+    [a.v3Factory, a.weth, '0x0000000000000000000000000000000000000000'],
+  );
   await deployer.deploy(npmArtifact('SwapRouter'), a.v3SwapRouter, ['address', 'address'], [a.v3Factory, a.weth]);
   await deployer.deploy(npmArtifact('QuoterV2'), a.v3QuoterV2, ['address', 'address'], [a.v3Factory, a.weth]);
 
@@ -137,7 +145,13 @@ export async function buildChain(rpc: RpcClient): Promise<ChainInfo> {
   const tokenTypes = ['string', 'string', 'uint8', 'address', 'uint256'];
   for (const token of TOKENS) {
     const supply = token.supply * 10n ** BigInt(token.decimals);
-    await deployer.deploy(tokenArtifact, a.tokens[token.symbol], tokenTypes, [token.name, token.symbol, token.decimals, a.deployer, supply]);
+    await deployer.deploy(tokenArtifact, a.tokens[token.symbol], tokenTypes, [
+      token.name,
+      token.symbol,
+      token.decimals,
+      a.deployer,
+      supply,
+    ]);
   }
   await deployer.deploy(tokenArtifact, a.saleToken, tokenTypes, [
     SALE_TOKEN.name,
@@ -149,24 +163,54 @@ export async function buildChain(rpc: RpcClient): Promise<ChainInfo> {
   const latest = await rpc.call<RpcBlock<string>>('eth_getBlockByNumber', ['latest', false]);
   const openingTime = Number(latest.timestamp) - DAY;
   const closingTime = openingTime + 365 * DAY;
-  await deployer.deploy(ownArtifact('TimedCrowdsale'), a.crowdsale, ['uint256', 'address', 'address', 'uint256', 'uint256'], [
-    SALE_TOKEN.rate,
-    a.saleWallet,
-    a.saleToken,
-    openingTime,
-    closingTime,
-  ]);
+  await deployer.deploy(
+    ownArtifact('TimedCrowdsale'),
+    a.crowdsale,
+    ['uint256', 'address', 'address', 'uint256', 'uint256'],
+    [SALE_TOKEN.rate, a.saleWallet, a.saleToken, openingTime, closingTime],
+  );
   const ipfs = buildIpfsContent();
-  await deployer.deploy(ownArtifact('Collectibles'), a.collection, ['string', 'string', 'string'], [
-    COLLECTION.name,
-    COLLECTION.symbol,
-    ipfs.collectionBaseUri,
-  ]);
+  await deployer.deploy(
+    ownArtifact('Collectibles'),
+    a.collection,
+    ['string', 'string', 'string'],
+    [COLLECTION.name, COLLECTION.symbol, ipfs.collectionBaseUri],
+  );
 
   await addLiquidity(deployer, a);
   await distribute(rpc, deployer, a);
+  await placeMulticall(rpc, a.deployer);
+  await deployStrictApprovalToken(deployer, a);
   const head = await rpc.call<string>('eth_blockNumber');
   return { addresses: a, openingTime, closingTime, collectionBaseUri: ipfs.collectionBaseUri, builtAtBlock: Number(head) };
+}
+
+// Multicall3 at its canonical address: the runtime code its creation code returns, placed by setCode.
+async function placeMulticall(rpc: RpcClient, from: string): Promise<void> {
+  const runtime = await rpc.call<string>('eth_call', [{ from, data: ownArtifact('Multicall3').bytecode }]);
+  await rpc.call('anvil_setCode', [MULTICALL3_ADDRESS, runtime]);
+}
+
+// Last of all, at its own nonce: a USDT-style token with a V2 pair against wrapped ether.
+async function deployStrictApprovalToken(deployer: Sender, a: DevnetAddresses): Promise<void> {
+  const token = STRICT_APPROVAL_TOKEN;
+  await deployer.jumpTo(CREATION_NONCES.strictApprovalToken);
+  await deployer.deploy(
+    ownArtifact('StrictApprovalToken'),
+    a.strictApprovalToken,
+    ['string', 'string', 'uint8', 'address', 'uint256'],
+    [token.name, token.symbol, token.decimals, a.deployer, token.supply * 10n ** BigInt(token.decimals)],
+  );
+  await deployer.send(a.strictApprovalToken, erc20.encodeFunctionData('approve', [a.v2Router02, MaxUint256]));
+  const data = routerV2.encodeFunctionData('addLiquidityETH', [
+    a.strictApprovalToken,
+    baseUnits(token.poolUsd / token.usdPrice, token.decimals),
+    0,
+    0,
+    a.deployer,
+    MaxUint256,
+  ]);
+  await deployer.send(a.v2Router02, data, poolTokenAmount('WETH', token.poolUsd));
 }
 
 function poolTokenAddress(a: DevnetAddresses, token: PoolToken): string {
@@ -196,10 +240,7 @@ async function addLiquidity(deployer: Sender, a: DevnetAddresses): Promise<void>
     ]);
     await deployer.send(a.v2Router02, data, poolTokenAmount('WETH', pair.usd));
   }
-  const wethNeeded = V3_POOLS.reduce(
-    (sum, p) => sum + (p.a === 'WETH' || p.b === 'WETH' ? poolTokenAmount('WETH', p.usd) : 0n),
-    0n,
-  );
+  const wethNeeded = V3_POOLS.reduce((sum, p) => sum + (p.a === 'WETH' || p.b === 'WETH' ? poolTokenAmount('WETH', p.usd) : 0n), 0n);
   await deployer.send(a.weth, weth9.encodeFunctionData('deposit'), wethNeeded);
   await deployer.send(a.weth, erc20.encodeFunctionData('approve', [a.positionManager, MaxUint256]));
   for (const pool of V3_POOLS) {
@@ -214,7 +255,19 @@ async function addLiquidity(deployer: Sender, a: DevnetAddresses): Promise<void>
       positions.encodeFunctionData('createAndInitializePoolIfNecessary', [token0.address, token1.address, V3_FEE, sqrtPriceX96]),
     );
     const mint = positions.encodeFunctionData('mint', [
-      [token0.address, token1.address, V3_FEE, FULL_RANGE_LOWER, FULL_RANGE_UPPER, token0.amount, token1.amount, 0, 0, a.deployer, MaxUint256],
+      [
+        token0.address,
+        token1.address,
+        V3_FEE,
+        FULL_RANGE_LOWER,
+        FULL_RANGE_UPPER,
+        token0.amount,
+        token1.amount,
+        0,
+        0,
+        a.deployer,
+        MaxUint256,
+      ],
     ]);
     await deployer.send(a.positionManager, mint);
   }

@@ -5,7 +5,8 @@ import { E2E_PORT_OFFSET } from '../config/syncSettings';
 import { COLLECTIBLES } from '../data/collectibles';
 import { V2_PAIRS, V3_FEE, V3_POOLS } from '../data/pools';
 import { SALE_TOKEN, TOKENS } from '../data/tokens';
-import { useChainSnapshot } from '../testing/chainSnapshot';
+import { setupChainSnapshot } from '../testing/chainSnapshot';
+import { MULTICALL3_ADDRESS } from './addresses';
 import { npmArtifact } from './artifacts';
 import { fundedWallet, nodeProvider } from '../testing/wallets';
 
@@ -27,7 +28,7 @@ const crowdsaleAbi = [
   'function closingTime() view returns (uint256)',
 ];
 
-const devnet = useChainSnapshot();
+const devnet = setupChainSnapshot();
 const a = devnet.addresses;
 let provider: WebSocketProvider;
 
@@ -50,7 +51,13 @@ describe('settings', () => {
 describe('contracts', () => {
   const metadata: [string, string, string, string, bigint][] = [
     ['WETH9 at the ether entry address', a.weth, 'Wrapped Ether', 'WETH', 18n],
-    ...TOKENS.map((t): [string, string, string, string, bigint] => [`test token ${t.symbol}`, a.tokens[t.symbol], t.name, t.symbol, BigInt(t.decimals)]),
+    ...TOKENS.map((t): [string, string, string, string, bigint] => [
+      `test token ${t.symbol}`,
+      a.tokens[t.symbol],
+      t.name,
+      t.symbol,
+      BigInt(t.decimals),
+    ]),
     ['sale token', a.saleToken, SALE_TOKEN.name, SALE_TOKEN.symbol, 18n],
   ];
   it.each(metadata)('%s answers name, symbol and decimals', async (_label, address, name, symbol, decimals) => {
@@ -78,10 +85,47 @@ describe('contracts', () => {
 
   it('give the routers the ether entry address as their WETH', async () => {
     for (const router of [a.v2Router02, a.v3SwapRouter, a.v3QuoterV2, a.positionManager]) {
-      const contract = new Contract(router, ['function WETH() view returns (address)', 'function WETH9() view returns (address)'], provider);
+      const contract = new Contract(
+        router,
+        ['function WETH() view returns (address)', 'function WETH9() view returns (address)'],
+        provider,
+      );
       const weth = router === a.v2Router02 ? await contract.WETH() : await contract.WETH9();
       expect(weth).toBe(a.weth);
     }
+  });
+
+  it('answer many reads in one call through Multicall3 at its canonical address, a failing one on its own', async () => {
+    const multicall = new Contract(
+      MULTICALL3_ADDRESS,
+      [
+        'function aggregate3((address target, bool allowFailure, bytes callData)[] calls) payable returns ((bool success, bytes returnData)[])',
+        'function getEthBalance(address) view returns (uint256)',
+        'function getChainId() view returns (uint256)',
+        'function getCurrentBlockTimestamp() view returns (uint256)',
+      ],
+      provider,
+    );
+    const token = new Contract(a.tokens.USDC, erc20);
+    const calls = [
+      { target: a.tokens.USDC, allowFailure: true, callData: token.interface.encodeFunctionData('balanceOf', [devnet.demo.address]) },
+      { target: a.v2Router02, allowFailure: true, callData: token.interface.encodeFunctionData('balanceOf', [devnet.demo.address]) },
+      {
+        target: MULTICALL3_ADDRESS,
+        allowFailure: false,
+        callData: multicall.interface.encodeFunctionData('getEthBalance', [devnet.demo.address]),
+      },
+      { target: MULTICALL3_ADDRESS, allowFailure: false, callData: multicall.interface.encodeFunctionData('getChainId') },
+    ];
+    const [usdc, notAToken, ether, chainId] = await multicall.aggregate3.staticCall(calls);
+    expect(usdc.success).toBe(true);
+    expect(token.interface.decodeFunctionResult('balanceOf', usdc.returnData)[0]).toBe(
+      await new Contract(a.tokens.USDC, erc20, provider).balanceOf(devnet.demo.address),
+    );
+    expect(notAToken.success).toBe(false);
+    expect(BigInt(ether.returnData)).toBe(await provider.getBalance(devnet.demo.address));
+    expect(BigInt(chainId.returnData)).toBe(4n);
+    await expect(multicall.aggregate3.staticCall([{ ...calls[1], allowFailure: false }])).rejects.toThrow('Multicall3: call failed');
   });
 });
 

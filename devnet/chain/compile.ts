@@ -35,7 +35,11 @@ function sourceFiles(): string[] {
 export function ownSourceHash(): string {
   const hash = createHash('sha256');
   for (const file of sourceFiles()) {
-    hash.update(file).update('\0').update(fs.readFileSync(path.join(contractsDir, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(fs.readFileSync(path.join(contractsDir, file)))
+      .update('\0');
   }
   return hash.digest('hex');
 }
@@ -73,7 +77,7 @@ export function compileOwnContracts(): ArtifactsFile {
   return { sourceHash: ownSourceHash(), compiler: solc.version(), contracts };
 }
 
-/** The committed artifacts, recompiled (and rewritten) only when a source changed. */
+// The committed artifacts, recompiled (and rewritten) only when a source changed.
 export function loadOwnArtifacts(): Record<string, ContractArtifact> {
   const hash = ownSourceHash();
   if (fs.existsSync(ownArtifactsFile)) {

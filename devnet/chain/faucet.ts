@@ -5,7 +5,7 @@ import { baseUnits } from './build';
 import { waitForReceipt, type RpcClient } from './rpc';
 import type { RpcReceipt } from './types';
 
-/** What one funding hands out: enough to send, swap and buy at once. */
+// What one funding hands out: enough to send, swap and buy at once.
 export const FAUCET_DRIP = {
   ether: 10n,
   tokens: { USDC: 1_000, DAI: 1_000, WBTC: 0.05, LINK: 100, UNI: 100 } satisfies Record<TokenSymbol, number>,
@@ -13,7 +13,7 @@ export const FAUCET_DRIP = {
 
 const erc20 = new Interface(['function transfer(address to, uint256 amount) returns (bool)']);
 
-/** Sends from the faucet account (unlocked in anvil), one funding at a time so nonces stay in order. */
+// Sends from the faucet account (unlocked in anvil), one funding at a time so nonces stay in order.
 export class Faucet {
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -22,14 +22,14 @@ export class Faucet {
     private readonly addresses: DevnetAddresses,
   ) {}
 
-  /** Funds `address` and resolves with the mined transaction hashes. */
+  // Funds `address` and resolves with the mined transaction hashes.
   fund(address: string): Promise<string[]> {
     const run = this.queue.then(() => this.send(address));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  /** True for an address that never sent and holds no ether. */
+  // True for an address that never sent and holds no ether.
   async isFresh(address: string): Promise<boolean> {
     const [balance, nonce] = await Promise.all([
       this.rpc.call<string>('eth_getBalance', [address, 'latest']),

@@ -14,7 +14,7 @@ interface RpcAnswer<T> {
   error?: { code: number; message: string; data?: unknown };
 }
 
-/** Plain JSON-RPC over HTTP; no caching, no batching. */
+// Plain JSON-RPC over HTTP; no caching, no batching.
 export class RpcClient {
   private nextId = 1;
 
@@ -32,7 +32,7 @@ export class RpcClient {
   }
 }
 
-/** anvil answers eth_sendTransaction before its automined block is sealed: poll briefly. */
+// anvil answers eth_sendTransaction before its automined block is sealed: poll briefly.
 export async function waitForReceipt<T>(rpc: RpcClient, hash: string, timeoutMs = 10_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

@@ -24,10 +24,8 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-/**
- * Everything the built state depends on. The month is part of it because the crowdsale's
- * opening and closing times are fixed at build time: a state never outlives its sale window.
- */
+// Everything the built state depends on. The month is part of it because the crowdsale's
+// opening and closing times are fixed at build time: a state never outlives its sale window.
 export function stateKey(now = Date.now()): string {
   const hash = createHash('sha256');
   hash.update(`anvil ${anvilVersion()}\nsources ${ownSourceHash()}\nmonth ${Math.floor(now / MONTH)}\n`);
@@ -39,7 +37,7 @@ export function stateKey(now = Date.now()): string {
 
 const STALE_TMP_MS = 10 * 60_000;
 
-/** States of older inputs are never loaded again (a running anvil keeps its open file); tmp files of dead builds go too. */
+// States of older inputs are never loaded again (a running anvil keeps its open file); tmp files of dead builds go too.
 function pruneOtherStates(key: string): void {
   for (const name of fs.readdirSync(cacheDir)) {
     const file = path.join(cacheDir, name);
@@ -48,7 +46,7 @@ function pruneOtherStates(key: string): void {
   }
 }
 
-/** The cached chain state, built (deploy, fund, dump) when no state for these inputs exists. */
+// The cached chain state, built (deploy, fund, dump) when no state for these inputs exists.
 export async function ensureState(log: (line: string) => void = () => undefined): Promise<BuiltState> {
   const key = stateKey();
   const stateFile = path.join(cacheDir, `state-${key}.json`);

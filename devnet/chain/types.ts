@@ -1,4 +1,4 @@
-/** The JSON-RPC shapes the devnet reads, as anvil answers them (quantities in hex). */
+// The JSON-RPC shapes the devnet reads, as anvil answers them (quantities in hex).
 export interface RpcTransaction {
   hash: string;
   nonce: string;

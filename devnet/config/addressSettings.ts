@@ -2,7 +2,7 @@ import type { DevnetAddresses } from '../chain/addresses';
 import { BASE_TOKENS } from '../data/pools';
 import type { DevnetSettings } from './settings';
 
-/** The settings values that name the devnet's on-chain addresses. */
+// The settings values that name the devnet's on-chain addresses.
 export function addressSettings(a: DevnetAddresses): {
   network: Pick<DevnetSettings['network'], 'feeAddress' | 'tokenAddress' | 'icoAddress'>;
   swap: DevnetSettings['swap'];
@@ -20,7 +20,7 @@ export function addressSettings(a: DevnetAddresses): {
   };
 }
 
-/** "key: have → want" for every address setting that does not match the chain. */
+// "key: have → want" for every address setting that does not match the chain.
 export function addressMismatches(settings: DevnetSettings, a: DevnetAddresses): string[] {
   const want = addressSettings(a);
   const out: string[] = [];

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { settingsDir } from '../paths';
 
-/** The app-facing settings file of a profile (settings/<profile>.json), as the devnet reads it. */
+// The app-facing settings file of a profile (settings/<profile>.json), as the devnet reads it.
 export interface DevnetSettings {
   network: {
     apiUrl: string;
@@ -36,7 +36,7 @@ export interface DevnetSettings {
     baseTokens: string[];
   };
   devnet: {
-    /** anvil's own endpoint; the app never uses it (it reaches the node through the proxy). */
+    // anvil's own endpoint; the app never uses it (it reaches the node through the proxy).
     chainUrl: string;
   };
 }
@@ -63,14 +63,27 @@ function shiftValue(value: unknown, offset: number): unknown {
   return value;
 }
 
-/** The same settings with the port of every local URL (anvil's included) moved by `offset`. */
+// The same settings with the port of every local URL (anvil's included) moved by `offset`.
 export function shiftPorts(settings: DevnetSettings, offset: number): DevnetSettings {
   return shiftValue(settings, offset) as DevnetSettings;
 }
 
+// The same settings with every URL the app uses on `host` instead of 127.0.0.1; anvil stays local.
+export function withHost(settings: DevnetSettings, host: string): DevnetSettings {
+  const rehost = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.replace(/^((?:https?|wss?):\/\/)127\.0\.0\.1(?=[:/]|$)/, `$1${host}`);
+    if (Array.isArray(value)) return value.map(rehost);
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, rehost(item)]));
+    }
+    return value;
+  };
+  return { ...(rehost(settings) as DevnetSettings), devnet: settings.devnet };
+}
+
 export interface Endpoint {
   port: number;
-  /** Path, always starting with "/". */
+  // Path, always starting with "/".
   path: string;
 }
 
@@ -79,7 +92,7 @@ export function endpointOf(url: string): Endpoint {
   return { port: Number(parsed.port), path: decodeURIComponent(parsed.pathname) };
 }
 
-/** The node proxy's port and the project id the app's rpcUrl carries (…/v3/<id>). */
+// The node proxy's port and the project id the app's rpcUrl carries (…/v3/<id>).
 export function rpcEndpoint(settings: DevnetSettings): Endpoint & { projectId: string } {
   const endpoint = endpointOf(settings.network.rpcUrl);
   const match = /^\/v3\/([0-9a-f]{32})$/.exec(endpoint.path);
@@ -87,7 +100,7 @@ export function rpcEndpoint(settings: DevnetSettings): Endpoint & { projectId: s
   return { ...endpoint, projectId: match[1] };
 }
 
-/** Test hooks (fund, mine, drop clients, stop the node) live beside the notification server. */
+// Test hooks (fund, mine, drop clients, stop the node) live beside the notification server.
 export function controlUrl(settings: DevnetSettings): string {
   const url = new URL(settings.notificationServerUrl);
   return `${url.protocol}//${url.host}/devnet/`;

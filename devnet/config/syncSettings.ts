@@ -3,10 +3,10 @@ import { devnetAddresses } from '../chain/addresses';
 import { addressSettings } from './addressSettings';
 import { loadSettings, settingsFile, shiftPorts, type DevnetSettings } from './settings';
 
-/** Port distance between the devnet profile and the browser-test profile. */
+// Port distance between the devnet profile and the browser-test profile.
 export const E2E_PORT_OFFSET = 100;
 
-/** Writes the chain's addresses into settings/devnet.json and derives settings/e2e.json from it. */
+// Writes the chain's addresses into settings/devnet.json and derives settings/e2e.json from it.
 export function syncSettings(): void {
   const current = loadSettings('devnet');
   const wanted = addressSettings(devnetAddresses());

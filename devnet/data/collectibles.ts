@@ -1,11 +1,11 @@
-/** The demo NFT collection. Token ids start at 1 in this order. */
+// The demo NFT collection. Token ids start at 1 in this order.
 export interface CollectibleDefinition {
   name: string;
   description: string;
   image: string;
   hue: number;
   rings: number;
-  /** False for the token whose metadata the gateway does not hold (the NFT API answers null for it). */
+  // False for the token whose metadata the gateway does not hold (the NFT API answers null for it).
   hasMetadata: boolean;
 }
 

@@ -27,16 +27,16 @@ function base32(bytes: Buffer): string {
   return out;
 }
 
-/** A CIDv1 (dag-pb, sha2-256) over the given bytes, in the usual base32 text form. */
+// A CIDv1 (dag-pb, sha2-256) over the given bytes, in the usual base32 text form.
 export function cidOf(content: Buffer | string): string {
   const digest = createHash('sha256').update(content).digest();
   return `b${base32(Buffer.concat([Buffer.from([0x01, 0x70, 0x12, 0x20]), digest]))}`;
 }
 
 export interface IpfsContent {
-  /** `ipfs://<cid>/` prefix of the collection's token URIs. */
+  // `ipfs://<cid>/` prefix of the collection's token URIs.
   collectionBaseUri: string;
-  /** "<cid>/<path>" → file. */
+  // "<cid>/<path>" → file.
   files: Map<string, IpfsFile>;
 }
 

@@ -1,14 +1,14 @@
-/** The chain's own ERC-20 tokens, in deployment order (their addresses follow from that order). */
+// The chain's own ERC-20 tokens, in deployment order (their addresses follow from that order).
 export interface TokenDefinition {
   symbol: string;
   name: string;
   decimals: number;
-  /** Whole tokens minted to the deployer. */
+  // Whole tokens minted to the deployer.
   supply: bigint;
   usdPrice: number;
   coinId: string;
   logo: string;
-  /** The real token on Ethereum mainnet, listed in the token lists as an entry the app must drop. */
+  // The real token on Ethereum mainnet, listed in the token lists as an entry the app must drop.
   mainnetAddress?: string;
   homepage: string;
   twitter: string;
@@ -103,14 +103,24 @@ export const TOKENS = [
 
 export type TokenSymbol = (typeof TOKENS)[number]['symbol'];
 
-/** The token sold by the crowdsale: 18 decimals so `rate` whole-token pricing stays exact. */
+// A token that refuses to raise a non-zero allowance (as USDT does), in a V2 pair with wrapped ether.
+export const STRICT_APPROVAL_TOKEN = {
+  symbol: 'USDT',
+  name: 'Tether USD',
+  decimals: 6,
+  supply: 10_000_000n,
+  usdPrice: 1,
+  poolUsd: 200_000,
+} as const;
+
+// The token sold by the crowdsale: 18 decimals so `rate` whole-token pricing stays exact.
 export const SALE_TOKEN = {
   symbol: 'CVN',
   name: 'Corvane Token',
   decimals: 18,
   supply: 100_000_000n,
   forSale: 70_000_000n,
-  /** Token base units per wei: one whole token costs 10^18 / 1000 wei = 0.001 ETH. */
+  // Token base units per wei: one whole token costs 10^18 / 1000 wei = 0.001 ETH.
   rate: 1000n,
   usdPrice: 3,
   coinId: 'corvane',
@@ -137,5 +147,5 @@ export const ETHER = {
   community: { twitter: 3_605_112, telegram: 0, reddit: 3_340_112 },
 } as const;
 
-/** Prices of market symbols that are not tokens of this chain. */
+// Prices of market symbols that are not tokens of this chain.
 export const OTHER_PRICES_USD: Record<string, number> = { BTC: 60_000, WETH: 3000, USDT: 1 };

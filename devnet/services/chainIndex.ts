@@ -13,7 +13,7 @@ export interface IndexedTx {
   nonce: bigint;
   blockHash: string;
   transactionIndex: number;
-  /** Addresses are kept in lower case, as the explorer answers them. */
+  // Addresses are kept in lower case, as the explorer answers them.
   from: string;
   to: string;
   value: bigint;
@@ -32,7 +32,7 @@ export interface IndexedTransfer {
   contract: string;
   from: string;
   to: string;
-  /** Amount for ERC-20 transfers, token id for ERC-721 ones. */
+  // Amount for ERC-20 transfers, token id for ERC-721 ones.
   value: bigint;
 }
 
@@ -116,7 +116,7 @@ function txRow(tx: RpcTransaction, receipt: RpcReceipt, timeStamp: number): Inde
   };
 }
 
-/** ERC-20 Transfer has two indexed topics and the amount as data; ERC-721 indexes the token id too. */
+// ERC-20 Transfer has two indexed topics and the amount as data; ERC-721 indexes the token id too.
 function transferOf(log: RpcLog, tx: IndexedTx): IndexedTransfer | undefined {
   if (log.topics[0] !== TRANSFER_TOPIC) return undefined;
   const base = { tx, logIndex: Number(log.logIndex), contract: lower(log.address) };
@@ -131,11 +131,9 @@ function transferOf(log: RpcLog, tx: IndexedTx): IndexedTransfer | undefined {
 
 const CATCH_UP_BATCH = 32;
 
-/**
- * In-memory index of the chain: blocks, receipts and Transfer logs, following new heads. It
- * checks the head before every answer, so a snapshot revert (head back, or a block hash
- * changed) drops the abandoned blocks and re-indexes.
- */
+// In-memory index of the chain: blocks, receipts and Transfer logs, following new heads. It
+// checks the head before every answer, so a snapshot revert (head back, or a block hash
+// changed) drops the abandoned blocks and re-indexes.
 export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
   private readonly blocks: IndexedBlock[] = [];
   private readonly tokenInfo = new Map<string, Promise<TokenInfo>>();
@@ -152,7 +150,7 @@ export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
     super();
   }
 
-  /** Catches up with the chain (no events for those blocks), then follows new heads. */
+  // Catches up with the chain (no events for those blocks), then follows new heads.
   async start(): Promise<void> {
     await this.sync(false);
     this.follow();
@@ -175,7 +173,7 @@ export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
     return this.blocks;
   }
 
-  /** Transactions from, to, or creating `address` (lower case), oldest first. */
+  // Transactions from, to, or creating `address` (lower case), oldest first.
   txsOf(address: string): IndexedTx[] {
     return this.blocks.flatMap((b) => b.txs).filter((tx) => tx.from === address || tx.to === address || tx.contractAddress === address);
   }
@@ -189,7 +187,7 @@ export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
     return undefined;
   }
 
-  /** Brings the index level with the node; concurrent callers share one pass plus one more. */
+  // Brings the index level with the node; concurrent callers share one pass plus one more.
   sync(notify = true): Promise<void> {
     if (this.running) {
       this.again = true;

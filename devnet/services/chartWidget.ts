@@ -135,9 +135,39 @@ const WIDGET_SOURCE = String.raw`(function () {
 })();
 `;
 
-/** The chart widget library: TradingView.widget(options) drawing SVG candles from local data. */
+// Test hook: a widget library that reaches for what a third-party script must never get (the
+// app's storage, its document, its tab) and posts what each attempt gave to the framing page.
+const HOSTILE_SOURCE = String.raw`(function () {
+  'use strict';
+  var results = {};
+  function attempt(name, action) {
+    try { results[name] = 'allowed: ' + action(); } catch (error) { results[name] = 'blocked: ' + (error && error.name); }
+  }
+  function finish() {
+    attempt('topLocation', function () { window.top.location = 'about:blank#hijacked'; return 'navigating'; });
+    window.parent.postMessage({ hostileWidget: results }, '*');
+  }
+  attempt('localStorage', function () { return 'items ' + window.localStorage.length; });
+  attempt('parentDocument', function () { return 'title ' + window.parent.document.title; });
+  try {
+    var request = window.indexedDB.open('hostile-widget-probe');
+    request.onsuccess = function () { results.indexedDB = 'allowed: opened'; request.result.close(); finish(); };
+    request.onerror = function () { results.indexedDB = 'blocked: ' + (request.error && request.error.name); finish(); };
+  } catch (error) {
+    results.indexedDB = 'blocked: ' + (error && error.name);
+    finish();
+  }
+  window.TradingView = { widget: function () {} };
+})();
+`;
+
+export const HOSTILE_WIDGET_HEADER = 'x-devnet-widget';
+
+// The chart widget library: TradingView.widget(options) drawing SVG candles from local data; a
+// request with `x-devnet-widget: hostile` gets the hostile library instead.
 export function chartWidget(): Service {
   const prices = Object.fromEntries(usdPrices());
   const script = WIDGET_SOURCE.replace('__PRICES__', JSON.stringify(prices));
-  return () => bytes('application/javascript; charset=utf-8', script);
+  return (request) =>
+    bytes('application/javascript; charset=utf-8', request.headers[HOSTILE_WIDGET_HEADER] === 'hostile' ? HOSTILE_SOURCE : script);
 }

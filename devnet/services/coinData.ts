@@ -3,18 +3,62 @@ import { ETHER, SALE_TOKEN, TOKENS, type TokenDefinition } from '../data/tokens'
 import { json, type Service } from './http';
 
 const VS_CURRENCIES = [
-  'btc', 'eth', 'usd', 'aed', 'ars', 'aud', 'bdt', 'bhd', 'bmd', 'brl', 'cad', 'chf', 'clp', 'cny', 'czk', 'dkk', 'eur',
-  'gbp', 'gel', 'hkd', 'huf', 'idr', 'ils', 'inr', 'jpy', 'krw', 'kwd', 'lkr', 'mmk', 'mxn', 'myr', 'ngn', 'nok', 'nzd',
-  'php', 'pkr', 'pln', 'rub', 'sar', 'sek', 'sgd', 'thb', 'try', 'twd', 'uah', 'vnd', 'zar',
+  'btc',
+  'eth',
+  'usd',
+  'aed',
+  'ars',
+  'aud',
+  'bdt',
+  'bhd',
+  'bmd',
+  'brl',
+  'cad',
+  'chf',
+  'clp',
+  'cny',
+  'czk',
+  'dkk',
+  'eur',
+  'gbp',
+  'gel',
+  'hkd',
+  'huf',
+  'idr',
+  'ils',
+  'inr',
+  'jpy',
+  'krw',
+  'kwd',
+  'lkr',
+  'mmk',
+  'mxn',
+  'myr',
+  'ngn',
+  'nok',
+  'nzd',
+  'php',
+  'pkr',
+  'pln',
+  'rub',
+  'sar',
+  'sek',
+  'sgd',
+  'thb',
+  'try',
+  'twd',
+  'uah',
+  'vnd',
+  'zar',
 ];
 
-/** Fixed timestamp so every answer is the same on every boot. */
+// Fixed timestamp so every answer is the same on every boot.
 const LAST_UPDATED = '2025-01-01T00:00:00.000Z';
 
 export interface CoinLinks {
-  /** The explorer's web base, for links.blockchain_site. */
+  // The explorer's web base, for links.blockchain_site.
   explorerUrl: string;
-  /** Image base (the static directory of the logos). */
+  // Image base (the static directory of the logos).
   imageBase: string;
   addresses: Record<string, string>;
 }
@@ -50,7 +94,7 @@ function coinSources(links: CoinLinks): CoinSource[] {
   return [{ ...ETHER, id: ETHER.coinId, symbol: 'eth', supply: 120_000_000 }, ...tokens];
 }
 
-/** A small deterministic wobble per coin, so changes are not all zero. */
+// A small deterministic wobble per coin, so changes are not all zero.
 function wobble(id: string, salt: number): number {
   let h = salt;
   for (const c of id) h = (h * 31 + c.charCodeAt(0)) % 10_007;
@@ -81,7 +125,12 @@ function coinDocument(coin: CoinSource, links: CoinLinks, prices: Map<string, nu
     asset_platform_id: coin.contract ? 'ethereum' : null,
     platforms: coin.contract ? { ethereum: coin.contract.toLowerCase() } : { '': '' },
     detail_platforms: coin.contract
-      ? { ethereum: { decimal_place: TOKENS.find((t) => t.coinId === coin.id)?.decimals ?? 18, contract_address: coin.contract.toLowerCase() } }
+      ? {
+          ethereum: {
+            decimal_place: TOKENS.find((t) => t.coinId === coin.id)?.decimals ?? 18,
+            contract_address: coin.contract.toLowerCase(),
+          },
+        }
       : { '': { decimal_place: null, contract_address: '' } },
     block_time_in_minutes: 0,
     hashing_algorithm: null,
@@ -177,7 +226,7 @@ function coinDocument(coin: CoinSource, links: CoinLinks, prices: Map<string, nu
   };
 }
 
-/** CoinGecko's api/v3/coins/<id> and api/v3/coins/list for ether and the chain's tokens. */
+// CoinGecko's api/v3/coins/<id> and api/v3/coins/list for ether and the chain's tokens.
 export function coinData(links: CoinLinks): Service {
   const prices = usdPrices();
   const sources = coinSources(links);

@@ -1,10 +1,12 @@
 import { json, type Service, type ServiceResponse } from './http';
 
-/** The test hooks of a running devnet, reachable over HTTP from other processes (jest workers, browser tests). */
+// The test hooks of a running devnet, reachable over HTTP from other processes (jest workers, browser tests).
 export interface DevnetHooks {
   fund(address: string): Promise<string[]>;
   mine(blocks?: number): Promise<void>;
   dropRpcClients(): number;
+  stallRpcClients(): number;
+  dropRpcAfterNextSend(): void;
   stopNode(): Promise<void>;
   startNode(): Promise<void>;
   info(): unknown;
@@ -35,12 +37,18 @@ export function control(hooks: DevnetHooks): Service {
       }
       case 'mine': {
         const blocks = body.blocks ?? 1;
-        if (typeof blocks !== 'number' || !Number.isInteger(blocks) || blocks < 1) return json(400, { error: 'blocks must be a positive integer' });
+        if (typeof blocks !== 'number' || !Number.isInteger(blocks) || blocks < 1)
+          return json(400, { error: 'blocks must be a positive integer' });
         await hooks.mine(blocks);
         return json(200, { mined: blocks });
       }
       case 'drop-rpc-clients':
         return json(200, { dropped: hooks.dropRpcClients() });
+      case 'stall-rpc-clients':
+        return json(200, { stalled: hooks.stallRpcClients() });
+      case 'drop-rpc-after-send':
+        hooks.dropRpcAfterNextSend();
+        return json(200, { armed: true });
       case 'node/stop':
         await hooks.stopNode();
         return json(200, { node: 'stopped' });

@@ -1,15 +1,48 @@
 import { Contract, MaxUint256, Wallet, solidityPacked, type HDNodeWallet, type WebSocketProvider } from 'ethers';
-import { useChainSnapshot } from '../testing/chainSnapshot';
+import { setupChainSnapshot } from '../testing/chainSnapshot';
 import { fundedWallet, nodeProvider } from '../testing/wallets';
 
 const TXLIST_FIELDS = [
-  'blockNumber', 'timeStamp', 'hash', 'nonce', 'blockHash', 'transactionIndex', 'from', 'to', 'value', 'gas', 'gasPrice',
-  'isError', 'txreceipt_status', 'input', 'contractAddress', 'cumulativeGasUsed', 'gasUsed', 'confirmations', 'methodId',
+  'blockNumber',
+  'timeStamp',
+  'hash',
+  'nonce',
+  'blockHash',
+  'transactionIndex',
+  'from',
+  'to',
+  'value',
+  'gas',
+  'gasPrice',
+  'isError',
+  'txreceipt_status',
+  'input',
+  'contractAddress',
+  'cumulativeGasUsed',
+  'gasUsed',
+  'confirmations',
+  'methodId',
   'functionName',
 ];
 const TOKENTX_FIELDS = [
-  'blockNumber', 'timeStamp', 'hash', 'nonce', 'blockHash', 'from', 'contractAddress', 'to', 'value', 'tokenName',
-  'tokenSymbol', 'tokenDecimal', 'transactionIndex', 'gas', 'gasPrice', 'gasUsed', 'cumulativeGasUsed', 'input',
+  'blockNumber',
+  'timeStamp',
+  'hash',
+  'nonce',
+  'blockHash',
+  'from',
+  'contractAddress',
+  'to',
+  'value',
+  'tokenName',
+  'tokenSymbol',
+  'tokenDecimal',
+  'transactionIndex',
+  'gas',
+  'gasPrice',
+  'gasUsed',
+  'cumulativeGasUsed',
+  'input',
   'confirmations',
 ];
 
@@ -20,7 +53,7 @@ interface Answer {
   result: Entry[] | string | Record<string, string>;
 }
 
-const devnet = useChainSnapshot();
+const devnet = setupChainSnapshot();
 const { settings, addresses: a } = devnet;
 const key = settings.network.apiKey;
 let provider: WebSocketProvider;
@@ -61,12 +94,18 @@ beforeAll(async () => {
   hashes.approve = approval!.hash;
   blocks.approve = approval!.blockNumber;
   const path = solidityPacked(['address', 'uint24', 'address'], [a.tokens.USDC, 3000, a.tokens.WBTC]);
-  const quoter = new Contract(a.v3QuoterV2, ['function quoteExactInput(bytes path, uint256 amountIn) returns (uint256, uint160[], uint32[], uint256)'], provider);
+  const quoter = new Contract(
+    a.v3QuoterV2,
+    ['function quoteExactInput(bytes path, uint256 amountIn) returns (uint256, uint160[], uint32[], uint256)'],
+    provider,
+  );
   const usdcIn = 600n * 10n ** 6n;
   const [wbtcOut] = (await quoter.quoteExactInput.staticCall(path, usdcIn)) as [bigint];
   const router = new Contract(
     a.v3SwapRouter,
-    ['function exactInput((bytes path, address recipient, uint256 deadline, uint256 amountIn, uint256 amountOutMinimum)) payable returns (uint256)'],
+    [
+      'function exactInput((bytes path, address recipient, uint256 deadline, uint256 amountIn, uint256 amountOutMinimum)) payable returns (uint256)',
+    ],
     trader,
   );
   const v3Tx = await router.exactInput([path, trader.address, deadline, usdcIn, (wbtcOut * 995n) / 1000n]);
@@ -100,8 +139,18 @@ describe('account txlist', () => {
       expect(entry.confirmations).toBe(String(head - Number(entry.blockNumber) + 1));
     }
     const byHash = new Map(list.map((e) => [e.hash, e]));
-    expect(byHash.get(hashes.funding)).toMatchObject({ from: a.faucet.toLowerCase(), to: trader.address.toLowerCase(), value: '10000000000000000000', methodId: '0x' });
-    expect(byHash.get(hashes.v2Swap)).toMatchObject({ value: '1000000000000000000', methodId: '0x7ff36ab5', isError: '0', txreceipt_status: '1' });
+    expect(byHash.get(hashes.funding)).toMatchObject({
+      from: a.faucet.toLowerCase(),
+      to: trader.address.toLowerCase(),
+      value: '10000000000000000000',
+      methodId: '0x',
+    });
+    expect(byHash.get(hashes.v2Swap)).toMatchObject({
+      value: '1000000000000000000',
+      methodId: '0x7ff36ab5',
+      isError: '0',
+      txreceipt_status: '1',
+    });
     expect(byHash.get(hashes.v2Swap)?.functionName).toMatch(/^swapExactETHForTokens\(/);
     expect(byHash.get(hashes.failed)).toMatchObject({ isError: '1', txreceipt_status: '0', to: a.crowdsale.toLowerCase() });
   });
@@ -136,7 +185,13 @@ describe('account tokentx', () => {
     expect(list.map((e) => e.hash)).toEqual([hashes.v2Swap, list[1].hash]);
     for (const entry of list) {
       expect(Object.keys(entry)).toEqual(TOKENTX_FIELDS);
-      expect(entry).toMatchObject({ contractAddress: a.tokens.DAI.toLowerCase(), tokenSymbol: 'DAI', tokenName: 'Dai Stablecoin', tokenDecimal: '18', to: trader.address.toLowerCase() });
+      expect(entry).toMatchObject({
+        contractAddress: a.tokens.DAI.toLowerCase(),
+        tokenSymbol: 'DAI',
+        tokenName: 'Dai Stablecoin',
+        tokenDecimal: '18',
+        to: trader.address.toLowerCase(),
+      });
     }
     expect(list[1]).toMatchObject({ from: a.faucet.toLowerCase(), value: '1000000000000000000000' });
   });
@@ -177,8 +232,16 @@ describe('rejections', () => {
     ['no address for tokentx', `module=account&action=tokentx&apikey=${key}`, 'Error! Invalid address format'],
     ['an unknown module', `module=stats&action=ethprice&apikey=${key}`, 'Error! Missing Or invalid Module name'],
     ['an unknown action', `module=account&action=balancemulti&apikey=${key}`, 'Error! Missing Or invalid Action name'],
-    ['a malformed block number', `module=account&action=txlist&address=${a.deployer}&startblock=abc&apikey=${key}`, 'Error! Invalid startblock'],
-    ['a page past the window', `module=account&action=txlist&address=${a.deployer}&page=101&offset=100&apikey=${key}`, expect.stringMatching(/^Result window is too large/)],
+    [
+      'a malformed block number',
+      `module=account&action=txlist&address=${a.deployer}&startblock=abc&apikey=${key}`,
+      'Error! Invalid startblock',
+    ],
+    [
+      'a page past the window',
+      `module=account&action=txlist&address=${a.deployer}&page=101&offset=100&apikey=${key}`,
+      expect.stringMatching(/^Result window is too large/),
+    ],
   ])('answers NOTOK for %s', async (_label, query, result) => {
     expect(await api(query)).toEqual({ status: '0', message: 'NOTOK', result });
   });

@@ -48,7 +48,7 @@ function windowOf(query: URLSearchParams): Window {
   return window;
 }
 
-/** Block range first, then order, then the page, as the explorer does. */
+// Block range first, then order, then the page, as the explorer does.
 function paginate<T extends { tx: IndexedTx }>(rows: T[], w: Window): T[] {
   const inRange = rows.filter((r) => r.tx.blockNumber >= w.startBlock && r.tx.blockNumber <= w.endBlock);
   if (w.descending) inRange.reverse();
@@ -141,7 +141,7 @@ function gwei(wei: bigint): string {
   return fraction ? `${whole}.${fraction}` : String(whole);
 }
 
-/** Whole-gwei suggestions a little above the base fee, so a legacy transaction at any of them gets mined. */
+// Whole-gwei suggestions a little above the base fee, so a legacy transaction at any of them gets mined.
 function gasOracle(index: ChainIndex): Answer {
   const recent = index.allBlocks().slice(-5);
   const latest = recent[recent.length - 1];
@@ -157,7 +157,7 @@ function gasOracle(index: ChainIndex): Answer {
   });
 }
 
-/** Etherscan's account and gas-tracker endpoints, over the local chain. */
+// Etherscan's account and gas-tracker endpoints, over the local chain.
 export function explorerApi(index: ChainIndex, apiKey: string): Service {
   return async (request): Promise<ServiceResponse> => {
     if (request.path !== 'api') return json(404, notOk('Error! Invalid endpoint'));

@@ -28,7 +28,10 @@ a{color:#0784c3}
 }
 
 function notFound(what: string): ServiceResponse {
-  return html(404, page('Not found', `<h1>Sorry, we are unable to locate this ${escapeHtml(what)}</h1><p><a href="${up}">Back home</a></p>`));
+  return html(
+    404,
+    page('Not found', `<h1>Sorry, we are unable to locate this ${escapeHtml(what)}</h1><p><a href="${up}">Back home</a></p>`),
+  );
 }
 
 const addressLink = (address: string): string =>
@@ -94,7 +97,10 @@ function blockPage(index: ChainIndex, number: string): ServiceResponse {
     ['Timestamp', when(block.timestamp)],
     ['Transactions', String(block.txs.length)],
     ['Hash', escapeHtml(block.hash)],
-    ['Parent Hash', block.number > 0 ? `<a href="${up}block/${block.number - 1}">${escapeHtml(block.parentHash)}</a>` : escapeHtml(block.parentHash)],
+    [
+      'Parent Hash',
+      block.number > 0 ? `<a href="${up}block/${block.number - 1}">${escapeHtml(block.parentHash)}</a>` : escapeHtml(block.parentHash),
+    ],
     ['Gas Used', String(block.gasUsed)],
     ['Gas Limit', String(block.gasLimit)],
     ['Base Fee Per Gas', `${block.baseFeePerGas} wei`],
@@ -121,7 +127,7 @@ function homePage(index: ChainIndex): ServiceResponse {
   return html(200, page('Home', body).replaceAll(`href="${up}`, 'href="./'));
 }
 
-/** Explorer web pages: tx/<hash>, block/<number>, address/<address>. */
+// Explorer web pages: tx/<hash>, block/<number>, address/<address>.
 export function explorerPages(index: ChainIndex): Service {
   return async (request) => {
     await index.sync();

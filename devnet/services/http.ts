@@ -7,7 +7,7 @@ export const CORS_HEADERS = {
   'access-control-max-age': '600',
 } as const;
 
-/** One request as a service sees it: `path` is relative to the service's prefix. */
+// One request as a service sees it: `path` is relative to the service's prefix.
 export interface ServiceRequest {
   method: string;
   path: string;

@@ -2,7 +2,7 @@ import type { IpfsContent } from '../data/ipfs';
 import { bytes, json, type Service } from './http';
 import { resolveIpfs } from './ipfsStore';
 
-/** ipfs/<cid>/<path> for the devnet's own content, behind the configured bearer token. */
+// ipfs/<cid>/<path> for the devnet's own content, behind the configured bearer token.
 export function ipfsGateway(content: IpfsContent, authorization: string): Service {
   return (request) => {
     if (request.headers.authorization !== authorization) return json(401, { error: 'unauthorized' });

@@ -32,7 +32,7 @@ function rates(from: string, targets: string[]): Record<string, number> | undefi
   return answer;
 }
 
-/** CryptoCompare's data/price and data/pricemulti. */
+// CryptoCompare's data/price and data/pricemulti.
 export function marketData(): Service {
   return (request) => {
     const { query } = request;

@@ -17,7 +17,7 @@ interface Holding {
   mint: IndexedTransfer;
 }
 
-/** Current owner of every ERC-721 token, replayed from the Transfer logs in chain order. */
+// Current owner of every ERC-721 token, replayed from the Transfer logs in chain order.
 function holdings(index: ChainIndex): Map<string, Holding> {
   const byToken = new Map<string, Holding>();
   for (const block of index.allBlocks()) {
@@ -50,7 +50,7 @@ function decodeCursor(cursor: string): number | undefined {
   }
 }
 
-/** Moralis' api/v2/<address>/nft over the chain's real ERC-721 ownership. */
+// Moralis' api/v2/<address>/nft over the chain's real ERC-721 ownership.
 export function nftApi(index: ChainIndex, rpc: RpcClient, ipfs: IpfsContent, apiKey: string): Service {
   return async (request): Promise<ServiceResponse> => {
     const key = request.headers['x-api-key'];

@@ -27,7 +27,7 @@ function parse(body: Buffer): Registration | string {
   return { walletAddress, network, deviceId };
 }
 
-/** POST device/add: subscribes the device to the address and funds a fresh address from the faucet. */
+// POST device/add: subscribes the device to the address and funds a fresh address from the faucet.
 export function notificationServer(push: PushService, faucet: Faucet): Service {
   return async (request): Promise<ServiceResponse> => {
     if (request.path !== 'device/add') return json(404, { success: false, error: 'not found' });

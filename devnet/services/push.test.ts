@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Wallet, type WebSocketProvider } from 'ethers';
 import WebSocket from 'ws';
 import { FAUCET_DRIP } from '../chain/faucet';
-import { useChainSnapshot } from '../testing/chainSnapshot';
+import { setupChainSnapshot } from '../testing/chainSnapshot';
 import { fundedWallet, nodeProvider } from '../testing/wallets';
 
 interface Message {
@@ -14,7 +14,7 @@ interface Message {
   data?: { hash: string; direction: string; asset: string; value: string; address: string };
 }
 
-const devnet = useChainSnapshot();
+const devnet = setupChainSnapshot();
 const { settings } = devnet;
 let provider: WebSocketProvider;
 const open: WebSocket[] = [];
@@ -27,7 +27,7 @@ afterAll(() => {
   provider.destroy();
 });
 
-/** A push client: resolves once the hello is answered, then collects every message. */
+// A push client: resolves once the hello is answered, then collects every message.
 async function pushClient(hello: Record<string, unknown>): Promise<{ first: Message; messages: Message[]; closed: Promise<number> }> {
   const ws = new WebSocket(settings.pushServiceUrl);
   open.push(ws);
@@ -66,7 +66,10 @@ describe('push service', () => {
     const fresh = await pushClient({ type: 'hello', appId: settings.pushAppId });
     expect(fresh.first).toEqual({ type: 'registered', deviceId: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     const stored = randomUUID();
-    expect((await pushClient({ type: 'hello', appId: settings.pushAppId, deviceId: stored })).first).toEqual({ type: 'registered', deviceId: stored });
+    expect((await pushClient({ type: 'hello', appId: settings.pushAppId, deviceId: stored })).first).toEqual({
+      type: 'registered',
+      deviceId: stored,
+    });
     const stranger = await pushClient({ type: 'hello', appId: randomUUID() });
     expect(stranger.first).toMatchObject({ type: 'error' });
     expect(await stranger.closed).toBe(4001);
@@ -164,7 +167,8 @@ describe('node endpoint', () => {
       () => 'answered',
       (error: Error & { cause?: { code?: string } }) => error.cause?.code,
     );
-    expect(refused).toBe('ECONNREFUSED');
+    // A pooled keep-alive socket closed by the stop reads as a socket error rather than a refusal.
+    expect(['ECONNREFUSED', 'UND_ERR_SOCKET']).toContain(refused);
     await devnet.startNode();
     const answer = await fetch(settings.network.rpcUrl.replace(/^ws/, 'http'), {
       method: 'POST',

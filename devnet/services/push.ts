@@ -24,12 +24,10 @@ const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 const HELLO_TIMEOUT_MS = 10_000;
 const QUEUE_LIMIT = 100;
 
-/**
- * The web push service. A client sends {type:"hello", appId, deviceId?} and gets
- * {type:"registered", deviceId}; then {type:"notification", …} for every mined transaction that
- * touches an address registered for that device. Messages for a device that is not connected
- * wait (up to a hundred) and are sent after its next hello.
- */
+// The web push service. A client sends {type:"hello", appId, deviceId?} and gets
+// {type:"registered", deviceId}; then {type:"notification", …} for every mined transaction that
+// touches an address registered for that device. Messages for a device that is not connected
+// wait (up to a hundred) and are sent after its next hello.
 export class PushService {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly sockets = new Map<string, Set<WebSocket>>();
@@ -47,7 +45,7 @@ export class PushService {
     index.on('blocks', this.onBlocks);
   }
 
-  /** Registers `address` (lower case) for `deviceId`; called by the notification server. */
+  // Registers `address` (lower case) for `deviceId`; called by the notification server.
   subscribe(deviceId: string, address: string): void {
     const devices = this.subscriptions.get(address) ?? new Set<string>();
     devices.add(deviceId);

@@ -42,7 +42,7 @@ function exactRoute(url: string, service: Route['service']): Route {
   return { port, path: exact, exact: true, service };
 }
 
-/** Every service at the place its setting names; ports and paths come from the URLs only. */
+// Every service at the place its setting names; ports and paths come from the URLs only.
 export function serviceRoutes(ctx: ServiceContext): { routes: Route[]; upgrades: UpgradeRoute[] } {
   const { settings, index, addresses } = ctx;
   const logoUrl = new URL(settings.etherLogoURI);
@@ -57,7 +57,10 @@ export function serviceRoutes(ctx: ServiceContext): { routes: Route[]; upgrades:
     prefixRoute(settings.gasOracleUrl, explorer),
     prefixRoute(settings.network.blockExplorerUrl, explorerPages(index)),
     prefixRoute(settings.marketDataUrl, marketData()),
-    prefixRoute(settings.coinDataUrl, coinData({ explorerUrl: settings.network.blockExplorerUrl, imageBase: logoBase, addresses: tokenAddresses })),
+    prefixRoute(
+      settings.coinDataUrl,
+      coinData({ explorerUrl: settings.network.blockExplorerUrl, imageBase: logoBase, addresses: tokenAddresses }),
+    ),
     prefixRoute(settings.nftApiUrl, nftApi(index, ctx.rpc, ctx.ipfs, settings.nftApiKey)),
     prefixRoute(settings.ipfsGatewayUrl, ipfsGateway(ctx.ipfs, settings.ipfsAuthorization)),
     prefixRoute(settings.notificationServerUrl, notificationServer(ctx.push, ctx.faucet)),

@@ -1,10 +1,11 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { json, readBody, writeResponse, type Service } from './http';
+import { listenHost } from '../config/listenHost';
 
 export interface Route {
   port: number;
-  /** Path prefix ("/explorer-api/"), or the whole path when `exact`. */
+  // Path prefix ("/explorer-api/"), or the whole path when `exact`.
   path: string;
   exact?: boolean;
   service: Service;
@@ -29,12 +30,8 @@ function match(routes: Route[], pathname: string): { route: Route; rest: string 
   return best;
 }
 
-/** One HTTP server per distinct port of the routes; a failing service answers 500, never crashes the process. */
-export async function startHttpServers(
-  routes: Route[],
-  upgrades: UpgradeRoute[],
-  log: (line: string) => void,
-): Promise<HttpServers> {
+// One HTTP server per distinct port of the routes; a failing service answers 500, never crashes the process.
+export async function startHttpServers(routes: Route[], upgrades: UpgradeRoute[], log: (line: string) => void): Promise<HttpServers> {
   const ports = [...new Set([...routes.map((r) => r.port), ...upgrades.map((u) => u.port)])];
   const servers: http.Server[] = [];
   try {
@@ -85,7 +82,7 @@ export async function startHttpServers(
       });
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => resolve());
+        server.listen(port, listenHost(), () => resolve());
       });
       servers.push(server);
     }

@@ -99,7 +99,11 @@ describe('token lists', () => {
       expect((doc.tokens as ListedToken[]).some((t) => t.chainId !== 4)).toBe(true);
     }
     for (const token of local) {
-      const contract = new Contract(token.address, ['function symbol() view returns (string)', 'function decimals() view returns (uint8)'], provider);
+      const contract = new Contract(
+        token.address,
+        ['function symbol() view returns (string)', 'function decimals() view returns (uint8)'],
+        provider,
+      );
       expect([await contract.symbol(), Number(await contract.decimals())]).toEqual([token.symbol, token.decimals]);
     }
     provider.destroy();
@@ -130,10 +134,16 @@ describe('NFT API and gateway', () => {
       const image = (JSON.parse(entry.metadata as string) as { image_url: string }).image_url;
       expect(image).toMatch(/^ipfs:\/\/[a-z2-7]+\/image$/);
       const cid = image.split('/')[2];
-      const response = await fetch(`${settings.ipfsGatewayUrl}ipfs/${cid}/image`, { headers: { Authorization: settings.ipfsAuthorization } });
+      const response = await fetch(`${settings.ipfsGatewayUrl}ipfs/${cid}/image`, {
+        headers: { Authorization: settings.ipfsAuthorization },
+      });
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 
@@ -142,7 +152,11 @@ describe('NFT API and gateway', () => {
     ['a wrong api key', () => fetch(nftUrl(devnet.demo.address), { headers: { 'x-api-key': 'nope' } }), 401],
     ['a malformed address', () => fetch(nftUrl('0x12'), { headers }), 400],
     ['no gateway token', () => fetch(`${settings.ipfsGatewayUrl}ipfs/bafyabc/image`), 401],
-    ['an unknown content id', () => fetch(`${settings.ipfsGatewayUrl}ipfs/bafyabc/image`, { headers: { Authorization: settings.ipfsAuthorization } }), 404],
+    [
+      'an unknown content id',
+      () => fetch(`${settings.ipfsGatewayUrl}ipfs/bafyabc/image`, { headers: { Authorization: settings.ipfsAuthorization } }),
+      404,
+    ],
   ])('rejects %s', async (_label, request, status) => {
     const response = await request();
     expect(response.status).toBe(status);
@@ -155,7 +169,7 @@ describe('NFT API and gateway', () => {
   });
 });
 
-/** Just enough of a DOM for the widget: elements with attributes and children. */
+// Just enough of a DOM for the widget: elements with attributes and children.
 class FakeElement {
   readonly attributes: Record<string, string> = {};
   readonly children: FakeElement[] = [];
@@ -234,7 +248,11 @@ describe('every HTTP service', () => {
     for (const url of urls()) {
       const preflight = await fetch(url, {
         method: 'OPTIONS',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-api-key, authorization, content-type' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-api-key, authorization, content-type',
+        },
       });
       expect([url, preflight.status]).toEqual([url, 204]);
       expect(preflight.headers.get('access-control-allow-origin')).toBe('*');

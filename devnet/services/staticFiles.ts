@@ -4,7 +4,7 @@ import { bytes, json, type Service } from './http';
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-/** Files of one directory (the logos), read once at start. */
+// Files of one directory (the logos), read once at start.
 export function staticFiles(dir: string): Service {
   const files = new Map<string, { type: string; body: Buffer }>();
   for (const name of fs.readdirSync(dir)) {

@@ -21,10 +21,8 @@ const local = (...symbols: string[]): Listing[] => symbols.map((symbol) => ({ sy
 const mainnet = (...symbols: string[]): Listing[] => symbols.map((symbol) => ({ symbol, chainId: 1 }));
 const optimism = (...symbols: string[]): Listing[] => symbols.map((symbol) => ({ symbol, chainId: 10 }));
 
-/**
- * The six documents, in the order of the tokenUrls setting. USDC, DAI and LINK sit in two
- * documents each; entries of other chains are there for the app to filter out.
- */
+// The six documents, in the order of the tokenUrls setting. USDC, DAI and LINK sit in two
+// documents each; entries of other chains are there for the app to filter out.
 const DOCUMENTS: { name: string; keywords: string[]; tokens: Listing[] }[] = [
   { name: 'Gemini Token List', keywords: ['gemini'], tokens: [...local('USDC', 'DAI'), ...mainnet('USDC', 'DAI')] },
   { name: 'Kleros T2CR', keywords: ['t2cr', 'kleros'], tokens: [...mainnet('WBTC', 'LINK', 'UNI'), ...local('WBTC', 'LINK')] },
@@ -39,7 +37,7 @@ const DOCUMENTS: { name: string; keywords: string[]; tokens: Listing[] }[] = [
 ];
 
 export interface TokenListContext {
-  /** Addresses of the chain's tokens by symbol, WETH and the sale token included. */
+  // Addresses of the chain's tokens by symbol, WETH and the sale token included.
   addresses: Record<string, string>;
   logoBase: string;
 }

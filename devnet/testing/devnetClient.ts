@@ -5,10 +5,8 @@ import { RpcClient } from '../chain/rpc';
 import { controlUrl, type DevnetSettings } from '../config/settings';
 import { currentWorkerId, settingsForWorker } from './workerPorts';
 
-/**
- * A running devnet as seen from another process (a jest worker, a browser test): the chain
- * directly over anvil's RPC, the rest through the devnet's HTTP test hooks.
- */
+// A running devnet as seen from another process (a jest worker, a browser test): the chain
+// directly over anvil's RPC, the rest through the devnet's HTTP test hooks.
 export class DevnetClient {
   readonly rpc: RpcClient;
   readonly addresses: DevnetAddresses = devnetAddresses();
@@ -42,6 +40,15 @@ export class DevnetClient {
     return ((await this.hook('drop-rpc-clients')) as { dropped: number }).dropped;
   }
 
+  async stallRpcClients(): Promise<number> {
+    return ((await this.hook('stall-rpc-clients')) as { stalled: number }).stalled;
+  }
+
+  // The next raw transaction reaches the chain and its client's socket drops before the answer.
+  async dropRpcAfterNextSend(): Promise<void> {
+    await this.hook('drop-rpc-after-send');
+  }
+
   async stopNode(): Promise<void> {
     await this.hook('node/stop');
   }
@@ -61,7 +68,7 @@ export class DevnetClient {
   }
 }
 
-/** The devnet of this jest worker. */
+// The devnet of this jest worker.
 export function workerDevnet(): DevnetClient {
   return new DevnetClient(settingsForWorker(currentWorkerId()));
 }

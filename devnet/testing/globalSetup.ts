@@ -29,7 +29,7 @@ async function startSlot(slot: number, workers: number): Promise<Devnet[] | unde
   throw failed.reason;
 }
 
-/** One devnet per jest worker, started side by side from the one cached state, on a free slot of ports. */
+// One devnet per jest worker, started side by side from the one cached state, on a free slot of ports.
 export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
   await ensureState();
   const workers = Math.max(1, globalConfig.maxWorkers);

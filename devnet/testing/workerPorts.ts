@@ -1,11 +1,9 @@
 import { endpointOf, loadSettings, shiftPorts, type DevnetSettings } from '../config/settings';
 
-/**
- * Jest worker N (JEST_WORKER_ID, from 1) of run slot S runs its devnet with every port of the
- * devnet profile moved by N × 1000 + S × 10: 9545/9546/9610 for the first worker of slot 0,
- * clear of 8545/8546/8610 (npm start) and 8645/8646/8710 (browser tests). Slots let several
- * jest runs share the machine; the global set-up picks a free one and tells the workers.
- */
+// Jest worker N (JEST_WORKER_ID, from 1) of run slot S runs its devnet with every port of the
+// devnet profile moved by N × 1000 + S × 10: 9545/9546/9610 for the first worker of slot 0,
+// clear of 8545/8546/8610 (npm start) and 8645/8646/8710 (browser tests). Slots let several
+// jest runs share the machine; the global set-up picks a free one and tells the workers.
 export const WORKER_PORT_STEP = 1000;
 export const SLOT_PORT_STEP = 10;
 export const SLOTS = 10;
@@ -25,7 +23,7 @@ export function settingsForWorker(workerId: number, slot = currentSlot()): Devne
   return shiftPorts(loadSettings('devnet'), workerId * WORKER_PORT_STEP + slot * SLOT_PORT_STEP);
 }
 
-/** Every port a devnet with these settings listens on. */
+// Every port a devnet with these settings listens on.
 export function portsOf(settings: DevnetSettings): number[] {
   const urls = [settings.devnet.chainUrl, settings.network.rpcUrl, settings.network.apiUrl, settings.pushServiceUrl];
   return [...new Set(urls.map((url) => endpointOf(url).port))];

@@ -8,10 +8,9 @@ export async function watchFirstAppearance(page: Page, watched: Record<string, s
     const check = () => {
       for (const [name, selector] of Object.entries(selectors)) {
         if (seen.includes(name)) continue;
-        const found =
-          selector.startsWith('text=')
-            ? document.body?.innerText.includes(selector.slice(5))
-            : document.querySelector(selector) !== null;
+        const found = selector.startsWith('text=')
+          ? document.body?.innerText.includes(selector.slice(5))
+          : document.querySelector(selector) !== null;
         if (found) seen.push(name);
       }
     };

@@ -3,27 +3,56 @@ import { test as base, expect, type Page } from '@playwright/test';
 export interface AppFixtures {
   appUrl: string;
   consoleErrors: string[];
+  cspViolations: string[];
   openApp: (page?: Page) => Promise<Page>;
 }
 
-// Every page is watched for console errors and uncaught exceptions.
+interface ViolationReporter {
+  __reportCspViolation?: (text: string) => void;
+}
+
+// Every page is watched for console errors and uncaught exceptions, and every frame of the test's
+// context for breaches of the Content-Security-Policy: any breach fails the test.
+// The fixture callback is called provide: the hooks lint rules would take `use` for React's use().
 export const test = base.extend<AppFixtures>({
+  cspViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            (window as unknown as ViolationReporter).__reportCspViolation?.(
+              `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} in ${event.documentURI}`,
+            );
+          },
+          true,
+        );
+      });
+      await provide(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
-  appUrl: async ({}, use) => {
+  appUrl: async ({}, provide) => {
     const url = process.env.E2E_APP_URL;
     if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');
-    await use(url);
+    await provide(url);
   },
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
   },
-  openApp: async ({ page, appUrl }, use) => {
-    await use(async (target = page) => {
+  openApp: async ({ page, appUrl }, provide) => {
+    await provide(async (target = page) => {
       await target.goto(appUrl);
       return target;
     });

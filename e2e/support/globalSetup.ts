@@ -18,10 +18,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const settingsFile = path.join(root, 'dist', `${profile}-${offset}.settings.json`);
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
 
-  const [devnet, dir] = await Promise.all([
-    startDevnet({ settings, quiet: true }),
-    buildWeb(profile, { settingsFile, outDir }),
-  ]);
+  const [devnet, dir] = await Promise.all([startDevnet({ settings, quiet: true }), buildWeb(profile, { settingsFile, outDir })]);
   const server = await serveStatic(dir);
   process.env.E2E_APP_URL = server.url;
   process.env.E2E_DEVNET_RPC = devnet.rpcHttpUrl;

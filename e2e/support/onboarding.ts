@@ -21,7 +21,10 @@ export async function readPhrase(page: Page): Promise<string[]> {
   await expect(page.getByText(/^12\. [a-z]+$/)).toBeVisible();
   const words: string[] = [];
   for (let position = 1; position <= 12; position++) {
-    const box = await page.getByText(new RegExp(`^${position}\\. [a-z]+$`)).first().innerText();
+    const box = await page
+      .getByText(new RegExp(`^${position}\\. [a-z]+$`))
+      .first()
+      .innerText();
     words.push(box.replace(/^\d+\. /, ''));
   }
   return words;

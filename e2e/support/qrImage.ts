@@ -3,6 +3,8 @@ import jsQR from 'jsqr';
 
 // Decodes the QR code drawn in `locator` from a screenshot of it, read back through a canvas.
 export async function decodeQr(locator: Locator): Promise<string | undefined> {
+  // The renderer arrives in a chunk of its own: read the code once it is drawn.
+  await locator.locator('svg').first().waitFor();
   const png = (await locator.screenshot()).toString('base64');
   const image = await locator.page().evaluate(async (data) => {
     const picture = new Image();

@@ -25,7 +25,10 @@ export function pickerRows(page: Page) {
 
 export async function pickToken(page: Page, side: SwapSide, symbol: string): Promise<void> {
   await openPicker(page, side);
-  await pickerRows(page).filter({ hasText: new RegExp(`^${symbol}$`) }).first().click();
+  await pickerRows(page)
+    .filter({ hasText: new RegExp(`^${symbol}$`) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Uniswap' })).toBeVisible();
   await expect(page.getByTestId(`swap-${side}-balance`)).toHaveText(new RegExp(`^Balance: [\\d,.]+ ${symbol}$`));
 }

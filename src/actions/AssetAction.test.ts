@@ -1,13 +1,17 @@
 import { Wallet } from 'ethers';
 import { applicationProperties } from '../config/applicationProperties';
 import type { TokenRecord } from '../services/TokenRecord';
+import { EtherProviderModule } from '../services/EtherProviderModule';
+import { AssetService } from '../services/AssetService';
 import { WalletCore } from '../services/WalletCore';
-import { useAppChain } from '../services/testSupport/appChain';
-import { StorageUtil } from '../storage/StorageUtil';
+import { setupAppChain } from '../services/testSupport/appChain';
+import { StorageUtil, storageOptions } from '../storage/StorageUtil';
+import { storageRepairs, type RepairedKey } from '../storage/storageRepairs';
 import { createAppStore } from '../store/store';
+import { damage, type Damage } from '../testing/damageStored';
 import { AssetAction } from './AssetAction';
 
-const devnet = useAppChain();
+const devnet = setupAppChain();
 
 const ether = applicationProperties.commonAssets[0];
 const tokens: Record<string, TokenRecord> = {};
@@ -92,6 +96,62 @@ describe('asset list', () => {
     ]);
   });
 
+  test('every balance comes in one request, in the stored order, each unreadable entry 0 on its own', async () => {
+    const record = (address: string, symbol: string) => ({ ...tokens.DAI, address, contractAddress: address, symbol });
+    const stored = [
+      ether,
+      tokens.USDC,
+      record(Wallet.createRandom().address, 'NOCODE'),
+      tokens.WBTC,
+      record(devnet.addresses.v2Router02, 'NOTOKEN'),
+      record('not an address', 'BROKEN'),
+      tokens.DAI,
+    ];
+    await StorageUtil.setItem(key(), stored);
+    const provider = EtherProviderModule.getProvider();
+    await provider.whenConnected();
+    const send = jest.spyOn(provider, 'send');
+    const store = createAppStore();
+    try {
+      await store.dispatch(AssetAction.list(4, owner));
+      expect(send.mock.calls.map(([method]) => method)).toEqual(['eth_call']);
+    } finally {
+      send.mockRestore();
+    }
+    expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance?.val])).toEqual([
+      ['DAI', '1000.0'],
+      ['BROKEN', 0],
+      ['NOTOKEN', 0],
+      ['WBTC', '0.05'],
+      ['NOCODE', 0],
+      ['USDC', '1000.0'],
+      ['ETH', '10.0'],
+    ]);
+  });
+
+  test('the latest list asked for wins: a slow list of the previous wallet never replaces the new one', async () => {
+    const previous = { address: Wallet.createRandom().address };
+    await StorageUtil.setItem(`ASSET_STORAGE_KEY_${previous.address}_4`, [ether, tokens.USDC]);
+    let answerPrevious: () => void = () => undefined;
+    const storedList = AssetService.list;
+    const list = jest.spyOn(AssetService, 'list').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => {
+        answerPrevious = resolve;
+      });
+      return storedList(...args);
+    });
+    const store = createAppStore();
+    try {
+      const slow = store.dispatch(AssetAction.list(4, previous));
+      await store.dispatch(AssetAction.list(4, owner));
+      answerPrevious();
+      await slow;
+    } finally {
+      list.mockRestore();
+    }
+    expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance?.val])).toEqual([['ETH', '10.0']]);
+  });
+
   test('a listing that overlaps an add does not write the old list back', async () => {
     const store = createAppStore();
     await store.dispatch(AssetAction.list(4, owner));
@@ -109,11 +169,24 @@ describe('asset list', () => {
     expect(store.getState().AssetReducer.activeAsset).toMatchObject({ symbol: 'USDC', balance: { val: '1000.0' } });
   });
 
-  test('a damaged stored list rejects the load and is left as it was', async () => {
-    await StorageUtil.setItem(key(), { not: 'a list' });
-    const store = createAppStore();
-    await expect(store.dispatch(AssetAction.list(4, owner))).rejects.toThrow(`Stored value of "${key()}" is not an asset list`);
-    expect(await StorageUtil.getItem(key())).toEqual({ not: 'a list' });
-    expect(store.getState().AssetReducer.assets).toEqual([]);
-  });
+  test.each(['undecryptable', 'not JSON', 'wrong shape'] as Damage[])(
+    'a %s stored list is set back to the default list, and the repair is reported',
+    async (kind) => {
+      const repaired: RepairedKey[] = [];
+      const stop = storageRepairs.subscribe((repairedKey) => repaired.push(repairedKey));
+      try {
+        await damage(key(), kind, JSON.stringify({ not: 'a list' }), storageOptions);
+        const store = createAppStore();
+        await store.dispatch(AssetAction.list(4, owner));
+        expect(store.getState().AssetReducer.assets.map((a) => a.symbol)).toEqual(['ETH']);
+        expect(await StorageUtil.getItem(key())).toEqual([ether]);
+        expect(repaired).toEqual(['assetList']);
+        // Switching a token on works again at once.
+        await store.dispatch(AssetAction.addAsset(4, owner, tokens.DAI));
+        expect((await StorageUtil.getItem<TokenRecord[]>(key()))?.map((a) => a.symbol)).toEqual(['ETH', 'DAI']);
+      } finally {
+        stop();
+      }
+    },
+  );
 });

@@ -68,13 +68,13 @@ describe('CurrencyAction.getCurrency', () => {
     await expect(createAppStore().dispatch(CurrencyAction.getCurrency(choice))).rejects.toThrow(message);
   });
 
-  test('a damaged stored currency fails clearly and is not overwritten', async () => {
+  test('a damaged stored currency is storage damage, not a network failure: it goes back to the default', async () => {
     web = marketData();
     await StorageUtil.setItem('defaultCurrency', 'EUR');
-    await expect(createAppStore().dispatch(CurrencyAction.getCurrency())).rejects.toThrow(
-      'Stored value of "defaultCurrency" is not a currency record',
-    );
-    expect(await StorageUtil.getItem('defaultCurrency')).toBe('EUR');
+    const store = createAppStore();
+    await store.dispatch(CurrencyAction.getCurrency());
+    expect(store.getState().CurrencyReducer.currency).toEqual({ key: 'USD', value: 1 });
+    expect(await StorageUtil.getItem('defaultCurrency')).toEqual({ key: 'USD', value: 0 });
   });
 });
 

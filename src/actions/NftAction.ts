@@ -8,7 +8,9 @@ const { getNftsSuccess } = nftSlice.actions;
 const NFT_CHAIN = 'eth';
 
 export const NftAction = {
-  list: (owner: string): AppThunk => async (dispatch) => {
-    dispatch(getNftsSuccess((await NftService.list(owner, NFT_CHAIN)).result));
-  },
+  list:
+    (owner: string): AppThunk =>
+    async (dispatch) => {
+      dispatch(getNftsSuccess((await NftService.list(owner, NFT_CHAIN)).result));
+    },
 };

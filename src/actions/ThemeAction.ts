@@ -6,18 +6,22 @@ import type { AppThunk } from './AppThunk';
 const { changeSuccess, listSuccess, changeDefaultSuccess } = themeSlice.actions;
 
 export const ThemeAction = {
-  set: (code?: string): AppThunk => async (dispatch) => {
-    const chosen = code ?? (await ThemeService.get());
-    await ThemeService.set(chosen);
-    dispatch(changeSuccess(chosen));
-  },
+  set:
+    (code?: string): AppThunk =>
+    async (dispatch) => {
+      const chosen = code ?? (await ThemeService.get());
+      await ThemeService.set(chosen);
+      dispatch(changeSuccess(chosen));
+    },
   list: (): AppThunk => async (dispatch) => {
     dispatch(listSuccess(await ThemeService.list()));
   },
-  setDefault: (descriptor: ThemeDescriptor): AppThunk => async (dispatch) => {
-    await ThemeService.setDefault(descriptor);
-    dispatch(changeDefaultSuccess(descriptor));
-  },
+  setDefault:
+    (descriptor: ThemeDescriptor): AppThunk =>
+    async (dispatch) => {
+      await ThemeService.setDefault(descriptor);
+      dispatch(changeDefaultSuccess(descriptor));
+    },
   getDefault: (): AppThunk => async (dispatch) => {
     dispatch(changeDefaultSuccess(await ThemeService.getDefault()));
   },

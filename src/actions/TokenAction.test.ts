@@ -25,7 +25,14 @@ function load(): Modules {
 
 const urls = applicationProperties.tokenUrls;
 
-function token(symbol: string, chainId: number | string, address = `0x${symbol.padEnd(40, '0').replace(/[^0-9a-f]/gi, '1').slice(0, 40)}`) {
+function token(
+  symbol: string,
+  chainId: number | string,
+  address = `0x${symbol
+    .padEnd(40, '0')
+    .replace(/[^0-9a-f]/gi, '1')
+    .slice(0, 40)}`,
+) {
   return { chainId, address, name: `${symbol} token`, symbol, decimals: 18, logoURI: `http://logo/${symbol}.png`, tags: ['kept'] };
 }
 
@@ -81,7 +88,11 @@ describe('token catalogue', () => {
   test.each([
     ['an unreachable list', new TypeError('connect ECONNREFUSED'), 'could not be reached'],
     ['HTML in place of a list', '<html>rate limited</html>', 'Token list 5 did not answer with JSON'],
-    ['a kept entry without an address', { tokens: [{ ...token('BAD', 4), address: undefined }] }, 'Token list 5 answer is malformed at tokens.0.address'],
+    [
+      'a kept entry without an address',
+      { tokens: [{ ...token('BAD', 4), address: undefined }] },
+      'Token list 5 answer is malformed at tokens.0.address',
+    ],
     ['a kept entry with text decimals', { tokens: [{ ...token('BAD', 4), decimals: '18' }] }, 'malformed at tokens.0.decimals'],
   ])('%s fails the whole load: nothing cached, nothing published', async (_label, fifth, message) => {
     web = serveLists({ [urls[4]]: fifth });

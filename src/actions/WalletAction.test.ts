@@ -6,12 +6,12 @@ import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletRecord } from '../services/WalletRecord';
 import type { NewWalletRecord } from '../services/WalletService';
-import { useAppChain, eventually } from '../services/testSupport/appChain';
+import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { WalletAction } from './WalletAction';
 
-const devnet = useAppChain();
+const devnet = setupAppChain();
 
 const DEMO_PHRASE = 'chuckle smart client sense mother pair reveal lamp impulse route end mix';
 const DEMO_ADDRESS = '0xA6F4bEB1dd2F76d20F2cB26C23bdCf6D565C341e';
@@ -49,9 +49,7 @@ describe('creating and importing wallets', () => {
     expect(stored?.[0]).not.toHaveProperty('wallet');
     expect(stored?.[0]).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
     await eventually(async () => registrations(requests).length > 0, 'the registration');
-    expect(registrations(requests)).toEqual([
-      { walletAddress: wallet.address.toLowerCase(), network: 'ETH_RINKEBY', deviceId },
-    ]);
+    expect(registrations(requests)).toEqual([{ walletAddress: wallet.address.toLowerCase(), network: 'ETH_RINKEBY', deviceId }]);
 
     await store.dispatch(WalletAction.setActiveWallet(wallet));
     const active = await StorageUtil.getItem<WalletRecord>('Active-Wallet');
@@ -92,14 +90,19 @@ describe('creating and importing wallets', () => {
 
   test.each([
     ['the device state cannot be read', () => jest.spyOn(push, 'getDeviceState').mockRejectedValueOnce(new Error('no push'))],
-    ['the notification server fails', () => requests.mockImplementationOnce(async () => ({ status: 503, ok: false, text: async () => '' }))],
+    [
+      'the notification server fails',
+      () => requests.mockImplementationOnce(async () => ({ status: 503, ok: false, text: async () => '' })),
+    ],
   ])('when %s the wallet is still added and the registration waits for the next start', async (_label, breakIt) => {
     breakIt();
     const store = createAppStore();
     const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('Corvane1', WalletCore.generateMnemonics().join(' '))));
     expect(store.getState().WalletReducer.wallets.map((w) => w.id)).toEqual([wallet.id]);
     const pending = await eventually(
-      async () => ((await StorageUtil.getItem<string[]>('Pending-Registrations')) ?? []).length > 0 && StorageUtil.getItem<string[]>('Pending-Registrations'),
+      async () =>
+        ((await StorageUtil.getItem<string[]>('Pending-Registrations')) ?? []).length > 0 &&
+        StorageUtil.getItem<string[]>('Pending-Registrations'),
       'the pending registration',
     );
     expect(pending).toEqual([wallet.address.toLowerCase()]);
@@ -154,12 +157,24 @@ describe('the active wallet', () => {
     await expect(createAppStore().dispatch(WalletAction.getActiveWallet())).rejects.toThrow('is not a valid private key');
   });
 
-  test('a damaged stored wallet list fails getWallets clearly and addWallet does not overwrite it', async () => {
+  test('a damaged stored wallet list is replaced by the active wallet, and a wallet can still be added', async () => {
+    await StorageUtil.deleteItem('Active-Wallet');
     await StorageUtil.setItem('Wallets', [{ id: 1 }]);
     const store = createAppStore();
-    await expect(store.dispatch(WalletAction.getWallets())).rejects.toThrow('Stored value of "Wallets" is damaged');
-    await expect(store.dispatch(WalletAction.addWallet(newRecord('A', DEMO_PHRASE)))).rejects.toThrow('is damaged');
-    expect(await StorageUtil.getItem('Wallets')).toEqual([{ id: 1 }]);
+    await store.dispatch(WalletAction.getWallets());
+    expect(store.getState().WalletReducer.wallets).toEqual([]);
+    await StorageUtil.setItem('Wallets', [{ id: 1 }]);
+    const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('A', DEMO_PHRASE)));
+    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.id)).toEqual([wallet.id]);
+  });
+
+  test('wallets added at once are named from the stored list, so no name is given twice', async () => {
+    await StorageUtil.deleteItem('Wallets');
+    const store = createAppStore();
+    const naming = (stored: readonly WalletRecord[]) => `Corvane${stored.length + 1}`;
+    await Promise.all(['B', 'C', 'D'].map((name) => store.dispatch(WalletAction.addWallet(newRecord(name, DEMO_PHRASE), naming))));
+    const names = (await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.name);
+    expect(names).toEqual(['Corvane3', 'Corvane2', 'Corvane1']);
   });
 });
 

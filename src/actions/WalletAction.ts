@@ -1,10 +1,12 @@
 import type { Wallet } from 'ethers';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { NotificationRegistration } from '../services/NotificationRegistration';
+import { PinService } from '../services/PinService';
 import type { TokenRecord } from '../services/TokenRecord';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletBalance, WalletRecord } from '../services/WalletRecord';
-import { WalletService, type AddWalletResult, type NewWalletRecord } from '../services/WalletService';
+import { WalletService, type AddWalletResult, type NewWalletRecord, type WalletNaming } from '../services/WalletService';
+import { StorageUtil } from '../storage/StorageUtil';
 import { walletSlice } from '../store/walletSlice';
 import type { AppThunk } from './AppThunk';
 
@@ -34,24 +36,46 @@ async function balanceWithin(address: string, limitMs: number): Promise<WalletBa
   }
 }
 
-export const WalletAction = {
-  addWallet: (record: NewWalletRecord): AppThunk<AddWalletResult> => async (dispatch) => {
-    const result = await WalletService.addWallet(record);
-    // A registration that does not go through is retried at the next start; the wallet is added.
-    await NotificationRegistration.register(result.wallet.address);
-    dispatch(addWalletSuccess(result.wallet));
-    return result;
-  },
+// With no price to be had, the last figure known for the wallet stands in, marked stale; with
+// none known the balance says it has no figure, never a zero.
+function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletRecord['balance'] | undefined>): WalletBalance {
+  if (fresh.fiatStatus !== 'none') return fresh;
+  const known = earlier.find((balance): balance is WalletBalance => !!balance && balance.fiatStatus !== 'none');
+  return known ? { ...fresh, fiat: known.fiat, fiatStatus: 'stale' } : fresh;
+}
 
-  setActiveWallet: (record: WalletRecord): AppThunk => async (dispatch) => {
-    const wallet = signerOf(record);
-    const balance = await WalletCore.getBalance(record.address);
-    const active: WalletRecord = { ...record, wallet, balance, balanceStale: undefined };
-    // Stored first: a reload of the stored active wallet running meanwhile (a push) then either
-    // reads this one or sees the slice change under it and leaves the choice alone.
-    await WalletService.setActiveWallet({ ...active, wallet: null });
-    dispatch(setActiveWalletSuccess(active));
-  },
+function storedBalance(balance: WalletRecord['balance']): WalletBalance {
+  if (balance === 0) return { val: '0.0', fiat: 0, fiatStatus: 'none' };
+  return { ...balance, fiatStatus: balance.fiatStatus ?? 'stale' };
+}
+
+export const WalletAction = {
+  addWallet:
+    (record: NewWalletRecord, naming?: WalletNaming): AppThunk<AddWalletResult> =>
+    async (dispatch) => {
+      const result = await WalletService.addWallet(record, naming);
+      // A registration that does not go through is retried at the next start; the wallet is added.
+      await NotificationRegistration.register(result.wallet.address);
+      dispatch(addWalletSuccess(result.wallet));
+      return result;
+    },
+
+  setActiveWallet:
+    (record: WalletRecord): AppThunk =>
+    async (dispatch, getState) => {
+      const wallet = signerOf(record);
+      const current = getState().WalletReducer.activeWallet;
+      const balance = withKnownFiat(
+        await WalletCore.getBalance(record.address),
+        record.balance,
+        current.id === record.id ? current.balance : undefined,
+      );
+      const active: WalletRecord = { ...record, wallet, balance, balanceStale: undefined };
+      // Stored first: a reload of the stored active wallet running meanwhile (a push) then either
+      // reads this one or sees the slice change under it and leaves the choice alone.
+      await WalletService.setActiveWallet({ ...active, wallet: null });
+      dispatch(setActiveWalletSuccess(active));
+    },
 
   // With the node unreachable the stored balance stands in and the record says so
   // (`balanceStale`), so unlocking still works offline.
@@ -59,14 +83,18 @@ export const WalletAction = {
     const chosenBefore = getState().WalletReducer.activeWallet;
     const stored = await WalletService.getActiveWallet();
     if (!stored) throw new Error('No active wallet is stored');
+    // The balance is on its way before the signer is made, so the key work overlaps the network.
+    const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
+    const balance = balanceWithin(stored.address, limit);
+    balance.catch(() => undefined);
     const wallet = signerOf(stored);
     let active: WalletRecord;
     try {
-      const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
-      active = { ...stored, wallet, balance: await balanceWithin(stored.address, limit) };
+      const fresh = await balance;
+      const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
+      active = { ...stored, wallet, balance: withKnownFiat(fresh, shown, stored.balance) };
     } catch {
-      const fallback = stored.balance === 0 ? { val: '0.0', fiat: 0 } : stored.balance;
-      active = { ...stored, wallet, balance: fallback, balanceStale: true };
+      active = { ...stored, wallet, balance: storedBalance(stored.balance), balanceStale: true };
     }
     // A wallet made active while this one loaded is the newer choice.
     const chosenNow = getState().WalletReducer.activeWallet;
@@ -75,9 +103,11 @@ export const WalletAction = {
     return active;
   },
 
-  getTransactions: (record: Pick<WalletRecord, 'address'>): AppThunk => async (dispatch) => {
-    dispatch(getTransactionsSuccess(await WalletService.getTransactions(record)));
-  },
+  getTransactions:
+    (record: Pick<WalletRecord, 'address'>): AppThunk =>
+    async (dispatch) => {
+      dispatch(getTransactionsSuccess(await WalletService.getTransactions(record)));
+    },
 
   getWallets: (): AppThunk => async (dispatch) => {
     dispatch(getWalletsSuccess(await WalletService.getWallets()));
@@ -88,4 +118,12 @@ export const WalletAction = {
     async (dispatch) => {
       dispatch(getTokenTransactionsSuccess(await WalletService.getTokenTransactions(record, token)));
     },
+
+  // The way back in when the PIN cannot be read: this device forgets its wallets and PIN, and
+  // the user imports a recovery phrase again. The wallets go first, so no new PIN opens them.
+  startOver: (): AppThunk => async () => {
+    await WalletService.forgetWallets();
+    await StorageUtil.deleteItem('loggedIn');
+    await PinService.deletePin();
+  },
 };

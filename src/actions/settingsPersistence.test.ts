@@ -78,12 +78,12 @@ describe('theme, language and sign-in marker across restarts', () => {
     expect(app.getState().LanguageReducer.language).toEqual(en);
   });
 
-  test('a damaged stored descriptor fails getDefault clearly and leaves the slice as it was', async () => {
-    const { app, ThemeAction, encryptedStore, storageOptions } = await startApp();
+  test('a damaged stored descriptor is dropped and the default takes its place', async () => {
+    const { app, ThemeAction, StorageUtil, encryptedStore, storageOptions } = await startApp();
     await encryptedStore.setItem('defaultTheme', '"just text"', storageOptions);
-    const before = app.getState().ThemeReducer;
-    await expect(app.dispatch(ThemeAction.getDefault())).rejects.toThrow('Stored value of "defaultTheme" is not a valid descriptor');
-    expect(app.getState().ThemeReducer).toBe(before);
+    await app.dispatch(ThemeAction.getDefault());
+    expect(app.getState().ThemeReducer.theme).toEqual(light);
+    expect(await StorageUtil.getItem('defaultTheme')).toBeNull();
   });
 
   test('a stored descriptor with an unknown code falls back to the light record', async () => {

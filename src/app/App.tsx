@@ -1,10 +1,11 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { CommonAlert } from '../components/CommonAlert';
-import { CommonLoading } from '../components/CommonLoading';
+import { CommonAlert } from '../components/overlays/CommonAlert';
+import { CommonLoading } from '../components/overlays/CommonLoading';
 import { CommonSelect } from '../components/CommonSelect';
-import { NoticeHost } from '../components/NoticeHost';
+import { NoticeHost } from '../components/overlays/NoticeHost';
+import { RepairNotices } from '../components/overlays/RepairNotices';
 import { store } from '../store/store';
 import { ApplicationNavigator } from './ApplicationNavigator';
 
@@ -21,6 +22,7 @@ export function App() {
           <CommonSelect ref={(ref) => CommonSelect.setRef(ref)} />
           <CommonAlert ref={(ref) => CommonAlert.setRef(ref)} />
           <NoticeHost />
+          <RepairNotices />
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -1,13 +1,22 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LanguageAction } from '../actions/LanguageAction';
 import { ThemeAction } from '../actions/ThemeAction';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useTheme } from '../store/hooks';
+import { selectLoggedIn } from '../store/userSelectors';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ThemeRecord } from '../themes/ThemeRecord';
 import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackNavigator';
-import { StackNavigator } from '../navigation/StackNavigator';
-import { useChartLinkState } from '../screens/wallet/ChartScreenLink';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { loadDeferredApp, loadedDeferredApp } from './loadDeferredApp';
+import { AutoLockGate } from './AutoLockGate';
+import { useChartLinkState } from '../screens/wallet/chart/ChartScreenLink';
+
+// The signed-in screens come with the chain library, loaded behind the first screen.
+const SignedInStack = lazyScreen(
+  () => loadDeferredApp().then((m) => m.SignedInStack),
+  () => loadedDeferredApp()?.SignedInStack,
+);
 
 // Cards and the space behind them take the app's colours, so a transition never flashes grey.
 function navigationTheme(theme: ThemeRecord): Theme {
@@ -19,13 +28,14 @@ function navigationTheme(theme: ThemeRecord): Theme {
 
 export function ApplicationNavigator() {
   const dispatch = useAppDispatch();
-  const loggedIn = useAppSelector((state) => state.UserReducer.loggedIn);
-  const theme = useAppSelector((state) => state.ThemeReducer.theme);
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const theme = useTheme();
   const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(true);
   const chartLink = useChartLinkState();
 
-  useEffect(() => {
+  // Started as soon as the empty view is committed, not a frame later after its paint.
+  useLayoutEffect(() => {
     let current = true;
     (async () => {
       // A damaged stored theme or language must not lock the user out: go on with the defaults.
@@ -47,7 +57,13 @@ export function ApplicationNavigator() {
       initialState={loggedIn ? chartLink : undefined}
       theme={containerTheme}
     >
-      {loggedIn ? <StackNavigator /> : <AuthenticationStackNavigator />}
+      {loggedIn ? (
+        <AutoLockGate>
+          <SignedInStack />
+        </AutoLockGate>
+      ) : (
+        <AuthenticationStackNavigator />
+      )}
     </NavigationContainer>
   );
 }

@@ -5,7 +5,7 @@ import { applicationProperties, pushSettings } from '../config/applicationProper
 import { push } from '../platform/push';
 import { EthersService } from '../services/EthersService';
 import { WalletCore } from '../services/WalletCore';
-import { useAppChain, eventually } from '../services/testSupport/appChain';
+import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { walletSlice } from '../store/walletSlice';
@@ -13,7 +13,7 @@ import { refreshActiveWallet, setUpPush } from './pushSetup';
 
 jest.mock('../services/transactionIcons', () => ({ transactionIcon: () => 'icon.png' }));
 
-const devnet = useAppChain();
+const devnet = setupAppChain();
 
 // What a browser offers: a WebSocket and the Notification API, here with permission granted.
 class ShownNotification {
@@ -50,7 +50,13 @@ describe('push notifications', () => {
 
   test('set-up runs in order, and a push for a registered address is shown and reloads history and assets', async () => {
     const calls: string[] = [];
-    for (const name of ['setLogLevel', 'setAppId', 'promptForPushNotificationsWithUserResponse', 'setNotificationWillShowInForegroundHandler', 'setNotificationOpenedHandler'] as const) {
+    for (const name of [
+      'setLogLevel',
+      'setAppId',
+      'promptForPushNotificationsWithUserResponse',
+      'setNotificationWillShowInForegroundHandler',
+      'setNotificationOpenedHandler',
+    ] as const) {
       const original = push[name].bind(push) as (...args: unknown[]) => unknown;
       jest.spyOn(push, name).mockImplementation((...args: unknown[]) => {
         calls.push(name === 'setLogLevel' || name === 'setAppId' ? `${name}(${args.join(',')})` : name);

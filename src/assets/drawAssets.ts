@@ -201,21 +201,85 @@ function logo(): Layer[] {
   const s = 112;
   return [
     { inside: roundRect(0, 0, s, s, 26), colour: INK },
-    { inside: polygon([[56, 18], [88, 56], [56, 94], [24, 56]]), colour: ACCENT },
-    { inside: polygon([[56, 18], [88, 56], [56, 64]]), colour: hex('#ffd54a') },
-    { inside: polygon([[56, 64], [88, 56], [56, 94]]), colour: hex('#d9a200') },
+    {
+      inside: polygon([
+        [56, 18],
+        [88, 56],
+        [56, 94],
+        [24, 56],
+      ]),
+      colour: ACCENT,
+    },
+    {
+      inside: polygon([
+        [56, 18],
+        [88, 56],
+        [56, 64],
+      ]),
+      colour: hex('#ffd54a'),
+    },
+    {
+      inside: polygon([
+        [56, 64],
+        [88, 56],
+        [56, 94],
+      ]),
+      colour: hex('#d9a200'),
+    },
     { inside: segment(24, 56, 88, 56, 2.5), colour: INK },
+  ];
+}
+
+// The phone's app icon: the mark's gem on a full square (the system rounds the corners itself).
+function appIcon(size: number): Layer[] {
+  const scale = size / 112;
+  const [, ...gem] = logo();
+  return [
+    { inside: () => true, colour: INK },
+    ...gem.map(({ inside, colour }) => ({ inside: (x: number, y: number) => inside(x / scale, y / scale), colour })),
   ];
 }
 
 // Introduction picture 1: a shield with a keyhole.
 function privacy(): Layer[] {
-  const shield = polygon([[194, 70], [300, 110], [292, 210], [256, 280], [194, 322], [132, 280], [96, 210], [88, 110]]);
+  const shield = polygon([
+    [194, 70],
+    [300, 110],
+    [292, 210],
+    [256, 280],
+    [194, 322],
+    [132, 280],
+    [96, 210],
+    [88, 110],
+  ]);
   return [
     { inside: circle(194, 194, 170), colour: SOFT },
     { inside: shield, colour: BLUE },
-    { inside: polygon([[194, 96], [276, 127], [270, 206], [240, 264], [194, 296], [148, 264], [118, 206], [112, 127]]), colour: hex('#2f7fd3') },
-    { inside: union(circle(194, 178, 26), polygon([[180, 190], [208, 190], [218, 250], [170, 250]])), colour: WHITE },
+    {
+      inside: polygon([
+        [194, 96],
+        [276, 127],
+        [270, 206],
+        [240, 264],
+        [194, 296],
+        [148, 264],
+        [118, 206],
+        [112, 127],
+      ]),
+      colour: hex('#2f7fd3'),
+    },
+    {
+      inside: union(
+        circle(194, 178, 26),
+        polygon([
+          [180, 190],
+          [208, 190],
+          [218, 250],
+          [170, 250],
+        ]),
+      ),
+      colour: WHITE,
+    },
     { inside: ring(300, 290, 34, 24), colour: ACCENT },
     { inside: segment(300, 256, 300, 240, 10), colour: ACCENT },
   ];
@@ -233,7 +297,15 @@ function assets(): Layer[] {
     ...coin(130, 230, GREEN, hex('#8fe0b0')),
     ...coin(258, 230, BLUE, hex('#8fb8e8')),
     ...coin(194, 150, ACCENT, hex('#ffe28a')),
-    { inside: polygon([[194, 118], [218, 150], [194, 182], [170, 150]]), colour: WHITE },
+    {
+      inside: polygon([
+        [194, 118],
+        [218, 150],
+        [194, 182],
+        [170, 150],
+      ]),
+      colour: WHITE,
+    },
   ];
 }
 
@@ -244,9 +316,23 @@ function trade(): Layer[] {
     { inside: circle(120, 194, 52), colour: BLUE },
     { inside: circle(268, 194, 52), colour: ACCENT },
     { inside: arc(194, 194, 118, 14, Math.PI * 1.15, Math.PI * 1.85), colour: INK },
-    { inside: polygon([[286, 96], [318, 134], [270, 140]]), colour: INK },
+    {
+      inside: polygon([
+        [286, 96],
+        [318, 134],
+        [270, 140],
+      ]),
+      colour: INK,
+    },
     { inside: arc(194, 194, 118, 14, Math.PI * 0.15, Math.PI * 0.85), colour: INK },
-    { inside: polygon([[102, 292], [70, 254], [118, 248]]), colour: INK },
+    {
+      inside: polygon([
+        [102, 292],
+        [70, 254],
+        [118, 248],
+      ]),
+      colour: INK,
+    },
     { inside: segment(104, 194, 136, 194, 10), colour: WHITE },
     { inside: segment(268, 178, 268, 210, 10), colour: WHITE },
     { inside: segment(252, 194, 284, 194, 10), colour: WHITE },
@@ -284,6 +370,7 @@ function close(): Layer[] {
 
 const here = __dirname;
 writeFileSync(join(here, 'logo.png'), png(112, logo()));
+writeFileSync(join(here, 'icon.png'), png(1024, appIcon(1024)));
 writeFileSync(join(here, 'swiper', 'privacy.png'), png(388, privacy()));
 writeFileSync(join(here, 'swiper', 'assets.png'), png(388, assets()));
 writeFileSync(join(here, 'swiper', 'trade.png'), png(388, trade()));

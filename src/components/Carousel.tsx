@@ -1,12 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 interface CarouselProps {
   pages: ReactNode[];
@@ -26,13 +19,7 @@ export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
 
   return (
     <View style={styles.container} onLayout={onLayout}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
         {pages.map((page, index) => (
           <View key={index} style={[styles.page, { width }]}>
             {page}
@@ -41,10 +28,7 @@ export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
       </ScrollView>
       <View style={styles.dots} accessibilityLabel={`Page ${current + 1} of ${pages.length}`}>
         {pages.map((_, index) => (
-          <View
-            key={index}
-            style={[styles.dot, { backgroundColor: index === current ? activeDotColour : dotColour }]}
-          />
+          <View key={index} style={[styles.dot, { backgroundColor: index === current ? activeDotColour : dotColour }]} />
         ))}
       </View>
     </View>

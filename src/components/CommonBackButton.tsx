@@ -1,6 +1,7 @@
 import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 import { Back } from '../icons/Back';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
+import { en } from '../languages/en';
 
 export interface CommonBackButtonProps extends TouchableOpacityProps {
   color?: string;
@@ -8,7 +9,7 @@ export interface CommonBackButtonProps extends TouchableOpacityProps {
 
 export function CommonBackButton({ color, style, ...rest }: CommonBackButtonProps) {
   return (
-    <CommonTouchableOpacity accessibilityLabel="Back" style={[styles.area, style]} {...rest}>
+    <CommonTouchableOpacity accessibilityLabel={en.back} style={[styles.area, style]} {...rest}>
       <Back color={color} />
     </CommonTouchableOpacity>
   );

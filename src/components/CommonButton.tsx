@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
@@ -9,7 +9,7 @@ export interface CommonButtonProps extends TouchableOpacityProps {
 }
 
 export function CommonButton({ label, labelStyle, style, disabled, ...rest }: CommonButtonProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return (
     <CommonTouchableOpacity
       accessibilityLabel={label}

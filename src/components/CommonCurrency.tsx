@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector, useTheme } from '../store/hooks';
+import { selectCurrency } from '../store/currencySelectors';
 import { CommonText } from './CommonText';
 import { currencyCode, formatCurrency, type NumericInput } from './format';
 
@@ -10,8 +11,8 @@ export interface CommonCurrencyProps extends TextProps {
 }
 
 export function CommonCurrency({ value, decimalScale, ...rest }: CommonCurrencyProps) {
-  const currency = useAppSelector((s) => s.CurrencyReducer.currency);
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const currency = useAppSelector(selectCurrency);
+  const theme = useTheme();
   return (
     <CommonText {...rest}>
       {`${formatCurrency(value, currency, decimalScale)} `}

@@ -1,96 +1,34 @@
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { useAppSelector } from '../store/hooks';
-import { CommonText } from './CommonText';
-import { idlePull, pullClaims, pullMoves, pullRefreshes, pullStarts, type PullState } from './pullToRefresh';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useTheme } from '../store/hooks';
+import { CommonListEmpty } from './CommonListEmpty';
 
 export type CommonFlatListProps<T> = FlatListProps<T>;
 
 const BATCH = 10;
 
-// Every list of the app. Pull-to-refresh is drawn here rather than by the platform's refresh
-// control, which does nothing in the browser: a downward pull at the top calls onRefresh and the
-// spinner follows the caller's `refreshing`.
-export function CommonFlatList<T>({ onRefresh, refreshing, onScroll, style, ...rest }: CommonFlatListProps<T>) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const atTop = useRef(true);
-  const pull = useRef<PullState>(idlePull);
-  const [distance, setDistance] = useState(0);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
-    onScroll?.(event);
-  };
-
-  const gesture = onRefresh
-    ? {
-        onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
-          pull.current = pullStarts(event.nativeEvent.pageY);
-          return false;
-        },
-        onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
-          !refreshing && pullClaims(pull.current, event.nativeEvent.pageY, atTop.current),
-        onResponderMove: (event: GestureResponderEvent) => {
-          pull.current = pullMoves(pull.current, event.nativeEvent.pageY);
-          setDistance(pull.current.distance);
-        },
-        onResponderRelease: () => {
-          const refresh = pullRefreshes(pull.current);
-          pull.current = idlePull;
-          setDistance(0);
-          if (refresh) onRefresh();
-        },
-        onResponderTerminate: () => {
-          pull.current = idlePull;
-          setDistance(0);
-        },
-        onResponderTerminationRequest: () => false,
-      }
-    : {};
-
-  const shift = refreshing ? Math.max(distance, 40) : distance;
-
+// Every list of the app. On a phone the platform's own refresh control does the pull-to-refresh.
+export function CommonFlatList<T>({ onRefresh, refreshing, style, ...rest }: CommonFlatListProps<T>) {
+  const theme = useTheme();
   return (
-    <View style={[styles.container, style]} testID="common-flat-list" {...gesture}>
-      {shift > 0 ? (
-        <View style={[styles.spinner, { height: shift }]}>
-          <ActivityIndicator accessibilityLabel="Refreshing" color={theme.textColor1} animating={!!refreshing} hidesWhenStopped={false} />
-        </View>
-      ) : null}
+    <View style={[styles.container, style]} testID="common-flat-list">
       <FlatList
         initialNumToRender={BATCH}
         maxToRenderPerBatch={BATCH}
         removeClippedSubviews
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
-        ListEmptyComponent={<NoDataText />}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
+        ListEmptyComponent={<CommonListEmpty />}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} tintColor={theme.textColor1} colors={[theme.textColor1]} />
+          ) : undefined
+        }
         {...rest}
       />
     </View>
   );
 }
 
-function NoDataText() {
-  return (
-    <View style={styles.empty}>
-      <CommonText>No data</CommonText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
 });

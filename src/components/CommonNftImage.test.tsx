@@ -45,12 +45,23 @@ describe('CommonNftImage', () => {
     expect(sourceOf()).toBe('data:image/png;base64,');
   });
 
-  test('a later change of the address is not followed', async () => {
-    const request = jest.spyOn(http, 'requestBytes').mockResolvedValue(answer(200));
-    const view = render(<CommonNftImage url="ipfs://first/image" />);
+  test('a change of address fetches the new picture, never shows the old one, and drops a late old answer', async () => {
+    const first = Uint8Array.from([1, 2, 3]);
+    const second = Uint8Array.from([4, 5, 6]);
+    let answerFirst: (reply: HttpBytesResponse) => void = () => undefined;
+    const request = jest
+      .spyOn(http, 'requestBytes')
+      .mockImplementation((address) =>
+        address.includes('ipfs/first/') ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(answer(200, second)),
+      );
+    const view = render(<CommonNftImage url="ipfs://second/image" />);
+    await waitFor(() => expect(sourceOf()).toBe(`data:image/png;base64,${Buffer.from(second).toString('base64')}`));
+    view.rerender(<CommonNftImage url="ipfs://first/image" />);
+    expect(sourceOf()).toBe('data:image/png;base64,');
     view.rerender(<CommonNftImage url="ipfs://second/image" />);
-    await waitFor(() => expect(sourceOf()).not.toBe('data:image/png;base64,'));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toContain('ipfs/first/image');
+    answerFirst(answer(200, first));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sourceOf()).toBe(`data:image/png;base64,${Buffer.from(second).toString('base64')}`);
   });
 });

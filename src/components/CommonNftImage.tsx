@@ -19,10 +19,12 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-// One NFT picture from the IPFS gateway, fetched once when the cell is first shown (a later
-// change of `url` is not followed). Any failure leaves the picture blank.
+// One NFT picture from the IPFS gateway, fetched again when `url` changes; the bytes are kept with
+// the address they came from, so a cell reused for another NFT never shows the old picture.
+// Any failure leaves the picture blank.
 export function CommonNftImage({ url, ...rest }: CommonNftImageProps) {
-  const [base64, setBase64] = useState('');
+  const [picture, setPicture] = useState({ url: '', base64: '' });
+  const base64 = picture.url === url ? picture.base64 : '';
 
   useEffect(() => {
     let shown = true;
@@ -31,14 +33,14 @@ export function CommonNftImage({ url, ...rest }: CommonNftImageProps) {
       http
         .requestBytes(address, { headers: { Authorization: serviceKeys.ipfsAuthorization } })
         .then((answer) => {
-          if (shown && answer.status === 200) setBase64(toBase64(answer.body));
+          if (shown && answer.status === 200) setPicture({ url, base64: toBase64(answer.body) });
         })
         .catch(() => undefined);
     }
     return () => {
       shown = false;
     };
-  }, []);
+  }, [url]);
 
   return <CommonImage source={{ uri: `data:image/png;base64,${base64}` }} {...rest} />;
 }

@@ -110,7 +110,10 @@ export class CommonSelect extends Component<object, CommonSelectState> {
     if (!drawn) return null;
     return (
       <Animated.View
-        style={[styles.sheet, { backgroundColor: bg, paddingTop: StatusBar.currentHeight ?? 0, transform: [{ translateY: this.positionView }] }]}
+        style={[
+          styles.sheet,
+          { backgroundColor: bg, paddingTop: StatusBar.currentHeight ?? 0, transform: [{ translateY: this.positionView }] },
+        ]}
         pointerEvents={open ? 'auto' : 'none'}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -124,8 +127,16 @@ export class CommonSelect extends Component<object, CommonSelectState> {
           keyExtractor={(item) => String(field(item, key))}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
-            <CommonTouchableOpacity style={styles.row} accessibilityLabel={String(field(item, label) ?? '')} onPress={() => this.pick(item)}>
-              {renderItem ? renderItem(item) : <DefaultRow text={String(field(item, label) ?? '')} chosen={field(selected, key) === field(item, key)} />}
+            <CommonTouchableOpacity
+              style={styles.row}
+              accessibilityLabel={String(field(item, label) ?? '')}
+              onPress={() => this.pick(item)}
+            >
+              {renderItem ? (
+                renderItem(item)
+              ) : (
+                <DefaultRow text={String(field(item, label) ?? '')} chosen={field(selected, key) === field(item, key)} />
+              )}
             </CommonTouchableOpacity>
           )}
         />

@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 
 export function CommonText({ style, ...rest }: TextProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return <Text style={[{ color: theme.textColor1 }, style]} {...rest} />;
 }

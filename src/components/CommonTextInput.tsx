@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 
 export interface InputError {
@@ -19,10 +19,10 @@ const LABEL_SIZE = 18;
 const FLOAT_MS = 150;
 
 export function CommonTextInput({ label, error, accessory, value, style, onFocus, onBlur, ...rest }: CommonTextInputProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const raised = focused || (value !== undefined && value !== '');
-  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
+  const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(lift, { toValue: raised ? 1 : 0, duration: FLOAT_MS, useNativeDriver: false }).start();
@@ -44,7 +44,10 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
 
   return (
     <View style={styles.container}>
-      <View testID={`${label} field`} style={[styles.field, { backgroundColor: theme.textInputColor1, borderColor: theme.textInputColor1 }]}>
+      <View
+        testID={`${label} field`}
+        style={[styles.field, { backgroundColor: theme.textInputColor1, borderColor: theme.textInputColor1 }]}
+      >
         <Animated.Text pointerEvents="none" style={[styles.label, labelMotion, { color: theme.textColor1 }]}>
           {label}
         </Animated.Text>

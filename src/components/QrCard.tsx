@@ -1,5 +1,6 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { QRCodeProps } from 'react-native-qrcode-svg';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { applicationProperties } from '../config/applicationProperties';
 import { CommonText } from './CommonText';
 
@@ -8,6 +9,22 @@ interface QrCardProps {
   value: string;
   qrTestID: string;
   textTestID: string;
+}
+
+// The QR renderer and its encoder are a chunk of their own, asked for as soon as the screens
+// that show a card are loaded, so it is there by the time one opens.
+let Renderer: ComponentType<QRCodeProps> | undefined;
+const renderer = import('react-native-qrcode-svg').then((module) => (Renderer = module.default));
+
+// The code itself once the renderer is in; until then, a white square of the same size. The
+// renderer is one module-level component, so nothing is remounted when it arrives.
+function QrCode({ value }: { value: string }) {
+  const [loaded, setLoaded] = useState(() => Renderer !== undefined);
+  useEffect(() => {
+    if (!loaded) void renderer.then(() => setLoaded(true));
+  }, [loaded]);
+  if (!loaded || !Renderer) return <View style={styles.code} />;
+  return createElement(Renderer, { value, size: 240, color: 'black', backgroundColor: 'white' });
 }
 
 // The card is white in both themes, so its texts keep a dark colour.
@@ -22,7 +39,7 @@ export function QrCard({ value, qrTestID, textTestID }: QrCardProps) {
     <View style={styles.card}>
       <CommonText style={styles.product}>{applicationProperties.walletName}</CommonText>
       <View testID={qrTestID} style={styles.qr}>
-        {value ? <QRCode value={value} size={240} color="black" backgroundColor="white" /> : null}
+        {value ? <QrCode value={value} /> : null}
       </View>
       <CommonText selectable testID={textTestID} style={[styles.text, BREAK_ANYWHERE]}>
         {value}
@@ -46,5 +63,6 @@ const styles = StyleSheet.create({
   },
   product: { fontWeight: 'bold', fontSize: 18, marginBottom: 12, color: CARD_TEXT },
   qr: { padding: 8, backgroundColor: '#fff' },
+  code: { width: 240, height: 240 },
   text: { color: CARD_TEXT, textAlign: 'center', marginTop: 12, fontSize: 13 },
 });

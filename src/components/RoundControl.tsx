@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
@@ -15,7 +15,7 @@ interface RoundControlProps {
 
 // A circular icon button with its label under it, as on the receive and export screens.
 export function RoundControl({ label, colour, icon, onPress, above }: RoundControlProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return (
     <View>
       {above}

@@ -1,8 +1,9 @@
 import { Scan } from '../icons/Scan';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector, useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTextInput, type CommonTextInputProps } from './CommonTextInput';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
+import { en } from '../languages/en';
 
 export interface WalletAddressTextInputProps extends Omit<CommonTextInputProps, 'accessory'> {
   onScanPress?: () => void;
@@ -10,7 +11,7 @@ export interface WalletAddressTextInputProps extends Omit<CommonTextInputProps, 
 }
 
 export function WalletAddressTextInput({ onScanPress, onPastePress, ...rest }: WalletAddressTextInputProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const paste = useAppSelector((s) => s.LanguageReducer.language.paste) ?? '';
   return (
     <CommonTextInput
@@ -18,7 +19,7 @@ export function WalletAddressTextInput({ onScanPress, onPastePress, ...rest }: W
       autoCorrect={false}
       accessory={
         <>
-          <CommonTouchableOpacity accessibilityLabel="Scan" onPress={onScanPress}>
+          <CommonTouchableOpacity accessibilityLabel={en.scan} onPress={onScanPress}>
             <Scan />
           </CommonTouchableOpacity>
           <CommonTouchableOpacity accessibilityLabel={paste} onPress={onPastePress}>

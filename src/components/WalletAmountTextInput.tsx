@@ -1,4 +1,4 @@
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector, useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTextInput, type CommonTextInputProps } from './CommonTextInput';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
@@ -8,7 +8,7 @@ export interface WalletAmountTextInputProps extends Omit<CommonTextInputProps, '
 }
 
 export function WalletAmountTextInput({ onMaxPress, ...rest }: WalletAmountTextInputProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const max = useAppSelector((s) => s.LanguageReducer.language.max) ?? '';
   return (
     <CommonTextInput

@@ -39,7 +39,13 @@ describe('currency rule', () => {
     ['cut, not rounded', '0.999', { key: 'USD' }, undefined, '0.99'],
     ['other scale, padded', '5', { key: 'USD' }, 4, '5.0000'],
     ['scale 0', '1234.99', { key: 'USD' }, 0, '1,234'],
-    ['rate with many digits, long value', '12345678901234567890.5', { key: 'VND', value: 23456.789 }, 2, '289,589,985,048,011,098,513,633.60'],
+    [
+      'rate with many digits, long value',
+      '12345678901234567890.5',
+      { key: 'VND', value: 23456.789 },
+      2,
+      '289,589,985,048,011,098,513,633.60',
+    ],
     ['rate in exponent form', '1000', { key: 'BTC', value: 2.5e-5 }, 3, '0.025'],
   ])('%s', (_name, value, currency, scale, expected) => {
     expect(formatCurrency(value, currency, scale)).toBe(expected);

@@ -84,7 +84,11 @@ export function currencyCode(currency: CurrencyChoice | undefined): string {
 
 // A US-dollar amount in the chosen currency: converted by its rate unless the code is USD,
 // grouped, and with exactly `decimalScale` fraction digits (cut, then padded with zeros).
-export function formatCurrency(valueInUsd: NumericInput, currency: CurrencyChoice | undefined, decimalScale = DEFAULT_CURRENCY_SCALE): string {
+export function formatCurrency(
+  valueInUsd: NumericInput,
+  currency: CurrencyChoice | undefined,
+  decimalScale = DEFAULT_CURRENCY_SCALE,
+): string {
   const amount = parseDecimal(valueInUsd);
   if (!amount) return '';
   let shown = amount;

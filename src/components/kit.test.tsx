@@ -127,7 +127,9 @@ describe('CommonFlatList', () => {
 
   test('no pull below the top or while refreshing; the spinner follows refreshing', () => {
     const onRefresh = jest.fn();
-    const element = (refreshing: boolean) => <CommonFlatList data={['a']} keyExtractor={(i) => i} renderItem={() => null} onRefresh={onRefresh} refreshing={refreshing} />;
+    const element = (refreshing: boolean) => (
+      <CommonFlatList data={['a']} keyExtractor={(i) => i} renderItem={() => null} onRefresh={onRefresh} refreshing={refreshing} />
+    );
     const { rerender, store } = renderWith(element(true));
     expect(screen.getByLabelText('Refreshing')).toBeTruthy();
     expect(pull(100, 300)).toBe(false);

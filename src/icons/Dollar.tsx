@@ -1,8 +1,8 @@
 import { DollarSign } from 'react-native-feather/icons/DollarSign';
 import type { IconProps } from 'react-native-feather';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 
 export function Dollar(props: IconProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return <DollarSign color={theme.buttonColor1} strokeWidth={2} {...props} />;
 }

@@ -1,6 +1,6 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 
 // Three slider tracks, each with its knob at a different place.
 const KNOBS = [
@@ -10,7 +10,7 @@ const KNOBS = [
 ];
 
 export function Filter(props: SvgProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill={theme.buttonColor1} stroke="white" strokeWidth={1} {...props}>
       {KNOBS.map(({ y }) => (

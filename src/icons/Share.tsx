@@ -1,8 +1,8 @@
 import { Share as FeatherShare } from 'react-native-feather/icons/Share';
 import type { IconProps } from 'react-native-feather';
-import { useAppSelector } from '../store/hooks';
+import { useTheme } from '../store/hooks';
 
 export function Share(props: IconProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return <FeatherShare color={theme.buttonColor1} strokeWidth={2} {...props} />;
 }

@@ -1,7 +1,7 @@
 import type { LanguageKey } from './en';
 
-// A table may lack any key; a missing key reads as an empty text.
-export type LanguageTable = Partial<Record<LanguageKey, string>> & Record<string, string | undefined>;
+// English holds every key; another language may lack any, and a missing key reads as an empty text.
+export type LanguageTable = Partial<Record<LanguageKey, string>>;
 
 export interface LanguageDescriptor {
   code: string;

@@ -1,4 +1,6 @@
-export const vi = {
+import type { LanguageTable } from './LanguageTable';
+
+export const vi: LanguageTable = {
   home: 'Home',
   pick: 'Pick',
 };

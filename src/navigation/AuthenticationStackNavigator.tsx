@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { authStackRoutes } from './authStackRoutes';
-import { authStackOrder, type AuthStackParamList } from './RouteParams';
+import { authStackOrder } from './routeOrder';
+import type { AuthStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
 import { useHardwareBackNavigation } from './useHardwareBackNavigation';

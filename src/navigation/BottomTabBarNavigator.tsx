@@ -8,9 +8,10 @@ import { tabIconColour } from '../icons/tabIconColour';
 import type { TabIconProps } from '../icons/TabIconProps';
 import { Wallet } from '../icons/Wallet';
 import type { LanguageKey } from '../languages/en';
-import { useAppSelector } from '../store/hooks';
+import { useLanguage, useTheme } from '../store/hooks';
 import { bottomTabs } from './bottomTabs';
-import { bottomTabOrder, type BottomTabParamList } from './RouteParams';
+import { bottomTabOrder } from './routeOrder';
+import type { BottomTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -23,8 +24,8 @@ const TAB_LOOK: Record<keyof BottomTabParamList, { labelKey: LanguageKey; Icon: 
 };
 
 export function BottomTabBarNavigator() {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"

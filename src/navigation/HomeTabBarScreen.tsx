@@ -2,9 +2,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { Text } from 'react-native';
 import { tabIconColour } from '../icons/tabIconColour';
 import type { LanguageKey } from '../languages/en';
-import { useAppSelector } from '../store/hooks';
+import { useLanguage, useTheme } from '../store/hooks';
 import { homeTabs } from './homeTabs';
-import { homeTabOrder, type HomeTabParamList } from './RouteParams';
+import { homeTabOrder } from './routeOrder';
+import type { HomeTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -16,8 +17,8 @@ const TAB_LABELS: Record<keyof HomeTabParamList, LanguageKey> = {
 
 // The home screen's two top tabs, drawn inside the home screen.
 export function HomeTabBarScreen() {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   return (
     <TopTab.Navigator
       initialRouteName="WalletsScreen"

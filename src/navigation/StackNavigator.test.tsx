@@ -31,7 +31,12 @@ const page = (text: string) =>
     return <Text>{text}</Text>;
   };
 const mockTables = {
-  bottomTabs: { HomeScreen: HomeTestScreen, ICOScreen: page('ico page'), SwapNavigator: page('swap page'), SettingScreen: page('settings page') },
+  bottomTabs: {
+    HomeScreen: HomeTestScreen,
+    ICOScreen: page('ico page'),
+    SwapNavigator: page('swap page'),
+    SettingScreen: page('settings page'),
+  },
   main: { BottomTabBarNavigator, EthereumSendScreen: page('send page') },
   home: { WalletsScreen: page('assets page'), NFTScreen: page('nfts page') },
 };

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { mainStackRoutes } from './mainStackRoutes';
-import { mainStackOrder, type RootStackParamList } from './RouteParams';
+import { mainStackOrder } from './routeOrder';
+import type { RootStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
 import { useHardwareBackNavigation } from './useHardwareBackNavigation';

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { swapStackOrder, type SwapStackParamList } from './RouteParams';
+import { swapStackOrder } from './routeOrder';
+import type { SwapStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
 import { swapStackRoutes } from './swapStackRoutes';

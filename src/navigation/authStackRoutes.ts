@@ -1,16 +1,28 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmScreen } from '../screens/onboarding/ConfirmScreen';
+import { loadDeferredApp, loadedDeferredApp } from '../app/loadDeferredApp';
 import { EntryScreen } from '../screens/onboarding/EntryScreen';
-import { ImportScreen } from '../screens/onboarding/ImportScreen';
-import { MnemonicsScreen } from '../screens/onboarding/MnemonicsScreen';
-import { PasscodeScreen } from '../screens/onboarding/PasscodeScreen';
-import type { AuthStackParamList } from './RouteParams';
+import type { AuthStackScreenProps, AuthStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
+import { lazyScreen } from './lazyScreen';
 
-export type AuthStackScreenProps = { [K in keyof AuthStackParamList]: StackScreenProps<AuthStackParamList, K> };
+const ConfirmScreen = lazyScreen(
+  () => loadDeferredApp().then((m) => m.ConfirmScreen),
+  () => loadedDeferredApp()?.ConfirmScreen,
+);
+const ImportScreen = lazyScreen(
+  () => loadDeferredApp().then((m) => m.ImportScreen),
+  () => loadedDeferredApp()?.ImportScreen,
+);
+const MnemonicsScreen = lazyScreen(
+  () => loadDeferredApp().then((m) => m.MnemonicsScreen),
+  () => loadedDeferredApp()?.MnemonicsScreen,
+);
+const PasscodeScreen = lazyScreen(
+  () => loadDeferredApp().then((m) => m.PasscodeScreen),
+  () => loadedDeferredApp()?.PasscodeScreen,
+);
 
 // Each onboarding screen registers itself here under its route name.
-export const authStackRoutes: RouteTable<AuthStackParamList, AuthStackScreenProps> = {
+export const authStackRoutes: RouteTable<AuthStackParamList, { [K in keyof AuthStackParamList]: AuthStackScreenProps<K> }> = {
   EntryScreen,
   PasscodeScreen,
   MnemonicsScreen,

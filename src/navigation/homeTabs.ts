@@ -1,12 +1,9 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { AssetsScreen } from '../screens/wallet/AssetsScreen';
-import { NFTsScreen } from '../screens/wallet/NFTsScreen';
-import type { HomeTabParamList } from './RouteParams';
+import { AssetsScreen } from '../screens/wallet/home/AssetsScreen';
+import { NFTsScreen } from '../screens/wallet/home/NFTsScreen';
+import type { HomeTabScreenProps, HomeTabParamList } from './types';
 import type { RouteTable } from './RouteTable';
 
-export type HomeTabScreenProps = { [K in keyof HomeTabParamList]: MaterialTopTabScreenProps<HomeTabParamList, K> };
-
-export const homeTabs: RouteTable<HomeTabParamList, HomeTabScreenProps> = {
+export const homeTabs: RouteTable<HomeTabParamList, { [K in keyof HomeTabParamList]: HomeTabScreenProps<K> }> = {
   WalletsScreen: AssetsScreen,
   NFTScreen: NFTsScreen,
 };

@@ -1,39 +1,36 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { AddWalletStep2Screen } from '../screens/onboarding/AddWalletStep2Screen';
 import { AddWalletStep3Screen } from '../screens/onboarding/AddWalletStep3Screen';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { DexScreen } from '../screens/swap/DexScreen';
 import { SwapScreen } from '../screens/swap/SwapScreen';
 import { SwapTokenScreen } from '../screens/swap/SwapTokenScreen';
-import { EthereumAssetConfirmationScreen } from '../screens/wallet/EthereumAssetConfirmationScreen';
-import { EthereumAssetReceiveScreen } from '../screens/wallet/EthereumAssetReceiveScreen';
-import { EthereumAssetScannerScreen } from '../screens/wallet/EthereumAssetScannerScreen';
-import { EthereumAssetScreen } from '../screens/wallet/EthereumAssetScreen';
-import { EthereumAssetSendScreen } from '../screens/wallet/EthereumAssetSendScreen';
-import { EthereumAssetTransactionDetailScreen } from '../screens/wallet/EthereumAssetTransactionDetailScreen';
-import { EthereumAssetTransactionScreen } from '../screens/wallet/EthereumAssetTransactionScreen';
-import { EthereumConfirmationScreen } from '../screens/wallet/EthereumConfirmationScreen';
-import { EthereumReceiveScreen } from '../screens/wallet/EthereumReceiveScreen';
-import { EthereumScannerScreen } from '../screens/wallet/EthereumScannerScreen';
-import { EthereumSendScreen } from '../screens/wallet/EthereumSendScreen';
-import { EthereumTransactionDetailScreen } from '../screens/wallet/EthereumTransactionDetailScreen';
-import { EthereumTransactionScreen } from '../screens/wallet/EthereumTransactionScreen';
+import { EthereumAssetConfirmationScreen } from '../screens/wallet/send/EthereumAssetConfirmationScreen';
+import { EthereumAssetReceiveScreen } from '../screens/wallet/receive/EthereumAssetReceiveScreen';
+import { EthereumAssetScannerScreen } from '../screens/wallet/receive/EthereumAssetScannerScreen';
+import { EthereumAssetScreen } from '../screens/wallet/tokens/EthereumAssetScreen';
+import { EthereumAssetSendScreen } from '../screens/wallet/send/EthereumAssetSendScreen';
+import { EthereumAssetTransactionDetailScreen } from '../screens/wallet/history/EthereumAssetTransactionDetailScreen';
+import { EthereumAssetTransactionScreen } from '../screens/wallet/history/EthereumAssetTransactionScreen';
+import { EthereumConfirmationScreen } from '../screens/wallet/send/EthereumConfirmationScreen';
+import { EthereumReceiveScreen } from '../screens/wallet/receive/EthereumReceiveScreen';
+import { EthereumScannerScreen } from '../screens/wallet/receive/EthereumScannerScreen';
+import { EthereumSendScreen } from '../screens/wallet/send/EthereumSendScreen';
+import { EthereumTransactionDetailScreen } from '../screens/wallet/history/EthereumTransactionDetailScreen';
+import { EthereumTransactionScreen } from '../screens/wallet/history/EthereumTransactionScreen';
 import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { PreferenceScreen } from '../screens/settings/PreferenceScreen';
 import { SecurityScreen } from '../screens/settings/SecurityScreen';
-import { ChartScreen } from '../screens/wallet/ChartScreen';
-import { EthereumExportScreen } from '../screens/wallet/EthereumExportScreen';
-import { TokenScreen } from '../screens/wallet/TokenScreen';
-import { WalletListScreen } from '../screens/wallet/WalletListScreen';
+import { ChartScreen } from '../screens/wallet/chart/ChartScreen';
+import { EthereumExportScreen } from '../screens/wallet/accounts/EthereumExportScreen';
+import { TokenScreen } from '../screens/wallet/tokens/TokenScreen';
+import { WalletListScreen } from '../screens/wallet/accounts/WalletListScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
-import type { RootStackParamList } from './RouteParams';
+import type { MainStackScreenProps, RootStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
 
-export type MainStackScreenProps = { [K in keyof RootStackParamList]: StackScreenProps<RootStackParamList, K> };
-
 // Each signed-in screen registers itself here under its route name.
-export const mainStackRoutes: RouteTable<RootStackParamList, MainStackScreenProps> = {
+export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootStackParamList]: MainStackScreenProps<K> }> = {
   BottomTabBarNavigator,
   LoginScreen,
   AddWalletStep2Screen,

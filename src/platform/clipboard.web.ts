@@ -15,7 +15,7 @@ function copyThroughTextArea(text: string): void {
   if (!copied) throw new Error('The browser refused to copy');
 }
 
-export const clipboard: Clipboard = {
+export const clipboard = {
   async setString(text) {
     if (navigator.clipboard?.writeText) {
       try {
@@ -37,4 +37,16 @@ export const clipboard: Clipboard = {
       throw new Error('Reading the clipboard was refused', { cause: error });
     }
   },
-};
+
+  // Only with the read permission already granted: a permission prompt out of nowhere would alarm.
+  async readWithoutAsking() {
+    if (!navigator.clipboard?.readText || !navigator.permissions?.query) return undefined;
+    try {
+      const permission = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName });
+      if (permission.state !== 'granted') return undefined;
+      return await navigator.clipboard.readText();
+    } catch {
+      return undefined;
+    }
+  },
+} satisfies Clipboard;

@@ -11,8 +11,7 @@ export interface EncryptedStore {
   deleteItem(key: string, options: EncryptedStoreOptions): Promise<void>;
 }
 
-const unavailable = (): Promise<never> =>
-  Promise.reject(new Error('Encrypted storage is not available on this platform'));
+const unavailable = (): Promise<never> => Promise.reject(new Error('Encrypted storage is not available on this platform'));
 
 export const encryptedStore: EncryptedStore = {
   getItem: unavailable,

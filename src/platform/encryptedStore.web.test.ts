@@ -37,3 +37,37 @@ describe('web encrypted store', () => {
     expect(await encryptedStore.getItem('cleared', options)).toBeNull();
   });
 });
+
+describe('web encrypted store, failures of the database', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a key write that aborts after its request succeeded fails the write instead of sealing with a lost key', async () => {
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      const req = put.call(this, value, key);
+      if (key === 'master') req.addEventListener('success', () => this.transaction.abort());
+      return req;
+    });
+    const fresh = { sharedPreferencesName: 'aborting-prefs', keychainService: 'aborting-key-write' };
+    await expect(encryptedStore.setItem('Wallets', 'phrase', fresh)).rejects.toThrow();
+    jest.restoreAllMocks();
+    await encryptedStore.setItem('Wallets', 'phrase', fresh);
+    expect(await encryptedStore.getItem('Wallets', fresh)).toBe('phrase');
+  });
+
+  test('a connection closed under the store is opened again', async () => {
+    const space = { sharedPreferencesName: 'closing-prefs', keychainService: 'closing-service' };
+    const opened: IDBDatabase[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    jest.spyOn(indexedDB, 'open').mockImplementation((name, version) => {
+      const req = open(name, version);
+      req.addEventListener('success', () => opened.push(req.result));
+      return req;
+    });
+    await encryptedStore.setItem('loggedIn', 'true', space);
+    opened.forEach((db) => db.close());
+    expect(await encryptedStore.getItem('loggedIn', space)).toBe('true');
+    await encryptedStore.setItem('loggedIn', 'false', space);
+    expect(await encryptedStore.getItem('loggedIn', space)).toBe('false');
+  });
+});

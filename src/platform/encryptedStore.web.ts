@@ -1,4 +1,5 @@
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
+import { UnreadableValueError } from './UnreadableValueError';
 
 // One IndexedDB database per namespace. The AES-GCM key is created on first use as a
 // non-extractable CryptoKey and kept in the same database, so no readable key exists anywhere.
@@ -27,15 +28,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-// Resolves once the write is committed, not merely queued.
-function write(db: IDBDatabase, change: (values: IDBObjectStore) => void): Promise<void> {
+// Resolves once the transaction is committed, not merely queued.
+function committed(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(VALUE_STORE, 'readwrite');
-    change(tx.objectStore(VALUE_STORE));
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted'));
   });
+}
+
+function write(db: IDBDatabase, change: (values: IDBObjectStore) => void): Promise<void> {
+  const tx = db.transaction(VALUE_STORE, 'readwrite');
+  change(tx.objectStore(VALUE_STORE));
+  return committed(tx);
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
@@ -52,39 +57,60 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 }
 
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(
-    db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY),
-  );
+  const existing = await request<CryptoKey | undefined>(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
   if (existing) return existing;
   const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Another tab may have won the race; keep whichever key landed first.
   const tx = db.transaction(KEY_STORE, 'readwrite');
+  const done = committed(tx);
   const keys = tx.objectStore(KEY_STORE);
   const raced = await request<CryptoKey | undefined>(keys.get(MASTER_KEY));
-  if (raced) return raced;
-  await request(keys.put(created, MASTER_KEY));
-  return created;
+  if (!raced) keys.put(created, MASTER_KEY);
+  // Values sealed under a key whose write then aborted could never be opened again.
+  await done;
+  return raced ?? created;
+}
+
+// A connection the browser closed (site data cleared, another tab upgrading) is dropped, so the
+// next call opens the database again.
+function forget(name: string, opened: Promise<Namespace>): void {
+  if (namespaces.get(name) === opened) namespaces.delete(name);
 }
 
 function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
   const name = options.keychainService;
-  let opened = namespaces.get(name);
-  if (!opened) {
-    opened = openDatabase(name).then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    opened.catch(() => namespaces.delete(name));
-    namespaces.set(name, opened);
+  const known = namespaces.get(name);
+  if (known) return known;
+  const opening: Promise<Namespace> = openDatabase(name).then(async (db) => {
+    db.onclose = () => forget(name, opening);
+    db.onversionchange = () => {
+      db.close();
+      forget(name, opening);
+    };
+    return { db, key: await loadOrCreateKey(db) };
+  });
+  opening.catch(() => forget(name, opening));
+  namespaces.set(name, opening);
+  return opening;
+}
+
+// Runs one step on the namespace; a connection found closed is opened again once.
+async function withNamespace<T>(options: EncryptedStoreOptions, step: (space: Namespace) => Promise<T>): Promise<T> {
+  const opened = namespace(options);
+  const space = await opened;
+  try {
+    return await step(space);
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'InvalidStateError') throw error;
+    forget(options.keychainService, opened);
+    return step(await namespace(options));
   }
-  return opened;
 }
 
 // The entry's name is bound in as associated data, so a value moved to another key fails to open.
 async function seal(key: CryptoKey, name: string, text: string): Promise<SealedValue> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-    key,
-    encoder.encode(text),
-  );
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(text));
   return { iv, data };
 }
 
@@ -97,31 +123,27 @@ async function open(key: CryptoKey, name: string, sealed: SealedValue): Promise<
     );
     return decoder.decode(plain);
   } catch {
-    throw new Error(`The stored value of "${name}" cannot be decrypted`);
+    throw new UnreadableValueError(name, 'cannot be decrypted');
   }
 }
 
 export const encryptedStore: EncryptedStore = {
-  async getItem(name, options) {
-    const { db, key } = await namespace(options);
-    const sealed = await request<SealedValue | undefined>(
-      db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name),
-    );
-    return sealed ? open(key, name, sealed) : null;
+  getItem(name, options) {
+    return withNamespace(options, async ({ db, key }) => {
+      const sealed = await request<SealedValue | undefined>(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name));
+      return sealed ? open(key, name, sealed) : null;
+    });
   },
 
-  async setItem(name, value, options) {
-    const { db, key } = await namespace(options);
-    if (value === null) {
-      await write(db, (values) => values.delete(name));
-      return;
-    }
-    const sealed = await seal(key, name, value);
-    await write(db, (values) => values.put(sealed, name));
+  setItem(name, value, options) {
+    return withNamespace(options, async ({ db, key }) => {
+      if (value === null) return write(db, (values) => values.delete(name));
+      const sealed = await seal(key, name, value);
+      return write(db, (values) => values.put(sealed, name));
+    });
   },
 
-  async deleteItem(name, options) {
-    const { db } = await namespace(options);
-    await write(db, (values) => values.delete(name));
+  deleteItem(name, options) {
+    return withNamespace(options, ({ db }) => write(db, (values) => values.delete(name)));
   },
 };

@@ -24,7 +24,40 @@ export interface HttpClient {
   requestBytes(url: string, request?: HttpRequest): Promise<HttpBytesResponse>;
 }
 
+const DEFAULT_TIMEOUT_MS = 30000;
+
+// One fetch whose body is read within the same time limit.
+async function fetchWithin<T>(
+  url: string,
+  { method = 'GET', headers, body, timeoutMs = DEFAULT_TIMEOUT_MS }: HttpRequest,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await globalThis.fetch(url, { method, headers, body, signal: abort.signal });
+    return await read(response);
+  } catch (error) {
+    if (abort.signal.aborted) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    throw new Error(`${url} could not be reached: ${(error as Error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const http: HttpClient = {
-  request: () => Promise.reject(new Error('HTTP requests are not available on this platform')),
-  requestBytes: () => Promise.reject(new Error('HTTP requests are not available on this platform')),
+  request(url, request = {}) {
+    return fetchWithin(url, request, async (response) => {
+      const text = await response.text();
+      return { status: response.status, ok: response.ok, text: async () => text };
+    });
+  },
+
+  requestBytes(url, request = {}) {
+    return fetchWithin(url, request, async (response) => ({
+      status: response.status,
+      ok: response.ok,
+      body: new Uint8Array(await response.arrayBuffer()),
+    }));
+  },
 };

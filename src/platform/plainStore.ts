@@ -1,4 +1,4 @@
-// Unencrypted, synchronous-backed store for non-secret counters (PIN attempts, lock time).
+// Unencrypted, synchronous-backed store for values that are no secret (the push device id).
 export interface PlainStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

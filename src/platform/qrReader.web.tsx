@@ -1,5 +1,5 @@
-import jsQR from 'jsqr';
-import { createElement, useEffect, useRef, useState } from 'react';
+import type jsQR from 'jsqr';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CameraStream } from './camera';
 import { openCamera } from './camera';
@@ -12,16 +12,21 @@ const SCAN_INTERVAL_MS = 100;
 // Frames are scaled down to this width before decoding: enough for a code filling part of the view.
 const DECODE_WIDTH = 640;
 
+type Decoder = typeof jsQR;
+
+let decoder: Promise<Decoder> | undefined;
+// The decoder is large and only the scanner needs it: it comes with the first scan.
+const loadDecoder = (): Promise<Decoder> => (decoder ??= import('jsqr').then((module) => module.default));
+
 // Reads one frame; undefined when it holds no readable code.
-export function decodeFrame(pixels: Uint8ClampedArray, width: number, height: number): string | undefined {
-  const code = jsQR(pixels, width, height, { inversionAttempts: 'attemptBoth' });
+function decodeFrame(decode: Decoder, pixels: Uint8ClampedArray, width: number, height: number): string | undefined {
+  const code = decode(pixels, width, height, { inversionAttempts: 'attemptBoth' });
   return code ? code.data : undefined;
 }
 
 export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const handler = useRef(onRead);
-  handler.current = onRead;
+  const handler = useEffectEvent(onRead);
   const [failure, setFailure] = useState<string>();
   // Until the camera runs (the browser may be asking the user for it).
   const [starting, setStarting] = useState(true);
@@ -39,7 +44,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
       camera?.stop();
     };
 
-    const scan = () => {
+    const scan = (decode: Decoder) => {
       if (done) return;
       const element = video.current;
       if (context && element && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
@@ -47,19 +52,20 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
         canvas.width = Math.round(element.videoWidth * scale);
         canvas.height = Math.round(element.videoHeight * scale);
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
-        const text = decodeFrame(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
+        const text = decodeFrame(decode, context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
         if (text !== undefined) {
           // The first code only.
           finish();
-          handler.current(text);
+          handler(text);
           return;
         }
       }
-      timer = setTimeout(scan, SCAN_INTERVAL_MS);
+      timer = setTimeout(() => scan(decode), SCAN_INTERVAL_MS);
     };
 
-    openCamera()
-      .then((opened) => {
+    loadDecoder()
+      .then((decode) => openCamera().then((opened) => ({ decode, opened })))
+      .then(({ decode, opened }) => {
         if (done) {
           opened.stop();
           return;
@@ -71,7 +77,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
           element.srcObject = opened.source;
           element.play().catch(() => undefined);
         }
-        scan();
+        scan(decode);
       })
       .catch((error: unknown) => {
         if (done) return;

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+// The loader of the web build's split chunks (what `import()` calls), which `expo` itself would
+// bring; required, since its source does not type-check on its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 // A browser has no host that mounts the app: run it into the page's root element.
 export function registerRoot(name: string, component: ComponentType): void {
   AppRegistry.registerComponent(name, () => component);

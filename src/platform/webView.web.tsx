@@ -1,17 +1,30 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addBackListener, isHistoryBackUnderway } from './backHandler.web';
 import { isLoadableAddress } from './loadableAddress';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { AppPage, WebViewHandle, WebViewProps } from './webView';
 
 export { isLoadableAddress } from './loadableAddress';
-export type { WebViewHandle, WebViewProps } from './webView';
+export type { AppPage, WebViewHandle, WebViewProps } from './webView';
+
+// A framed page never runs with the app's origin (it could read the app's stored keys) and never
+// navigates the app's tab. Pages of other sites keep their own origin; the app's own pages get
+// none at all.
+function sandboxOf(address: string): string {
+  const own = new URL(address).origin === window.location.origin;
+  return own ? 'allow-scripts allow-popups' : 'allow-scripts allow-same-origin allow-popups allow-forms';
+}
+
+function frameAddress(uri: string | undefined, appPage: AppPage | undefined): string | undefined {
+  if (appPage !== undefined) return new URL(appPage.address, `${window.location.origin}/`).href;
+  return uri && isLoadableAddress(uri) ? uri : undefined;
+}
 
 // An iframe stands in for the native web view. Its page history is part of the browser's joint
 // history, so going back inside it is a history step; a load that did not lengthen the history was
 // a step back. A cross-origin page hides its own history, so this count is all there is.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, html, title, style, onPageLoaded, onCanGoBackChange },
+  { uri, appPage, title, style, onPageLoaded, onCanGoBackChange },
   ref,
 ) {
   const depth = useRef(0);
@@ -19,20 +32,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const callbacks = useRef({ onPageLoaded, onCanGoBackChange });
   callbacks.current = { onPageLoaded, onCanGoBackChange };
 
-  const setDepth = (next: number) => {
+  const setDepth = useCallback((next: number) => {
     const before = depth.current > 0;
     depth.current = Math.max(0, next);
     if (before !== depth.current > 0) callbacks.current.onCanGoBackChange?.(depth.current > 0);
-  };
+  }, []);
 
-  const goBack = () => {
+  const goBack = useCallback(() => {
     // A browser back that reached the app means the page had nothing left to go back to.
     if (isHistoryBackUnderway()) {
       setDepth(0);
       return;
     }
     if (depth.current > 0) window.history.back();
-  };
+  }, [setDepth]);
 
   useImperativeHandle(ref, () => ({ goBack }));
 
@@ -46,7 +59,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         goBack();
         return true;
       }),
-    [],
+    [goBack, setDepth],
   );
 
   const handleLoad = () => {
@@ -56,12 +69,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     callbacks.current.onPageLoaded?.();
   };
 
-  const address = uri && isLoadableAddress(uri) ? uri : undefined;
+  const address = frameAddress(uri, appPage);
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
         src: address,
-        srcDoc: address ? undefined : html,
+        sandbox: address ? sandboxOf(address) : '',
         title: title ?? 'Web page',
         onLoad: handleLoad,
         allow: 'fullscreen; clipboard-write',

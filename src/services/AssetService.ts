@@ -1,16 +1,19 @@
 import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
-import { StorageUtil } from '../storage/StorageUtil';
+import { StorageUtil, type ShapeCheck, type StoredRead } from '../storage/StorageUtil';
+import { storageRepairs } from '../storage/storageRepairs';
 import type { TokenRecord } from './TokenRecord';
 
-const storedToken = z.object({
-  address: z.string(),
-  chainId: z.number(),
-  decimals: z.number(),
-  symbol: z.string(),
-  name: z.string(),
-  logoURI: z.string(),
-}).passthrough();
+const storedToken = z
+  .object({
+    address: z.string(),
+    chainId: z.number(),
+    decimals: z.number(),
+    symbol: z.string(),
+    name: z.string(),
+    logoURI: z.string(),
+  })
+  .passthrough();
 
 // Thrown inside a list change to leave the stored list untouched.
 const UNCHANGED = Symbol('unchanged');
@@ -18,12 +21,15 @@ const UNCHANGED = Symbol('unchanged');
 function keyOf(walletAddress: string, chainId: number): string {
   return `ASSET_STORAGE_KEY_${walletAddress}_${chainId}`;
 }
+export const assetListKey = keyOf;
 
-function readList(key: string, value: unknown): TokenRecord[] {
-  if (value === null) return [];
-  const parsed = z.array(storedToken).safeParse(value);
-  if (!parsed.success) throw new Error(`Stored value of "${key}" is not an asset list`);
-  return parsed.data as TokenRecord[];
+const assetListShape = z.array(storedToken) as unknown as ShapeCheck<TokenRecord[]>;
+
+// A damaged list counts as none (the next load seeds the default list again), and the user is told.
+function readList(read: StoredRead<TokenRecord[]>): TokenRecord[] {
+  if (read.kind === 'value') return read.value;
+  if (read.kind === 'damaged') storageRepairs.report('assetList');
+  return [];
 }
 
 // Every change of a list runs under its key's lock, so a listing that overlaps an add or a
@@ -32,8 +38,8 @@ export const AssetService = {
   async addAsset(walletAddress: string, chainId: number, record: TokenRecord): Promise<boolean> {
     const key = keyOf(walletAddress, chainId);
     try {
-      await StorageUtil.updateItem<TokenRecord[]>(key, (current) => {
-        const list = readList(key, current);
+      await StorageUtil.updateChecked(key, assetListShape, (current) => {
+        const list = readList(current);
         if (list.some((entry) => entry.address === record.address)) throw UNCHANGED;
         return [...list, record];
       });
@@ -46,15 +52,15 @@ export const AssetService = {
 
   removeAsset(walletAddress: string, chainId: number, record: Pick<TokenRecord, 'address'>): Promise<TokenRecord[]> {
     const key = keyOf(walletAddress, chainId);
-    return StorageUtil.updateItem<TokenRecord[]>(key, (current) =>
-      readList(key, current).filter((entry) => entry.address !== record.address),
+    return StorageUtil.updateChecked(key, assetListShape, (current) =>
+      readList(current).filter((entry) => entry.address !== record.address),
     );
   },
 
   list(walletAddress: string, chainId: number): Promise<TokenRecord[]> {
     const key = keyOf(walletAddress, chainId);
-    return StorageUtil.updateItem<TokenRecord[]>(key, (current) => {
-      const list = readList(key, current);
+    return StorageUtil.updateChecked(key, assetListShape, (current) => {
+      const list = readList(current);
       return list.length > 0 ? list : [...applicationProperties.commonAssets];
     });
   },

@@ -1,16 +1,20 @@
 import { z } from 'zod/v3';
 import { applicationProperties, type CurrencyRecord } from '../config/applicationProperties';
 import { StorageUtil } from '../storage/StorageUtil';
+import { storageRepairs } from '../storage/storageRepairs';
 import { MarketDataClient, type RateMap } from './MarketDataClient';
 
 const storedCurrency = z.object({ key: z.string().optional(), value: z.number().optional() });
 
+// A damaged record is storage damage, not a network failure: it goes back to the default.
 async function readStored(): Promise<CurrencyRecord | null> {
-  const stored = await StorageUtil.getItem('defaultCurrency');
-  if (stored === null) return null;
-  const parsed = storedCurrency.safeParse(stored);
-  if (!parsed.success) throw new Error('Stored value of "defaultCurrency" is not a currency record');
-  return parsed.data;
+  const read = await StorageUtil.readChecked('defaultCurrency', storedCurrency);
+  if (read.kind === 'value') return read.value;
+  if (read.kind === 'damaged') {
+    await StorageUtil.setItem('defaultCurrency', applicationProperties.defaultCurrency);
+    storageRepairs.report('defaultCurrency');
+  }
+  return null;
 }
 
 export const CurrencyService = {

@@ -8,7 +8,8 @@ let provider: ResilientWebSocketProvider | null = null;
 function getProvider(): ResilientWebSocketProvider {
   if (!provider || provider.destroyed) {
     // The default 250 ms answer cache returns stale balances and nonces on an automining node.
-    provider = new ResilientWebSocketProvider(applicationProperties.activeNetwork.rpcUrl, { cacheTimeout: -1 });
+    const { rpcUrl, chainId } = applicationProperties.activeNetwork;
+    provider = new ResilientWebSocketProvider(rpcUrl, chainId, { cacheTimeout: -1 });
   }
   return provider;
 }
@@ -30,6 +31,10 @@ export const EtherProviderModule = {
   },
   ready(): Promise<void> {
     return getProvider().whenConnected();
+  },
+  // The listener runs after every reconnect of the one chain connection, whichever socket it is on.
+  onReconnect(listener: () => void): () => void {
+    return getProvider().onReconnect(listener);
   },
   // Tests and benchmarks close the connection so the process can end.
   destroy(): void {

@@ -61,7 +61,12 @@ describe('EthersService history', () => {
   });
 
   test('adds sender, icon, date and exact amounts, keeping every explorer member and the order', async () => {
-    const incoming = entry({ from: other, hash: `0x${'cd'.repeat(32)}`, timeStamp: String(Date.UTC(2022, 10, 23, 0, 0, 9) / 1000), value: '1' });
+    const incoming = entry({
+      from: other,
+      hash: `0x${'cd'.repeat(32)}`,
+      timeStamp: String(Date.UTC(2022, 10, 23, 0, 0, 9) / 1000),
+      value: '1',
+    });
     web = fakeFetch(() => ({ body: { status: '1', message: 'OK', result: [entry(), incoming] } }));
     const [sent, received] = await EthersService.getTransactions(me);
     expect(sent).toMatchObject({
@@ -81,11 +86,32 @@ describe('EthersService history', () => {
   });
 
   test.each([
+    ['USDC, 6 decimals', '6', '12345678', '12.345678'],
+    ['WBTC, 8 decimals', '8', '5000000', '0.05'],
+    ['DAI, 18 decimals', '18', '1500000000000000000', '1.5'],
+    ['a token without decimals', '0', '7', '7.0'],
+  ])('a token transfer of %s reads in whole tokens', async (_label, tokenDecimal, value, etherValue) => {
+    web = fakeFetch(() => ({ body: { status: '1', message: 'OK', result: [entry({ value, tokenDecimal, tokenSymbol: 'TKN' })] } }));
+    const [record] = await EthersService.getTokenTransactions(me, other);
+    expect(record.etherValue).toBe(etherValue);
+  });
+
+  test.each([
     ['HTML instead of JSON', { body: '<html>busy</html>' }, 'did not answer with JSON'],
     ['a server error', { status: 502, body: 'bad gateway' }, 'answered with status 502'],
     ['no status member', { body: { result: [] } }, 'answer is malformed'],
     ['an entry without a hash', { body: { status: '1', result: [{ ...entry(), hash: undefined }] } }, 'malformed at result.0.hash'],
     ['a value that is not a number text', { body: { status: '1', result: [entry({ value: '1e18' })] } }, 'malformed at result.0.value'],
+    [
+      'token decimals that are not a number text',
+      { body: { status: '1', result: [entry({ tokenDecimal: 'six' })] } },
+      'malformed at result.0.tokenDecimal',
+    ],
+    [
+      'token decimals past a uint8',
+      { body: { status: '1', result: [entry({ tokenDecimal: '300' })] } },
+      'malformed at result.0.tokenDecimal',
+    ],
     ['a result that is not a list', { body: { status: '1', result: 'Max rate limit reached' } }, 'malformed at result'],
   ])('%s fails the call clearly', async (_label, answer, message) => {
     web = fakeFetch(() => answer);

@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { formatEther, type TransactionResponse, type Wallet } from 'ethers';
 import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
+import { EthersUtils } from './EthersUtils';
 import { ExplorerClient } from './ExplorerClient';
 import { requestJson } from './requestJson';
 import type { TransactionRecord } from './TransactionRecord';
@@ -11,21 +12,25 @@ import { WalletCore } from './WalletCore';
 
 dayjs.extend(advancedFormat);
 
-const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
+export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
 const digits = z.string().regex(/^\d+$/, 'must be a decimal integer text');
 const gweiText = z.string().regex(/^\d+(\.\d+)?$/, 'must be a decimal number of gwei');
 
-const explorerEntry = z.object({
-  hash: z.string(),
-  from: z.string(),
-  to: z.string().default(''),
-  timeStamp: digits,
-  value: digits,
-  gasPrice: digits,
-  gas: digits,
-  isError: z.string().optional(),
-  txreceipt_status: z.string().optional(),
-}).passthrough();
+const explorerEntry = z
+  .object({
+    hash: z.string(),
+    from: z.string(),
+    to: z.string().default(''),
+    timeStamp: digits,
+    value: digits,
+    gasPrice: digits,
+    gas: digits,
+    isError: z.string().optional(),
+    txreceipt_status: z.string().optional(),
+    // Token transfers only: the token's decimals, as the uint8 a token contract reports.
+    tokenDecimal: digits.refine((text) => Number(text) <= 255, 'must be at most 255').optional(),
+  })
+  .passthrough();
 
 const explorerAnswer = z.object({ status: z.string(), message: z.string().optional(), result: z.unknown() });
 
@@ -73,7 +78,7 @@ function shape(address: string, entry: z.infer<typeof explorerEntry>): Transacti
     status: statusOf(entry),
     icon: transactionIcon(sender),
     date: dayjs.unix(Number(entry.timeStamp)).format(DATE_PATTERN),
-    etherValue: formatEther(BigInt(entry.value)),
+    etherValue: EthersUtils.formatUnits(BigInt(entry.value), Number(entry.tokenDecimal ?? 18)),
     etherGasValue: formatEther(BigInt(entry.gasPrice) * BigInt(entry.gas)),
   };
 }

@@ -1,7 +1,7 @@
 import { applicationProperties } from '../config/applicationProperties';
 import type { LanguageDescriptor } from '../languages/LanguageTable';
 import { StorageUtil } from '../storage/StorageUtil';
-import { parseStoredDescriptor } from './storedDescriptor';
+import { readStoredDescriptor } from './storedDescriptor';
 
 export const LanguageService = {
   async set(code: string): Promise<void> {
@@ -17,7 +17,7 @@ export const LanguageService = {
     await StorageUtil.setItem('defaultLang', descriptor);
   },
   async getDefault(): Promise<LanguageDescriptor> {
-    const stored = parseStoredDescriptor('defaultLang', await StorageUtil.getItem('defaultLang'));
+    const stored = await readStoredDescriptor('defaultLang');
     return stored ?? applicationProperties.defaultLanguage;
   },
 };

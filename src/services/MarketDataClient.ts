@@ -2,10 +2,7 @@ import { z } from 'zod/v3';
 import { serviceUrls } from '../config/applicationProperties';
 import { requestJson } from './requestJson';
 
-const priceAnswer = z.union([
-  z.object({ Response: z.literal('Error'), Message: z.string().optional() }),
-  z.record(z.string(), z.number()),
-]);
+const priceAnswer = z.union([z.object({ Response: z.literal('Error'), Message: z.string().optional() }), z.record(z.string(), z.number())]);
 
 export type RateMap = Record<string, number>;
 

@@ -4,11 +4,19 @@ import { serviceKeys, serviceUrls } from '../config/applicationProperties';
 import type { NftEntry } from './NftEntry';
 import { requestJson } from './requestJson';
 
-const nftEntry = z.object({
-  name: z.string().nullable().transform((name) => name ?? ''),
-  symbol: z.string().nullable().transform((symbol) => symbol ?? ''),
-  metadata: z.string().nullable().default(null),
-}).passthrough();
+const nftEntry = z
+  .object({
+    name: z
+      .string()
+      .nullable()
+      .transform((name) => name ?? ''),
+    symbol: z
+      .string()
+      .nullable()
+      .transform((symbol) => symbol ?? ''),
+    metadata: z.string().nullable().default(null),
+  })
+  .passthrough();
 
 const nftAnswer = z.object({ result: z.array(nftEntry) }).passthrough();
 

@@ -1,51 +1,94 @@
 import { encryptedStore } from '../platform/encryptedStore';
-import { PinService } from './PinService';
+import { LOCKOUT_MS, PinService } from './PinService';
 
 const credentialOptions = { sharedPreferencesName: 'corvane-credentials', keychainService: 'corvane-credentials' };
 
+const rawRecord = () => encryptedStore.getItem('corvane.pin', credentialOptions);
+const at = (ms: number) => new Date(Date.parse('2026-01-02T03:00:00.000Z') + ms);
+
 beforeEach(async () => {
+  localStorage.clear();
   await PinService.deletePin();
-  await PinService.clearAttempts();
+  await PinService.savePin('135790');
 });
 
 describe('PinService', () => {
   test('stores a salted hash, never the digits, and checks entries against it', async () => {
-    expect(await PinService.hasPin()).toBe(false);
-    await PinService.savePin('135790');
-    const stored = await encryptedStore.getItem('corvane.pin', credentialOptions);
-    expect(stored).not.toContain('135790');
-    expect(await PinService.hasPin()).toBe(true);
-    expect(await PinService.checkPin('135790')).toBe(true);
-    expect(await PinService.checkPin('135791')).toBe(false);
+    expect(await rawRecord()).not.toContain('135790');
+    expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 0, lockedAt: null });
+    expect(await PinService.checkPin('135791', at(0))).toEqual({ kind: 'wrong', attempts: 1 });
+    expect(await PinService.checkPin('135790', at(1))).toEqual({ kind: 'unlocked' });
+    expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 0, lockedAt: null });
   });
 
   test('the same PIN saved twice gets a different salt', async () => {
-    await PinService.savePin('111111');
-    const first = await encryptedStore.getItem('corvane.pin', credentialOptions);
-    await PinService.savePin('111111');
-    expect(await encryptedStore.getItem('corvane.pin', credentialOptions)).not.toBe(first);
+    const first = await rawRecord();
+    await PinService.savePin('135790');
+    expect(await rawRecord()).not.toBe(first);
   });
 
-  test('an unreadable stored PIN makes every entry wrong', async () => {
-    await encryptedStore.setItem('corvane.pin', 'garbage', credentialOptions);
-    expect(await PinService.hasPin()).toBe(true);
-    expect(await PinService.checkPin('000000')).toBe(false);
+  test('the count and the lock start live in the PIN record itself, not in plain storage', async () => {
+    await PinService.checkPin('000000', at(0));
+    await PinService.checkPin('000000', at(1));
+    expect(JSON.parse((await rawRecord()) ?? '{}')).toMatchObject({ attempts: 2, lockedAt: null });
+    expect(localStorage.length).toBe(0);
+    localStorage.clear();
+    expect(await PinService.checkPin('000000', at(2))).toEqual({ kind: 'locked', lockedAt: at(2) });
+    expect(JSON.parse((await rawRecord()) ?? '{}')).toMatchObject({ attempts: 3, lockedAt: at(2).toISOString() });
   });
 
-  test('the attempt count and lock time are kept and cleared together', async () => {
-    await PinService.setFailedAttempts(2);
-    const at = new Date('2026-01-02T03:04:05.000Z');
-    await PinService.lock(at);
-    expect(await PinService.failedAttempts()).toBe(2);
-    expect(await PinService.lockedAt()).toEqual(at);
-    expect(localStorage.getItem('corvane.pin.lockedAt')).toBe('2026-01-02T03:04:05.000Z');
-    await PinService.clearAttempts();
-    expect(await PinService.failedAttempts()).toBe(0);
-    expect(await PinService.lockedAt()).toBeNull();
+  test('during a lock-out even the right PIN is refused, and the lock stays; after it the count starts again', async () => {
+    for (const ms of [0, 1, 2]) await PinService.checkPin('000000', at(ms));
+    expect(await PinService.checkPin('135790', at(60_000))).toEqual({ kind: 'locked', lockedAt: at(2) });
+    expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 3, lockedAt: at(2) });
+    expect(await PinService.checkPin('000000', at(LOCKOUT_MS + 2))).toEqual({ kind: 'wrong', attempts: 1 });
+    expect(await PinService.checkPin('135790', at(LOCKOUT_MS + 3))).toEqual({ kind: 'unlocked' });
   });
 
-  test.each([['abc'], ['-4'], ['']])('a damaged attempt count %p reads as 0', async (text) => {
-    localStorage.setItem('corvane.pin.attempts', text);
-    expect(await PinService.failedAttempts()).toBe(0);
+  test('the lock ends when less than a second is left, and not before', async () => {
+    for (const ms of [0, 1, 2]) await PinService.checkPin('000000', at(ms));
+    await PinService.releaseExpiredLock(at(LOCKOUT_MS - 2000));
+    expect(await PinService.pinState()).toMatchObject({ attempts: 3 });
+    await PinService.releaseExpiredLock(at(LOCKOUT_MS + 2 - 999));
+    expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 0, lockedAt: null });
+  });
+
+  test('guesses made at once are counted one after another: no extra guess slips through', async () => {
+    const results = await Promise.all(['000001', '000002', '000003', '135790'].map((pin) => PinService.checkPin(pin, at(5))));
+    expect(results.map((result) => result.kind)).toEqual(['wrong', 'wrong', 'locked', 'locked']);
+    expect(await PinService.pinState()).toMatchObject({ attempts: 3, lockedAt: at(5) });
+  });
+
+  test.each([
+    ['the digits in the clear', '135790'],
+    ['text that is not JSON', 'garbage'],
+    ['a record of the wrong shape', JSON.stringify({ salt: 'zz', hash: 1 })],
+    ['a record with a broken lock time', JSON.stringify({ salt: 'aa', hash: 'bb', iterations: 1, attempts: 3, lockedAt: 'soon' })],
+  ])('%s in the PIN slot reads as a damaged record, never as a wrong PIN', async (_label, text) => {
+    await encryptedStore.setItem('corvane.pin', text, credentialOptions);
+    expect(await PinService.pinState()).toEqual({ kind: 'damaged' });
+    expect(await PinService.checkPin('135790', at(0))).toEqual({ kind: 'damaged' });
+  });
+
+  test('a record of an earlier version without a count reads as no failed attempts', async () => {
+    const { attempts: _a, lockedAt: _l, ...older } = JSON.parse((await rawRecord()) ?? '{}');
+    await encryptedStore.setItem('corvane.pin', JSON.stringify(older), credentialOptions);
+    expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 0, lockedAt: null });
+    expect(await PinService.checkPin('135790', at(0))).toEqual({ kind: 'unlocked' });
+  });
+
+  test('deleting the PIN leaves none', async () => {
+    await PinService.deletePin();
+    expect(await PinService.pinState()).toEqual({ kind: 'none' });
+  });
+});
+
+describe('PinService with a failing store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a store that fails is no damage: the failure passes on and nothing offers to start over', async () => {
+    jest.spyOn(encryptedStore, 'getItem').mockRejectedValue(new Error('IndexedDB is unavailable'));
+    await expect(PinService.pinState()).rejects.toThrow('IndexedDB is unavailable');
+    await expect(PinService.checkPin('135790')).rejects.toThrow('IndexedDB is unavailable');
   });
 });

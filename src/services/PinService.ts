@@ -1,13 +1,13 @@
 import { z } from 'zod/v3';
 import { credentialStore } from '../platform/credentialStore';
 import { keyDerivation } from '../platform/keyDerivation';
-import { plainStore } from '../platform/plainStore';
+import { keyLocks } from '../platform/keyLocks';
 import { secureRandom } from '../platform/secureRandom';
+import { storageChanges } from '../platform/storageChanges';
+import { UnreadableValueError } from '../platform/UnreadableValueError';
 
-// Fixed names of the PIN's stored items: they must stay the same across versions.
+// Fixed name of the PIN's record: it must stay the same across versions.
 const PIN_ENTRY = 'corvane.pin';
-const ATTEMPTS_KEY = 'corvane.pin.attempts';
-const LOCKED_AT_KEY = 'corvane.pin.lockedAt';
 
 const ITERATIONS = 100_000;
 const HASH_BYTES = 32;
@@ -15,15 +15,33 @@ const HASH_BYTES = 32;
 export const PIN_LENGTH = 6;
 export const MAX_ATTEMPTS = 3;
 export const LOCKOUT_MS = 300000;
+// The pad opens again when less than a second of the lock-out is left.
+const LAST_SECOND_MS = 1000;
 
-// The PIN itself is never stored: only a salted, slow hash of it.
-const storedPinSchema = z.object({
+// One record holds the salted, slow hash of the PIN (never the digits) with the failed-attempt
+// count and the lock start, so clearing one kind of site data cannot reset the count alone.
+const pinRecordSchema = z.object({
   salt: z.string().regex(/^[0-9a-f]+$/),
   hash: z.string().regex(/^[0-9a-f]+$/),
   iterations: z.number().int().positive(),
+  attempts: z.number().int().nonnegative().default(0),
+  lockedAt: z
+    .string()
+    .refine((text) => !Number.isNaN(Date.parse(text)))
+    .nullable()
+    .default(null),
 });
 
-type StoredPin = z.infer<typeof storedPinSchema>;
+type PinRecord = z.infer<typeof pinRecordSchema>;
+
+export type PinState =
+  | { kind: 'none' }
+  // Something is stored in the PIN's place that is not a PIN record.
+  | { kind: 'damaged' }
+  | { kind: 'set'; attempts: number; lockedAt: Date | null };
+
+export type PinCheck =
+  { kind: 'unlocked' } | { kind: 'wrong'; attempts: number } | { kind: 'locked'; lockedAt: Date } | { kind: 'damaged' };
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
@@ -34,63 +52,101 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return difference === 0;
 }
 
-async function readStoredPin(): Promise<StoredPin | null> {
-  const text = await credentialStore.getSecret(PIN_ENTRY);
+export function lockRemainingMs(lockedAt: Date, now: Date): number {
+  return Math.max(0, lockedAt.getTime() + LOCKOUT_MS - now.getTime());
+}
+
+function stillLocked(record: PinRecord, now: Date): Date | null {
+  if (record.lockedAt === null) return null;
+  const lockedAt = new Date(record.lockedAt);
+  return lockRemainingMs(lockedAt, now) >= LAST_SECOND_MS ? lockedAt : null;
+}
+
+async function readRecord(): Promise<PinRecord | null | 'damaged'> {
+  let text: string | null;
+  try {
+    text = await credentialStore.getSecret(PIN_ENTRY);
+  } catch (error) {
+    // Only unreadable bytes are damage; a store that fails passes its failure on, so a passing
+    // fault never offers to start over.
+    if (error instanceof UnreadableValueError) return 'damaged';
+    throw error;
+  }
   if (text === null) return null;
   try {
-    return storedPinSchema.parse(JSON.parse(text));
+    return pinRecordSchema.parse(JSON.parse(text));
   } catch {
-    return null;
+    return 'damaged';
   }
 }
 
+// Written (and committed) before the caller shows any answer; other tabs are told at once.
+async function writeRecord(record: PinRecord): Promise<void> {
+  await credentialStore.setSecret(PIN_ENTRY, JSON.stringify(record));
+  storageChanges.announce(PIN_ENTRY);
+}
+
+// Every read-and-count of the record runs under one lock shared by all tabs, so a second tab
+// cannot compare while the first is counting.
+function exclusive<T>(task: () => Promise<T>): Promise<T> {
+  return keyLocks.run(PIN_ENTRY, task);
+}
+
 export const PinService = {
-  async hasPin(): Promise<boolean> {
-    return (await credentialStore.getSecret(PIN_ENTRY)) !== null;
+  async pinState(): Promise<PinState> {
+    const record = await readRecord();
+    if (record === null) return { kind: 'none' };
+    if (record === 'damaged') return { kind: 'damaged' };
+    return { kind: 'set', attempts: record.attempts, lockedAt: record.lockedAt ? new Date(record.lockedAt) : null };
   },
 
-  deletePin(): Promise<void> {
-    return credentialStore.deleteSecret(PIN_ENTRY);
+  async deletePin(): Promise<void> {
+    await credentialStore.deleteSecret(PIN_ENTRY);
+    storageChanges.announce(PIN_ENTRY);
   },
 
   async savePin(pin: string): Promise<void> {
     const salt = secureRandom.getRandomBytes(16);
     const hash = await keyDerivation.pbkdf2Sha256(pin, salt, ITERATIONS, HASH_BYTES);
-    const stored: StoredPin = { salt: toHex(salt), hash: toHex(hash), iterations: ITERATIONS };
-    await credentialStore.setSecret(PIN_ENTRY, JSON.stringify(stored));
+    await exclusive(() => writeRecord({ salt: toHex(salt), hash: toHex(hash), iterations: ITERATIONS, attempts: 0, lockedAt: null }));
   },
 
-  // An unreadable stored PIN makes every entry wrong.
-  async checkPin(pin: string): Promise<boolean> {
-    const stored = await readStoredPin();
-    if (!stored) return false;
-    const hash = await keyDerivation.pbkdf2Sha256(pin, fromHex(stored.salt), stored.iterations, HASH_BYTES);
-    return sameBytes(hash, fromHex(stored.hash));
+  // The lock is checked before any comparison: during a lock-out even the right PIN is refused.
+  checkPin(pin: string, now: Date = new Date()): Promise<PinCheck> {
+    return exclusive(async () => {
+      const record = await readRecord();
+      if (record === null || record === 'damaged') return { kind: 'damaged' };
+      const lockedAt = stillLocked(record, now);
+      if (lockedAt) return { kind: 'locked', lockedAt };
+      const counted = record.lockedAt === null ? record.attempts : 0;
+      const hash = await keyDerivation.pbkdf2Sha256(pin, fromHex(record.salt), record.iterations, HASH_BYTES);
+      if (sameBytes(hash, fromHex(record.hash))) {
+        if (record.attempts !== 0 || record.lockedAt !== null) await writeRecord({ ...record, attempts: 0, lockedAt: null });
+        return { kind: 'unlocked' };
+      }
+      const attempts = counted + 1;
+      if (attempts >= MAX_ATTEMPTS) {
+        await writeRecord({ ...record, attempts, lockedAt: now.toISOString() });
+        return { kind: 'locked', lockedAt: now };
+      }
+      await writeRecord({ ...record, attempts, lockedAt: null });
+      return { kind: 'wrong', attempts };
+    });
   },
 
-  async failedAttempts(): Promise<number> {
-    const count = Number.parseInt((await plainStore.getItem(ATTEMPTS_KEY)) ?? '0', 10);
-    return Number.isFinite(count) && count > 0 ? count : 0;
+  // Ends a lock-out whose time is up; a lock that still runs stays.
+  releaseExpiredLock(now: Date = new Date()): Promise<void> {
+    return exclusive(async () => {
+      const record = await readRecord();
+      if (record === null || record === 'damaged' || record.lockedAt === null || stillLocked(record, now)) return;
+      await writeRecord({ ...record, attempts: 0, lockedAt: null });
+    });
   },
 
-  async setFailedAttempts(count: number): Promise<void> {
-    await plainStore.setItem(ATTEMPTS_KEY, String(count));
-  },
-
-  // The time the pad was locked, or null when it is not locked.
-  async lockedAt(): Promise<Date | null> {
-    const text = await plainStore.getItem(LOCKED_AT_KEY);
-    if (text === null) return null;
-    const time = new Date(text);
-    return Number.isNaN(time.getTime()) ? new Date(0) : time;
-  },
-
-  async lock(at: Date): Promise<void> {
-    await plainStore.setItem(LOCKED_AT_KEY, at.toISOString());
-  },
-
-  async clearAttempts(): Promise<void> {
-    await plainStore.removeItem(ATTEMPTS_KEY);
-    await plainStore.removeItem(LOCKED_AT_KEY);
+  // Changes of the record made in other tabs (a wrong PIN counted, a lock-out started).
+  onChange(listener: () => void): () => void {
+    return storageChanges.subscribe((key) => {
+      if (key === PIN_ENTRY) listener();
+    });
   },
 };

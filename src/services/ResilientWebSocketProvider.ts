@@ -1,6 +1,7 @@
 import {
   JsonRpcApiProvider,
   keccak256,
+  Network,
   WebSocketProvider,
   type JsonRpcApiProviderOptions,
   type JsonRpcPayload,
@@ -15,19 +16,44 @@ interface Link {
   socket: WebSocketProvider;
   // Settles (never rejects) when this socket is gone.
   closed: Promise<void>;
+  // Gives the socket up at once, as if it had closed.
+  drop(): void;
 }
 
-interface ClosableSocket {
+interface RawSocket {
   onerror: ((...args: unknown[]) => unknown) | null;
   onclose?: ((...args: unknown[]) => unknown) | null;
+  onmessage: ((...args: unknown[]) => unknown) | null;
+}
+
+export interface ConnectionLimits {
+  // How long a request waits for a node that cannot be reached before it fails.
+  nodeWaitMs?: number;
+  // How long one request waits for its answer on an open socket before the socket counts as dead.
+  answerWaitMs?: number;
+  // Quiet time after which the socket is probed with a request of its own.
+  heartbeatMs?: number;
 }
 
 const FIRST_RETRY_MS = 100;
 const LAST_RETRY_MS = 5000;
+const NODE_WAIT_MS = 15000;
+const ANSWER_WAIT_MS = 10000;
+const HEARTBEAT_MS = 20000;
 
 const CONNECTION_LOST = Symbol('connection lost');
-// How long a request waits for a node that cannot be reached before it fails.
-const NODE_WAIT_MS = 15000;
+const NO_ANSWER = Symbol('no answer');
+
+// The node answers for another chain than the app is built for: nothing may be signed for it.
+export class ChainMismatchError extends Error {
+  constructor(
+    readonly expected: number,
+    readonly actual: number,
+  ) {
+    super(`The node serves chain ${actual}, not the configured chain ${expected}: nothing is signed or sent`);
+    this.name = 'ChainMismatchError';
+  }
+}
 
 function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,34 +63,59 @@ function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
   return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
+// Settles with the answer, CONNECTION_LOST when the socket goes, or NO_ANSWER after `ms`.
+type Answer<T> = T | typeof CONNECTION_LOST | typeof NO_ANSWER;
+
+function answerOf<T>(request: Promise<T>, link: Link, ms: number): Promise<Answer<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<Answer<T>>((resolve) => {
+    timer = setTimeout(() => resolve(NO_ANSWER), ms);
+  });
+  const lost = link.closed.then((): Answer<T> => CONNECTION_LOST);
+  return Promise.race<Answer<T>>([request, lost, silent]).finally(() => clearTimeout(timer));
+}
+
 // ethers' WebSocketProvider never reconnects. This provider keeps one socket open at a time and,
-// when it drops, opens a new one with growing pauses; requests issued or unanswered meanwhile are
-// sent again on the new socket and block listeners are attached to it again.
+// when it drops or stops answering, opens a new one with growing pauses; requests issued or
+// unanswered meanwhile are sent again on the new socket and block listeners are attached to it
+// again. The network is the configured chain, fixed: each socket is asked for its chain id once,
+// when it opens, and a socket of another chain is never used.
 export class ResilientWebSocketProvider extends JsonRpcApiProvider {
   readonly #url: string;
+  readonly #network: Network;
   readonly #options: JsonRpcApiProviderOptions;
+  readonly #limits: Required<ConnectionLimits>;
   #link: Link | null = null;
   #linkReady!: Promise<Link>;
   #resolveLink!: (link: Link) => void;
+  #rejectLink!: (error: Error) => void;
+  #refusal: ChainMismatchError | null = null;
   #retryMs = FIRST_RETRY_MS;
   #retryTimer: ReturnType<typeof setTimeout> | null = null;
   #blockListeners = new Set<(link: Link) => void>();
   #sockets = new Set<WebSocketProvider>();
+  #reconnectListeners = new Set<() => void>();
+  #everOpen = false;
   #stopped = false;
-  readonly #nodeWaitMs: number;
 
-  constructor(url: string, options: JsonRpcApiProviderOptions = {}, nodeWaitMs = NODE_WAIT_MS) {
+  constructor(url: string, chainId: number, options: JsonRpcApiProviderOptions = {}, limits: ConnectionLimits = {}) {
+    const network = Network.from(chainId);
     // The socket cannot batch, and event filters must not live on one socket's filter ids.
-    super(undefined, { ...options, batchMaxCount: 1, polling: true });
+    super(network, { ...options, staticNetwork: network, batchMaxCount: 1, polling: true });
     this.#url = url;
-    this.#options = options;
-    this.#nodeWaitMs = nodeWaitMs;
+    this.#network = network;
+    this.#options = { ...options, staticNetwork: network };
+    this.#limits = {
+      nodeWaitMs: limits.nodeWaitMs ?? NODE_WAIT_MS,
+      answerWaitMs: limits.answerWaitMs ?? ANSWER_WAIT_MS,
+      heartbeatMs: limits.heartbeatMs ?? HEARTBEAT_MS,
+    };
     this.#waitForLink();
     this.#connect();
     this._start();
   }
 
-  // Resolves once a socket is open and has identified its network; again after every reconnect.
+  // Resolves once a socket is open and serves the configured chain; again after every reconnect.
   async whenConnected(): Promise<void> {
     await this.#linkReady;
   }
@@ -73,9 +124,16 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     return this.#link !== null;
   }
 
+  // Called each time a socket opens again after a drop (not on the first open).
+  onReconnect(listener: () => void): () => void {
+    this.#reconnectListeners.add(listener);
+    return () => this.#reconnectListeners.delete(listener);
+  }
+
   #waitForLink(): void {
-    this.#linkReady = new Promise((resolve) => {
+    this.#linkReady = new Promise((resolve, reject) => {
       this.#resolveLink = resolve;
+      this.#rejectLink = reject;
     });
     // A destroyed provider leaves this unresolved; nobody must see it as an unhandled state.
     this.#linkReady.catch(() => undefined);
@@ -83,14 +141,20 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
 
   #connect(): void {
     if (this.#stopped) return;
-    const socket = new WebSocketProvider(this.#url, undefined, this.#options);
+    const socket = new WebSocketProvider(this.#url, this.#network, this.#options);
     this.#sockets.add(socket);
     let markClosed!: () => void;
     const closed = new Promise<void>((resolve) => {
       markClosed = resolve;
     });
     let open = false;
+    let gone = false;
+    let heartbeat: ReturnType<typeof setInterval> | undefined;
+    let heardAt = Date.now();
     const drop = () => {
+      if (gone) return;
+      gone = true;
+      clearInterval(heartbeat);
       markClosed();
       this.#sockets.delete(socket);
       if (this.#link?.socket === socket) {
@@ -101,23 +165,73 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
       if (!open) this.#retryMs = Math.min(this.#retryMs * 2, LAST_RETRY_MS);
       this.#scheduleReconnect();
     };
-    const raw = socket.websocket as unknown as ClosableSocket;
+    const raw = socket.websocket as unknown as RawSocket;
+    const deliver = raw.onmessage;
+    raw.onmessage = (...args: unknown[]) => {
+      heardAt = Date.now();
+      return deliver?.(...args);
+    };
     raw.onerror = () => undefined;
     raw.onclose = () => drop();
-    const link: Link = { socket, closed };
-    Promise.race([socket.getNetwork(), closed.then(() => CONNECTION_LOST)])
-      .then((outcome) => {
-        if (outcome === CONNECTION_LOST || this.#stopped) return;
+    const link: Link = { socket, closed, drop };
+    answerOf(socket.send('eth_chainId', []) as Promise<string>, link, this.#limits.answerWaitMs)
+      .then((answer) => {
+        if (answer === CONNECTION_LOST || this.#stopped) return;
+        if (answer === NO_ANSWER) {
+          drop();
+          return;
+        }
+        const actual = Number(BigInt(answer));
+        if (actual !== Number(this.#network.chainId)) {
+          this.#refuse(new ChainMismatchError(Number(this.#network.chainId), actual));
+          drop();
+          return;
+        }
         open = true;
+        this.#refusal = null;
         this.#retryMs = FIRST_RETRY_MS;
         this.#link = link;
+        heartbeat = setInterval(() => this.#probe(link, () => heardAt), this.#limits.heartbeatMs);
         for (const attach of this.#blockListeners) attach(link);
         this.#resolveLink(link);
+        if (this.#everOpen) for (const listener of this.#reconnectListeners) listener();
+        this.#everOpen = true;
       })
       .catch(() => {
-        // A node that answers but cannot name its network is as good as gone.
-        (socket.websocket as unknown as { close(): void }).close();
+        // A node that answers but cannot name its chain is as good as gone.
+        drop();
       });
+  }
+
+  // A socket that has been quiet for a whole beat must still answer, or it is given up.
+  #probe(link: Link, heardAt: () => number): void {
+    if (Date.now() - heardAt() < this.#limits.heartbeatMs) return;
+    void answerOf(link.socket.send('eth_blockNumber', []), link, this.#limits.answerWaitMs)
+      .then((answer) => {
+        if (answer === NO_ANSWER) link.drop();
+      })
+      .catch(() => undefined);
+  }
+
+  // A socket that serves the configured chain; fails at once while the node is known to serve another.
+  #usableLink(deadline: number): Promise<Link> {
+    if (this.#refusal && !this.#link) return Promise.reject(this.#refusal);
+    return withinLimit(this.#linkReady, deadline);
+  }
+
+  // Signers take the chain id from here: nothing is signed before a socket has shown that the
+  // node serves the configured chain.
+  async _detectNetwork(): Promise<Network> {
+    if (!this.#link) await this.#usableLink(Date.now() + this.#limits.nodeWaitMs);
+    return this.#network;
+  }
+
+  // Requests waiting for a socket fail now with the reason, and new ones fail at once until a
+  // socket of the right chain opens.
+  #refuse(error: ChainMismatchError): void {
+    this.#refusal = error;
+    this.#rejectLink(error);
+    this.#waitForLink();
   }
 
   #scheduleReconnect(): void {
@@ -130,26 +244,34 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
 
   async _send(payload: JsonRpcPayload | Array<JsonRpcPayload>): Promise<Array<JsonRpcResult>> {
     const single = Array.isArray(payload) ? payload[0] : payload;
-    const deadline = Date.now() + this.#nodeWaitMs;
+    const deadline = Date.now() + this.#limits.nodeWaitMs;
     for (let attempt = 0; ; attempt++) {
       if (this.#stopped) throw new Error('The chain connection was closed');
-      const link = await withinLimit(this.#linkReady, deadline);
+      const link = await this.#usableLink(deadline);
       // A transaction whose answer was lost may already be with the node: sending it again would
       // be refused and report a submitted transaction as failed.
       if (attempt > 0 && single.method === 'eth_sendRawTransaction') {
         const [raw] = single.params as [string];
         const hash = keccak256(raw);
-        const known = await link.socket.send('eth_getTransactionByHash', [hash]).catch(() => null);
-        if (known) return [{ id: single.id, result: hash }];
+        const known = await answerOf(link.socket.send('eth_getTransactionByHash', [hash]), link, this.#limits.answerWaitMs).catch(
+          () => null,
+        );
+        if (known && known !== CONNECTION_LOST && known !== NO_ANSWER) return [{ id: single.id, result: hash }];
       }
-      const outcome = await Promise.race([
+      const outcome = await answerOf(
         link.socket.send(single.method, single.params as unknown[] | Record<string, unknown>),
-        link.closed.then(() => CONNECTION_LOST),
-      ]).catch((error: unknown) => {
+        link,
+        this.#limits.answerWaitMs,
+      ).catch((error: unknown) => {
         // An answer lost with its socket is asked again; a node's own error is the caller's.
         if (this.#link !== link) return CONNECTION_LOST;
         throw error;
       });
+      if (outcome === NO_ANSWER) {
+        // Open but silent (half-open): give the socket up and ask again on a new one.
+        link.drop();
+        continue;
+      }
       if (outcome !== CONNECTION_LOST) return [{ id: single.id, result: outcome }];
     }
   }
@@ -193,6 +315,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     this.#stopped = true;
     if (this.#retryTimer) clearTimeout(this.#retryTimer);
     this.#retryTimer = null;
+    this.#link?.drop();
     this.#link = null;
     for (const socket of this.#sockets) void socket.destroy().catch(() => undefined);
     this.#sockets.clear();

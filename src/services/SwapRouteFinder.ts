@@ -1,5 +1,6 @@
-import { Contract, Interface, getAddress, solidityPacked, type Provider } from 'ethers';
+import { Interface, getAddress, solidityPacked } from 'ethers';
 import { swapContracts } from '../config/applicationProperties';
+import { contractRead, type ContractRead } from './ReadBatch';
 import { V2_ROUTER_INTERFACE, V3_QUOTER_INTERFACE } from './uniswapInterfaces';
 
 export const V3_FEE_TIERS = [500, 3000, 10000] as const;
@@ -23,9 +24,7 @@ function same(a: string, b: string): boolean {
 // Direct, and through each base token (wrapped ether first): at most two hops.
 export function candidatePaths(tokenIn: string, tokenOut: string, weth: string): string[][] {
   const paths = [[tokenIn, tokenOut]];
-  const bases = [weth, ...swapContracts.baseTokens].filter(
-    (base, index, all) => all.findIndex((other) => same(other, base)) === index,
-  );
+  const bases = [weth, ...swapContracts.baseTokens].filter((base, index, all) => all.findIndex((other) => same(other, base)) === index);
   for (const base of bases) {
     if (!same(base, tokenIn) && !same(base, tokenOut)) paths.push([tokenIn, getAddress(base), tokenOut]);
   }
@@ -47,39 +46,34 @@ export function encodeV3Path(path: string[], fees: number[]): string {
   return solidityPacked(types, values);
 }
 
-async function quoteV2(provider: Provider, path: string[], amountIn: bigint): Promise<SwapRoute | null> {
-  const router = new Contract(swapContracts.v2Router02, v2Router, provider);
-  try {
-    const amounts: bigint[] = await router.getAmountsOut(amountIn, path);
-    const amountOut = amounts[amounts.length - 1];
+// A path without a pair or pool reverts, and so reads as no route.
+function v2Quote(path: string[], amountIn: bigint): ContractRead<SwapRoute | null> {
+  return contractRead(v2Router, swapContracts.v2Router02, 'getAmountsOut', [amountIn, path], ([amounts]) => {
+    const list = amounts as bigint[];
+    const amountOut = list[list.length - 1];
     return amountOut > 0n ? { version: 'V2', path, fees: [], amountOut } : null;
-  } catch {
-    // No pair on this path.
-    return null;
-  }
+  });
 }
 
-async function quoteV3(provider: Provider, path: string[], fees: number[], amountIn: bigint): Promise<SwapRoute | null> {
-  const quoter = new Contract(swapContracts.v3QuoterV2, v3Quoter, provider);
-  try {
-    const [amountOut]: [bigint] = await quoter.quoteExactInput.staticCall(encodeV3Path(path, fees), amountIn);
-    return amountOut > 0n ? { version: 'V3', path, fees, amountOut } : null;
-  } catch {
-    // No pool with this fee on some hop, or not enough liquidity.
-    return null;
-  }
+function v3Quote(path: string[], fees: number[], amountIn: bigint): ContractRead<SwapRoute | null> {
+  return contractRead(v3Quoter, swapContracts.v3QuoterV2, 'quoteExactInput', [encodeV3Path(path, fees), amountIn], ([amountOut]) =>
+    (amountOut as bigint) > 0n ? { version: 'V3', path, fees, amountOut: amountOut as bigint } : null,
+  );
 }
 
 export const SwapRouteFinder = {
-  // Every candidate is quoted at once; the largest output wins.
-  async best(provider: Provider, tokenIn: string, tokenOut: string, weth: string, amountIn: bigint): Promise<SwapRoute | null> {
-    const quotes: Array<Promise<SwapRoute | null>> = [];
-    for (const path of candidatePaths(tokenIn, tokenOut, weth)) {
-      quotes.push(quoteV2(provider, path, amountIn));
-      for (const fees of feeCombinations(path.length - 1)) quotes.push(quoteV3(provider, path, fees, amountIn));
-    }
+  // One read per candidate (V2 per path, V3 per path and fee combination), to be sent together.
+  reads(tokenIn: string, tokenOut: string, weth: string, amountIn: bigint): Array<ContractRead<SwapRoute | null>> {
+    return candidatePaths(tokenIn, tokenOut, weth).flatMap((path) => [
+      v2Quote(path, amountIn),
+      ...feeCombinations(path.length - 1).map((fees) => v3Quote(path, fees, amountIn)),
+    ]);
+  },
+
+  // The largest output wins; a candidate that failed is undefined or null.
+  best(routes: Array<SwapRoute | null | undefined>): SwapRoute | null {
     let best: SwapRoute | null = null;
-    for (const route of await Promise.all(quotes)) {
+    for (const route of routes) {
       if (route && (!best || route.amountOut > best.amountOut)) best = route;
     }
     return best;

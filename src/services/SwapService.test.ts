@@ -1,11 +1,16 @@
-import { Contract, Wallet, parseEther } from 'ethers';
+import { Contract, Interface, Wallet, parseEther } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from './EtherProviderModule';
-import { SwapService, type TradeQuote } from './SwapService';
+import { SwapService } from './SwapService';
+import type { TradeQuote } from './TradeQuote';
+import { V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 import { WalletCore } from './WalletCore';
-import { useAppChain, eventually } from './testSupport/appChain';
+import { setupAppChain, eventually } from './testSupport/appChain';
+import { requestRounds } from './testSupport/requestRounds';
 
-const devnet = useAppChain();
+jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
+
+const devnet = setupAppChain();
 
 const ETH = applicationProperties.commonTokens[0].address;
 const [USDC, DAI] = swapContracts.baseTokens;
@@ -62,6 +67,45 @@ describe('quotes', () => {
   });
 });
 
+describe('quote requests', () => {
+  // A fresh session: no token facts known yet, a connection of its own.
+  function freshSession(): { service: typeof SwapService; connection: typeof EtherProviderModule } {
+    let session: { service: typeof SwapService; connection: typeof EtherProviderModule } | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own */
+      session = {
+        service: (require('./SwapService') as typeof import('./SwapService')).SwapService,
+        connection: (require('./EtherProviderModule') as typeof import('./EtherProviderModule')).EtherProviderModule,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    if (!session) throw new Error('no session');
+    return session;
+  }
+
+  test.each([
+    ['ether to DAI, direct', 'ETH', 'DAI', '1', 'ETH > DAI'],
+    ['USDC to LINK, two hops', 'USDC', 'LINK', '50', 'USDC > (0.3%) DAI > (0.3%) LINK'],
+  ])(
+    '%s: two rounds of one call each with new tokens, one round of one call once they are known',
+    async (_label, from, to, amount, route) => {
+      const { service, connection } = freshSession();
+      try {
+        await connection.ready();
+        const quote = async () => {
+          const result = quoteOf(await service.trade(trader.address, tokens[from], tokens[to], amount));
+          expect(result.routeText).toBe(route);
+          result.release();
+        };
+        expect(await requestRounds(connection.getProvider(), quote)).toEqual({ methods: ['eth_call', 'eth_call'], rounds: 2 });
+        expect(await requestRounds(connection.getProvider(), quote)).toEqual({ methods: ['eth_call'], rounds: 1 });
+      } finally {
+        connection.destroy();
+      }
+    },
+  );
+});
+
 describe('swaps', () => {
   test('from ether needs no approval and delivers the tokens', async () => {
     const before = await balanceOf(USDC, trader.address);
@@ -99,11 +143,64 @@ describe('swaps', () => {
   });
 
   test('any failure reads "Insufficient funds for intrinsic transaction cost" and releases the quote', async () => {
-    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '0.1'));
+    const spender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+    await devnet.fund(spender.address);
+    const quote = quoteOf(await SwapService.trade(spender.address, ETH, DAI, '0.1'));
     const release = jest.spyOn(quote, 'release');
-    const broke = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
-    expect(await SwapService.swap(broke, quote)).toBe('Insufficient funds for intrinsic transaction cost');
+    // The ether goes before the swap is sent.
+    await devnet.rpc.call('anvil_setBalance', [spender.address, '0x1000']);
+    expect(await SwapService.swap(spender, quote)).toBe('Insufficient funds for intrinsic transaction cost');
     expect(release).toHaveBeenCalled();
+  });
+
+  test('a quote made for one wallet is not executed by another', async () => {
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '0.1'));
+    const other = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+    await devnet.fund(other.address);
+    const nonce = await EtherProviderModule.getProvider().getTransactionCount(other.address);
+    expect(await SwapService.swap(other, quote)).toBe('This quote was made for another wallet; ask for a new one');
+    expect(await EtherProviderModule.getProvider().getTransactionCount(other.address)).toBe(nonce);
+  });
+
+  test('the swap transaction carries the minimum output and pays the wallet', async () => {
+    const v2 = new Interface(V2_ROUTER_INTERFACE);
+    const v3 = new Interface(V3_ROUTER_INTERFACE);
+    const viaV2 = quoteOf(await SwapService.trade(trader.address, ETH, USDC, '0.5'));
+    const [minimumV2, , recipientV2] = v2.decodeFunctionData('swapExactETHForTokens', String(viaV2.swapTransaction.data));
+    expect([minimumV2, recipientV2]).toEqual([viaV2.minimumOut, trader.address]);
+    viaV2.release();
+    const viaV3 = quoteOf(await SwapService.trade(trader.address, USDC, tokens.WBTC, '10'));
+    const [params] = v3.decodeFunctionData('exactInput', String(viaV3.swapTransaction.data));
+    expect([params.amountOutMinimum, params.amountIn, params.recipient]).toEqual([viaV3.minimumOut, 10_000_000n, trader.address]);
+    viaV3.release();
+  });
+
+  test('a short non-zero allowance is set to 0 first; reset, approval and swap go on consecutive nonces, each step told', async () => {
+    const provider = EtherProviderModule.getProvider();
+    const quoteFor = async () => quoteOf(await SwapService.trade(trader.address, DAI, USDC, '20'));
+    const first = await quoteFor();
+    const router = String(first.approvalTransaction?.to && (first.swapTransaction.to ?? ''));
+    first.release();
+    // Leave a little allowance standing, as an earlier partial approval would.
+    const dai = new Contract(DAI, ['function approve(address,uint256) returns (bool)'], trader);
+    await (await dai.approve(router, 1n)).wait();
+    const quote = await quoteFor();
+    expect(quote.allowanceReset).toBeDefined();
+    const nonce = await provider.getTransactionCount(trader.address);
+    const steps: string[] = [];
+    expect(await SwapService.swap(trader, quote, (step, of) => steps.push(`${step} of ${of}`))).toBe(true);
+    expect(steps).toEqual(['1 of 3', '2 of 3', '3 of 3']);
+    const sent = await Promise.all(
+      [0, 1, 2].map(async (offset) => {
+        const block = await provider.getBlock((await provider.getBlockNumber()) - 2 + offset, true);
+        return block?.prefetchedTransactions.find((tx) => tx.from === trader.address);
+      }),
+    );
+    const erc20Interface = new Interface(['function approve(address,uint256)']);
+    expect(sent.map((tx) => tx?.nonce)).toEqual([nonce, nonce + 1, nonce + 2]);
+    expect(erc20Interface.decodeFunctionData('approve', sent[0]?.data ?? '0x')[1]).toBe(0n);
+    expect(erc20Interface.decodeFunctionData('approve', sent[1]?.data ?? '0x')[1]).toBe(quote.amountIn);
+    expect(sent[2]?.to).toBe(router);
   });
 
   test('quote updates follow new blocks until the quote is released', async () => {

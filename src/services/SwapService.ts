@@ -1,61 +1,25 @@
-import {
-  Contract,
-  Interface,
-  getAddress,
-  isAddress,
-  toQuantity,
-  type Provider,
-  type TransactionRequest,
-  type Wallet,
-} from 'ethers';
+import { Contract, Interface, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest, type Wallet } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
+import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
+import { executeSwap, type SwapStepListener } from './SwapExecution';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
+import { balanceRead } from './TokenBalances';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
+import type { SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 
 const ETHER_MARKER = '_ETH';
 const SLIPPAGE_PER_MILLE = 5n;
 const DEADLINE_SECONDS = 20 * 60;
 const INSUFFICIENT_BALANCE = 'Insufficient balance';
-const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
 
 const erc20 = new Interface(ERC20_INTERFACE);
 const v2Router = new Interface(V2_ROUTER_INTERFACE);
 const v3Router = new Interface(V3_ROUTER_INTERFACE);
-
-export interface SwapToken {
-  // The address as the caller gave it ("_ETH" suffix for ether).
-  address: string;
-  // The contract the pools hold: wrapped ether for ether.
-  poolAddress: string;
-  native: boolean;
-  symbol: string;
-  decimals: number;
-}
-
-export interface TradeQuote {
-  fromToken: SwapToken;
-  toToken: SwapToken;
-  amountIn: bigint;
-  expectedOut: bigint;
-  minimumOut: bigint;
-  // Decimal texts in to-token units.
-  expectedOutput: string;
-  minimumOutput: string;
-  routeText: string;
-  protocolVersion: 'V2' | 'V3';
-  hasEnoughBalance: boolean;
-  // Present only when the router may not yet spend the input.
-  approvalTransaction?: TransactionRequest;
-  swapTransaction: TransactionRequest;
-  // Renewed quotes for the same pair and amount, one per new block, until released.
-  onUpdate(listener: (renewed: TradeQuote) => void): () => void;
-  release(): void;
-}
 
 interface Owner {
   address: string;
@@ -71,41 +35,77 @@ function wethOf(chainId: number): string {
   return getAddress((etherEntryFor(chainId).contractAddress ?? etherEntryFor(chainId).address).replace(ETHER_MARKER, ''));
 }
 
-async function describe(provider: Provider, address: string, weth: string): Promise<SwapToken> {
-  if (address.endsWith(ETHER_MARKER)) {
-    return { address, poolAddress: weth, native: true, symbol: 'ETH', decimals: 18 };
+interface TokenFacts {
+  symbol: string;
+  decimals: number;
+}
+
+// Symbol and decimals of a contract never change: read once per session.
+const tokenFacts = new Map<string, TokenFacts>();
+
+// Reads the facts not yet known, of the given tokens and of the base tokens a route may pass
+// through, in one request; the tokens asked for must have them.
+async function learnTokenFacts(provider: Provider, addresses: string[]): Promise<void> {
+  const batch = new ReadBatch();
+  const reads = new Map<string, { symbol: () => string | undefined; decimals: () => bigint | undefined }>();
+  for (const address of [...addresses, ...swapContracts.baseTokens]) {
+    const key = address.toLowerCase();
+    if (tokenFacts.has(key) || reads.has(key)) continue;
+    reads.set(key, {
+      symbol: batch.add(contractRead(erc20, address, 'symbol', [], ([symbol]) => symbol as string)),
+      decimals: batch.add(contractRead(erc20, address, 'decimals', [], ([decimals]) => decimals as bigint)),
+    });
   }
-  if (!isAddress(address)) throw new Error(`"${address}" is not a token address`);
-  const token = new Contract(address, erc20, provider);
-  try {
-    const [symbol, decimals] = await Promise.all([token.symbol() as Promise<string>, token.decimals() as Promise<bigint>]);
-    return { address, poolAddress: getAddress(address), native: false, symbol, decimals: Number(decimals) };
-  } catch {
-    throw new Error(`No token was found at ${address}`);
+  await batch.run(provider);
+  for (const [key, read] of reads) {
+    const symbol = read.symbol();
+    const decimals = read.decimals();
+    if (symbol !== undefined && decimals !== undefined) tokenFacts.set(key, { symbol, decimals: Number(decimals) });
+  }
+  for (const address of addresses) {
+    if (!tokenFacts.has(address.toLowerCase())) throw new Error(`No token was found at ${address}`);
   }
 }
 
-async function rawBalance(provider: Provider, owner: string, token: SwapToken): Promise<bigint> {
-  if (token.native) return provider.getBalance(owner);
-  return (await new Contract(token.poolAddress, erc20, provider).balanceOf(owner)) as bigint;
+async function describe(provider: Provider, addresses: string[], weth: string): Promise<SwapToken[]> {
+  const contracts = addresses.filter((address) => !address.endsWith(ETHER_MARKER));
+  for (const address of contracts) {
+    if (!isAddress(address)) throw new Error(`"${address}" is not a token address`);
+  }
+  await learnTokenFacts(provider, contracts);
+  return addresses.map((address): SwapToken => {
+    if (address.endsWith(ETHER_MARKER)) return { address, poolAddress: weth, native: true, symbol: 'ETH', decimals: 18 };
+    const facts = tokenFacts.get(address.toLowerCase()) as TokenFacts;
+    return { address, poolAddress: getAddress(address), native: false, ...facts };
+  });
 }
 
-function routeText(route: SwapRoute, from: SwapToken, to: SwapToken, symbols: Map<string, string>): string {
+function routeText(route: SwapRoute, from: SwapToken, to: SwapToken, weth: string): string {
   const names = route.path.map((address, index) => {
     if (index === 0) return from.symbol;
     if (index === route.path.length - 1) return to.symbol;
-    return symbols.get(address.toLowerCase()) ?? address;
+    if (address.toLowerCase() === weth.toLowerCase()) return 'WETH';
+    return tokenFacts.get(address.toLowerCase())?.symbol ?? address;
   });
   if (route.version === 'V2') return names.join(' > ');
   return names.reduce((text, name, index) => `${text} > (${route.fees[index - 1] / 10000}%) ${name}`);
 }
 
-function swapTransaction(route: SwapRoute, quote: { from: SwapToken; to: SwapToken; amountIn: bigint; minimumOut: bigint }, recipient: string, deadline: bigint): TransactionRequest {
+function swapTransaction(
+  route: SwapRoute,
+  quote: { from: SwapToken; to: SwapToken; amountIn: bigint; minimumOut: bigint },
+  recipient: string,
+  deadline: bigint,
+): TransactionRequest {
   const { from, to, amountIn, minimumOut } = quote;
   if (route.version === 'V2') {
     const router = swapContracts.v2Router02;
     if (from.native) {
-      return { to: router, value: amountIn, data: v2Router.encodeFunctionData('swapExactETHForTokens', [minimumOut, route.path, recipient, deadline]) };
+      return {
+        to: router,
+        value: amountIn,
+        data: v2Router.encodeFunctionData('swapExactETHForTokens', [minimumOut, route.path, recipient, deadline]),
+      };
     }
     const method = to.native ? 'swapExactTokensForETH' : 'swapExactTokensForTokens';
     return { to: router, value: 0n, data: v2Router.encodeFunctionData(method, [amountIn, minimumOut, route.path, recipient, deadline]) };
@@ -122,24 +122,20 @@ function swapTransaction(route: SwapRoute, quote: { from: SwapToken; to: SwapTok
   return { to: router, value: from.native ? amountIn : 0n, data };
 }
 
-async function approvalFor(provider: Provider, owner: string, from: SwapToken, spender: string, amountIn: bigint): Promise<TransactionRequest | undefined> {
-  if (from.native) return undefined;
-  const allowance: bigint = await new Contract(from.poolAddress, erc20, provider).allowance(owner, spender);
-  if (allowance >= amountIn) return undefined;
-  return { to: from.poolAddress, value: 0n, data: erc20.encodeFunctionData('approve', [spender, amountIn]) };
+interface Approval {
+  approvalTransaction?: TransactionRequest;
+  allowanceReset?: TransactionRequest;
 }
 
-async function intermediateSymbols(provider: Provider, route: SwapRoute, weth: string): Promise<Map<string, string>> {
-  const symbols = new Map<string, string>();
-  await Promise.all(
-    route.path.slice(1, -1).map(async (address) => {
-      const symbol = address.toLowerCase() === weth.toLowerCase()
-        ? 'WETH'
-        : await (new Contract(address, erc20, provider).symbol() as Promise<string>).catch(() => address);
-      symbols.set(address.toLowerCase(), symbol);
-    }),
-  );
-  return symbols;
+// A short non-zero allowance is reset to 0 first: tokens like USDT refuse to change one non-zero allowance into another.
+function approvalFor(from: SwapToken, spender: string, amountIn: bigint, allowance: bigint): Approval {
+  if (from.native || allowance >= amountIn) return {};
+  const approve = (amount: bigint): TransactionRequest => ({
+    to: from.poolAddress,
+    value: 0n,
+    data: erc20.encodeFunctionData('approve', [spender, amount]),
+  });
+  return { approvalTransaction: approve(amountIn), allowanceReset: allowance > 0n ? approve(0n) : undefined };
 }
 
 interface Pair {
@@ -151,21 +147,31 @@ interface Pair {
   amountIn: bigint;
 }
 
+// Every candidate route, the chain's clock, the balance and both routers' allowances: one request.
 async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<TradeQuote> {
   const { provider, wallet, from, to, weth, amountIn } = pair;
-  const route = await SwapRouteFinder.best(provider, from.poolAddress, to.poolAddress, weth, amountIn);
+  const batch = new ReadBatch();
+  const routes = SwapRouteFinder.reads(from.poolAddress, to.poolAddress, weth, amountIn).map((read) => batch.add(read));
+  const timestamp = batch.add(blockTimestampRead());
+  const balanceReader = balanceRead(wallet, from.native ? from.address : from.poolAddress);
+  if (!balanceReader) throw new Error(`"${from.address}" is not a token address`);
+  const balance = batch.add(balanceReader);
+  const allowanceOf = (spender: string) =>
+    batch.add(contractRead(erc20, from.poolAddress, 'allowance', [wallet, spender], ([allowance]) => allowance as bigint));
+  const allowances = from.native ? undefined : { V2: allowanceOf(swapContracts.v2Router02), V3: allowanceOf(swapContracts.v3SwapRouter) };
+  await batch.run(provider);
+  const route = SwapRouteFinder.best(routes.map((read) => read()));
   if (!route) throw new Error(`No route was found from ${from.symbol} to ${to.symbol}`);
+  const held = balance();
+  if (held === undefined) throw new Error(`The ${from.symbol} balance could not be read`);
   const router = route.version === 'V2' ? swapContracts.v2Router02 : swapContracts.v3SwapRouter;
   const minimumOut = (route.amountOut * (1000n - SLIPPAGE_PER_MILLE)) / 1000n;
-  const [block, balance, approvalTransaction, symbols] = await Promise.all([
-    provider.getBlock('latest'),
-    rawBalance(provider, wallet, from),
-    approvalFor(provider, wallet, from, router, amountIn),
-    intermediateSymbols(provider, route, weth),
-  ]);
+  // An allowance that cannot be read counts as none: the approval is asked for.
+  const approval = approvalFor(from, router, amountIn, allowances?.[route.version]() ?? 0n);
   // Measured against the chain's clock, which the node may have moved away from the wall clock.
-  const deadline = BigInt((block?.timestamp ?? Math.floor(Date.now() / 1000)) + DEADLINE_SECONDS);
+  const deadline = (timestamp() ?? BigInt(Math.floor(Date.now() / 1000))) + BigInt(DEADLINE_SECONDS);
   return {
+    walletAddress: wallet,
     fromToken: from,
     toToken: to,
     amountIn,
@@ -173,10 +179,10 @@ async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<T
     minimumOut,
     expectedOutput: EthersUtils.formatUnits(route.amountOut, to.decimals),
     minimumOutput: EthersUtils.formatUnits(minimumOut, to.decimals),
-    routeText: routeText(route, from, to, symbols),
+    routeText: routeText(route, from, to, weth),
     protocolVersion: route.version,
-    hasEnoughBalance: balance >= amountIn,
-    approvalTransaction,
+    hasEnoughBalance: held >= amountIn,
+    ...approval,
     swapTransaction: swapTransaction(route, { from, to, amountIn, minimumOut }, wallet, deadline),
     onUpdate: (listener) => subscription.add(listener),
     release: () => subscription.release(),
@@ -249,7 +255,7 @@ export const SwapService = {
     try {
       const provider = EtherProviderModule.getProvider();
       const weth = wethOf(Number((await provider.getNetwork()).chainId));
-      const [from, to] = await Promise.all([describe(provider, fromAddress, weth), describe(provider, toAddress, weth)]);
+      const [from, to] = await describe(provider, [fromAddress, toAddress], weth);
       if (from.poolAddress.toLowerCase() === to.poolAddress.toLowerCase()) {
         throw new Error('Choose two different tokens');
       }
@@ -284,29 +290,15 @@ export const SwapService = {
 
   // Approval first when the quote needs one, mined before the swap is sent; the quote is
   // released whatever happens.
-  async swap(signer: Wallet, quote: TradeQuote): Promise<true | string> {
-    try {
-      if (quote.approvalTransaction) {
-        const approval = await signer.sendTransaction(quote.approvalTransaction);
-        const approved = await approval.wait();
-        if (!approved || approved.status !== 1) throw new Error('The approval failed');
-      }
-      const sent = await signer.sendTransaction(quote.swapTransaction);
-      const mined = await sent.wait();
-      if (!mined || mined.status !== 1) throw new Error('The swap failed');
-      return true;
-    } catch {
-      return SWAP_FAILED;
-    } finally {
-      quote.release();
-    }
+  swap(signer: Wallet, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
+    return executeSwap(signer, quote, onStep);
   },
 
   async getToken(address: string): Promise<TokenRecord | string> {
     try {
       const provider = EtherProviderModule.getProvider();
       const chainId = Number((await provider.getNetwork()).chainId);
-      const token = await describe(provider, address, wethOf(chainId));
+      const [token] = await describe(provider, [address], wethOf(chainId));
       const name = token.native ? 'Ethers' : ((await new Contract(token.poolAddress, erc20, provider).name()) as string);
       return { address, contractAddress: address, chainId, decimals: token.decimals, symbol: token.symbol, name, logoURI: '' };
     } catch (error) {

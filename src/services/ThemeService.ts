@@ -1,6 +1,6 @@
 import { applicationProperties } from '../config/applicationProperties';
 import { StorageUtil } from '../storage/StorageUtil';
-import { parseStoredDescriptor } from './storedDescriptor';
+import { readStoredDescriptor } from './storedDescriptor';
 import type { ThemeDescriptor } from '../themes/ThemeRecord';
 
 export const ThemeService = {
@@ -17,7 +17,7 @@ export const ThemeService = {
     await StorageUtil.setItem('defaultTheme', descriptor);
   },
   async getDefault(): Promise<ThemeDescriptor> {
-    const stored = parseStoredDescriptor('defaultTheme', await StorageUtil.getItem('defaultTheme'));
+    const stored = await readStoredDescriptor('defaultTheme');
     return stored ?? applicationProperties.defaultTheme;
   },
 };

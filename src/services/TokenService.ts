@@ -8,15 +8,17 @@ import type { TokenRecord } from './TokenRecord';
 const LIST_TIME_LIMIT_MS = 15000;
 const CACHE_LIFETIME_MS = 300000;
 
-const listedToken = z.object({
-  // A list may write the chain id as text; the catalogue holds numbers, as asset lists do.
-  chainId: z.union([z.number(), z.string()]).transform(Number),
-  address: z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a contract address'),
-  name: z.string(),
-  symbol: z.string(),
-  decimals: z.number().int().nonnegative(),
-  logoURI: z.string().default(''),
-}).passthrough();
+const listedToken = z
+  .object({
+    // A list may write the chain id as text; the catalogue holds numbers, as asset lists do.
+    chainId: z.union([z.number(), z.string()]).transform(Number),
+    address: z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a contract address'),
+    name: z.string(),
+    symbol: z.string(),
+    decimals: z.number().int().nonnegative(),
+    logoURI: z.string().default(''),
+  })
+  .passthrough();
 
 // A document without a token array contributes nothing; entries themselves are checked once kept.
 const tokenListDocument = z.object({ tokens: z.unknown().optional() }).passthrough();
@@ -50,8 +52,7 @@ export const TokenService = {
   async getTokens(chainId: number): Promise<TokenRecord[]> {
     const key = `TOKEN_BY_CHAINID_${chainId}`;
     const cached = await StorageUtil.getCachedItem<TokenRecord[]>(key);
-    const tokens =
-      cached ?? (await fetchCatalogue((listed) => listed !== '' && listed !== null && Number(listed) === Number(chainId)));
+    const tokens = cached ?? (await fetchCatalogue((listed) => listed !== '' && listed !== null && Number(listed) === Number(chainId)));
     await StorageUtil.setCachedItem(key, tokens, CACHE_LIFETIME_MS);
     return tokens;
   },
@@ -68,10 +69,6 @@ export const TokenService = {
   async getMarketData(symbol: string): Promise<MarketData> {
     const coin = await CoinList.findBySymbol(symbol.toLowerCase());
     if (!coin) throw new Error(`No market data is known for ${symbol}`);
-    return requestJson(
-      'The coin-data service',
-      `${serviceUrls.coinData}api/v3/coins/${encodeURIComponent(coin.id)}`,
-      coinDocument,
-    );
+    return requestJson('The coin-data service', `${serviceUrls.coinData}api/v3/coins/${encodeURIComponent(coin.id)}`, coinDocument);
   },
 };

@@ -3,11 +3,11 @@ import { applicationProperties, swapContracts } from '../config/applicationPrope
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersService } from './EthersService';
 import { WalletCore } from './WalletCore';
-import { useAppChain, eventually } from './testSupport/appChain';
+import { setupAppChain, eventually } from './testSupport/appChain';
 
 jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
-const devnet = useAppChain();
+const devnet = setupAppChain();
 
 const [usdc] = swapContracts.baseTokens;
 const balanceOf = (token: string, owner: string): Promise<bigint> =>
@@ -61,7 +61,9 @@ describe('sending', () => {
   test('the ether entry moves native ether, not wrapped ether', async () => {
     const recipient = Wallet.createRandom().address;
     const etherEntry = applicationProperties.commonAssets[0].address;
-    expect(await WalletCore.sendAsset(sender, recipient, etherEntry, '0.100000000', { gasPrice: await gasPrice(), gasLimit: 38000 })).toBe(true);
+    expect(await WalletCore.sendAsset(sender, recipient, etherEntry, '0.100000000', { gasPrice: await gasPrice(), gasLimit: 38000 })).toBe(
+      true,
+    );
     await eventually(async () => (await WalletCore.getBalance(recipient)).val === '0.1', 'the ether arriving');
     expect(await balanceOf(etherEntry.replace('_ETH', ''), recipient)).toBe(0n);
   });

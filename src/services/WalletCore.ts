@@ -1,17 +1,11 @@
-import {
-  Contract,
-  HDNodeWallet,
-  Mnemonic,
-  Wallet,
-  getBigInt,
-  isAddress,
-  type TransactionRequest,
-  type TransactionResponse,
-} from 'ethers';
+import { Contract, Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest, type TransactionResponse } from 'ethers';
+import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
+import { gasLimitFor } from './gasLimit';
+import { derivePrivateKey } from './hdKey';
 import type { WalletBalance } from './WalletRecord';
 
 export const DERIVATION_PATH = "m/44'/60'/0'/0/0";
@@ -48,29 +42,6 @@ function positive(value: unknown): boolean {
   }
 }
 
-// The node's estimate plus 20 %, but never less than the caller's figure: a transfer to a new
-// token holder or a payment to a contract needs more than a plain transfer's 38000.
-function gasLimitFor(given: bigint | number | undefined, estimate: bigint): bigint {
-  const padded = (estimate * 12n) / 10n;
-  const floor = given === undefined ? 0n : getBigInt(given);
-  return padded > floor ? padded : floor;
-}
-
-// BIP-39 seed through WebCrypto where the runtime has it (native code, ~10x faster than the
-// script implementation); the derivation itself is ethers'.
-async function seedOf(phrase: string): Promise<Uint8Array | null> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return null;
-  const encoder = new TextEncoder();
-  const key = await subtle.importKey('raw', encoder.encode(phrase.normalize('NFKD')), 'PBKDF2', false, ['deriveBits']);
-  const bits = await subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-512', salt: encoder.encode('mnemonic'), iterations: 2048 },
-    key,
-    512,
-  );
-  return new Uint8Array(bits);
-}
-
 function fromPrivateKey(key: unknown): Wallet | undefined {
   if (typeof key !== 'string') return undefined;
   try {
@@ -94,11 +65,8 @@ export const WalletCore = {
   async fromMnemonic(phrase: string): Promise<Wallet> {
     // Checks the words and the checksum before any key work.
     const mnemonic = Mnemonic.fromPhrase(phrase);
-    const seed = await seedOf(mnemonic.phrase);
-    const node = seed
-      ? HDNodeWallet.fromSeed(seed).derivePath(DERIVATION_PATH)
-      : HDNodeWallet.fromPhrase(mnemonic.phrase, undefined, DERIVATION_PATH);
-    const signer = fromPrivateKey(node.privateKey);
+    // The seed, the costly part, comes from the platform (native code where it has it).
+    const signer = fromPrivateKey(derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH));
     if (!signer) throw new Error('The recovery phrase did not give a usable key');
     return signer;
   },
@@ -106,9 +74,13 @@ export const WalletCore = {
   fromPrivateKey,
 
   async getBalance(address: string): Promise<WalletBalance> {
-    const wei = await EtherProviderModule.getProvider().getBalance(address);
+    // The balance and the ether price are asked for side by side.
+    const [wei, etherPrice] = await Promise.all([
+      EtherProviderModule.getProvider().getBalance(address),
+      CurrencyUtil.tryConvert(1, 'ETH', 'USD'),
+    ]);
     const val = EthersUtils.formatEther(wei);
-    return { val, fiat: await CurrencyUtil.convert(val, 'ETH', 'USD') };
+    return etherPrice === null ? { val, fiat: 0, fiatStatus: 'none' } : { val, fiat: Number(val) * etherPrice };
   },
 
   isTransactionValid,

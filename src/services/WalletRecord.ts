@@ -6,6 +6,9 @@ export interface WalletBalance {
   val: string;
   // Value in US dollars.
   fiat: number;
+  // Set when no price could be had: 'stale' keeps the last known figure, 'none' means there is
+  // no figure at all (and `fiat` is no value to show).
+  fiatStatus?: 'stale' | 'none';
 }
 
 export interface WalletRecord {

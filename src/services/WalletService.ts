@@ -1,35 +1,40 @@
 import { z } from 'zod/v3';
 import type { Wallet } from 'ethers';
-import { StorageUtil } from '../storage/StorageUtil';
+import { StorageUtil, type ShapeCheck, type StoredRead } from '../storage/StorageUtil';
+import { storageRepairs } from '../storage/storageRepairs';
 import { EthersService } from './EthersService';
 import type { TokenRecord } from './TokenRecord';
 import type { TransactionRecord } from './TransactionRecord';
 import { WalletCore } from './WalletCore';
 import type { WalletRecord } from './WalletRecord';
 
-const balance = z.union([z.literal(0), z.object({ val: z.string(), fiat: z.number() })]);
+const balance = z.union([z.literal(0), z.object({ val: z.string(), fiat: z.number(), fiatStatus: z.enum(['stale', 'none']).optional() })]);
 const network = z.object({ chainId: z.number(), symbol: z.string() }).passthrough();
-const storedWallet = z.object({
-  id: z.string(),
-  name: z.string(),
-  balance,
-  network,
-  mnemonics: z.string(),
-  logoURI: z.string(),
-  address: z.string(),
-  privateKey: z.string(),
-}).passthrough();
+const storedWallet = z
+  .object({
+    id: z.string(),
+    name: z.string(),
+    balance,
+    network,
+    mnemonics: z.string(),
+    logoURI: z.string(),
+    address: z.string(),
+    privateKey: z.string(),
+  })
+  .passthrough();
 
-function parseStored<T>(key: string, schema: z.ZodType<T>, value: unknown): T {
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) throw new Error(`Stored value of "${key}" is damaged`);
-  return parsed.data;
+// The stored records as the app types them; the schema checks the fields the app relies on.
+function shapeOf<T>(schema: z.ZodTypeAny): ShapeCheck<T> {
+  return {
+    safeParse(value) {
+      const parsed = schema.safeParse(value);
+      return parsed.success ? { success: true, data: parsed.data as T } : { success: false };
+    },
+  };
 }
 
-function readWallets(value: unknown): WalletRecord[] {
-  if (value === null) return [];
-  return parseStored('Wallets', z.array(storedWallet), value) as unknown as WalletRecord[];
-}
+const walletShape = shapeOf<WalletRecord>(storedWallet);
+const walletListShape = shapeOf<WalletRecord[]>(z.array(storedWallet));
 
 export type NewWalletRecord = Omit<WalletRecord, 'address' | 'privateKey' | 'wallet'> &
   Partial<Pick<WalletRecord, 'address' | 'privateKey'>>;
@@ -39,29 +44,68 @@ export interface AddWalletResult {
   wallet: WalletRecord & { wallet: Wallet };
 }
 
+// Names the new wallet from the list it joins, read under the list's lock.
+export type WalletNaming = (stored: readonly WalletRecord[]) => string;
+
+async function readActive(): Promise<StoredRead<WalletRecord>> {
+  return StorageUtil.readChecked('Active-Wallet', walletShape);
+}
+
+// A damaged list cannot be read back by anyone, so it is replaced by what is still known: the
+// active wallet.
+async function replacementList(): Promise<WalletRecord[]> {
+  const active = await readActive();
+  return active.kind === 'value' ? [{ ...active.value, balance: 0, balanceStale: undefined }] : [];
+}
+
+async function listOf(read: StoredRead<WalletRecord[]>): Promise<WalletRecord[]> {
+  if (read.kind === 'value') return read.value;
+  if (read.kind === 'absent') return [];
+  storageRepairs.report('Wallets');
+  return replacementList();
+}
+
 export const WalletService = {
   async setActiveWallet(record: WalletRecord): Promise<WalletRecord> {
     await StorageUtil.setItem('Active-Wallet', { ...record, wallet: null });
     return record;
   },
 
-  async addWallet(record: NewWalletRecord): Promise<AddWalletResult> {
+  async addWallet(record: NewWalletRecord, naming?: WalletNaming): Promise<AddWalletResult> {
     const signer = await WalletCore.fromMnemonic(record.mnemonics);
-    const completed: WalletRecord = { ...record, address: signer.address, privateKey: signer.privateKey };
-    const { wallet: _signer, ...stored } = completed;
-    // Under the key's lock: two wallets added at once both stay.
-    await StorageUtil.updateItem<WalletRecord[]>('Wallets', (current) => [stored, ...readWallets(current)]);
+    let completed: WalletRecord = { ...record, address: signer.address, privateKey: signer.privateKey };
+    // Under the key's lock, in every tab: two wallets added at once both stay, with two names.
+    await StorageUtil.updateChecked('Wallets', walletListShape, async (read) => {
+      const list = await listOf(read);
+      if (naming) completed = { ...completed, name: naming(list) };
+      const { wallet: _signer, ...stored } = completed;
+      return [stored, ...list];
+    });
     return { success: true, wallet: { ...completed, wallet: signer } };
   },
 
+  // A damaged record falls back to the first stored wallet, which becomes the active one again.
   async getActiveWallet(): Promise<WalletRecord | null> {
-    const stored = await StorageUtil.getItem('Active-Wallet');
-    if (stored === null) return null;
-    return parseStored('Active-Wallet', storedWallet, stored) as unknown as WalletRecord;
+    const read = await readActive();
+    if (read.kind === 'value') return read.value;
+    if (read.kind === 'absent') return null;
+    const [first] = await WalletService.getWallets();
+    if (!first) throw new Error('No wallet could be read from this device');
+    await WalletService.setActiveWallet(first);
+    storageRepairs.report('Active-Wallet');
+    return first;
   },
 
   async getWallets(): Promise<WalletRecord[]> {
-    return readWallets(await StorageUtil.getItem('Wallets'));
+    const read = await StorageUtil.readChecked('Wallets', walletListShape);
+    if (read.kind !== 'damaged') return listOf(read);
+    return StorageUtil.updateChecked('Wallets', walletListShape, listOf);
+  },
+
+  // Starting over on this device: every stored wallet is removed.
+  async forgetWallets(): Promise<void> {
+    await StorageUtil.deleteItem('Active-Wallet');
+    await StorageUtil.deleteItem('Wallets');
   },
 
   getTransactions(record: Pick<WalletRecord, 'address'>): Promise<TransactionRecord[]> {

@@ -1,13 +1,18 @@
 import { z } from 'zod/v3';
+import { StorageUtil } from '../storage/StorageUtil';
+import { storageRepairs } from '../storage/storageRepairs';
 
 const descriptorSchema = z.object({ code: z.string(), icon: z.string(), name: z.string() });
 
 type Descriptor = z.infer<typeof descriptorSchema>;
 
-// A stored descriptor of the wrong shape is damage from outside: fail with a clear message.
-export function parseStoredDescriptor(key: string, stored: unknown): Descriptor | null {
-  if (stored === null) return null;
-  const parsed = descriptorSchema.safeParse(stored);
-  if (!parsed.success) throw new Error(`Stored value of "${key}" is not a valid descriptor`);
-  return parsed.data;
+// A damaged stored descriptor is dropped and reported; the caller's default takes its place.
+export async function readStoredDescriptor(key: 'defaultTheme' | 'defaultLang'): Promise<Descriptor | null> {
+  const read = await StorageUtil.readChecked(key, descriptorSchema);
+  if (read.kind === 'value') return read.value;
+  if (read.kind === 'damaged') {
+    await StorageUtil.deleteItem(key);
+    storageRepairs.report(key);
+  }
+  return null;
 }

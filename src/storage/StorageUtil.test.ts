@@ -32,7 +32,7 @@ describe('StorageUtil', () => {
   test('a damaged stored text fails that key with a clear error and leaves others readable', async () => {
     await StorageUtil.setItem('healthy', { ok: true });
     await encryptedStore.setItem('damaged', '{not json', storageOptions);
-    await expect(StorageUtil.getItem('damaged')).rejects.toThrow('Stored value of "damaged" is not valid JSON');
+    await expect(StorageUtil.getItem('damaged')).rejects.toThrow('The stored value of "damaged" is not valid JSON');
     expect(await StorageUtil.getItem('healthy')).toEqual({ ok: true });
   });
 
@@ -79,5 +79,46 @@ describe('StorageUtil cache', () => {
     jest.setSystemTime(1_000_000 + 299_999 + 300_000);
     expect(await StorageUtil.getCachedItem('TOKEN_BY_CHAINID_4')).toBeUndefined();
     expect(await StorageUtil.getCachedItem('never-cached')).toBeUndefined();
+  });
+});
+
+describe('StorageUtil and other tabs', () => {
+  // Another tab of the app, listening where the app announces its changes.
+  function otherTab(): { heard: string[]; close: () => void } {
+    const channel = new BroadcastChannel('corvane.storage');
+    const heard: string[] = [];
+    channel.onmessage = (event: MessageEvent<{ key: string }>) => heard.push(event.data.key);
+    return { heard, close: () => channel.close() };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  test('a write is announced to other tabs; a read-modify-write that changes nothing is not', async () => {
+    const tab = otherTab();
+    try {
+      await StorageUtil.setItem('Wallets', [{ id: 'a' }]);
+      await StorageUtil.updateItem<{ id: string }[]>('Wallets', (current) => current ?? []);
+      await StorageUtil.updateItem<{ id: string }[]>('Wallets', (current) => [{ id: 'b' }, ...(current ?? [])]);
+      await settle();
+      expect(tab.heard).toEqual(['Wallets', 'Wallets']);
+    } finally {
+      tab.close();
+    }
+  });
+
+  test('changes another tab announces reach the listeners, and a listener can stop listening', async () => {
+    const heard: string[] = [];
+    const stop = StorageUtil.onChangeElsewhere((key) => heard.push(key));
+    const tab = new BroadcastChannel('corvane.storage');
+    try {
+      tab.postMessage({ key: 'ASSET_STORAGE_KEY_0xabc_4' });
+      await settle();
+      stop();
+      tab.postMessage({ key: 'Wallets' });
+      await settle();
+      expect(heard).toEqual(['ASSET_STORAGE_KEY_0xabc_4']);
+    } finally {
+      tab.close();
+    }
   });
 });

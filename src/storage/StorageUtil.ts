@@ -1,6 +1,8 @@
 import { encryptedStore, type EncryptedStoreOptions } from '../platform/encryptedStore';
+import { UnreadableValueError } from '../platform/UnreadableValueError';
+import { keyLocks } from '../platform/keyLocks';
+import { storageChanges } from '../platform/storageChanges';
 import { ExpiringCache } from './ExpiringCache';
-import { KeyLock } from './KeyLock';
 
 // Fixed namespace names: data written under other names is not found.
 export const storageOptions: EncryptedStoreOptions = {
@@ -8,16 +10,27 @@ export const storageOptions: EncryptedStoreOptions = {
   keychainService: '@jtojdn-807693621',
 };
 
+// What a key holds once read and checked: nothing, a value of the expected shape, or damage
+// (undecryptable, not JSON, or the wrong shape).
+export type StoredRead<T> = { kind: 'absent' } | { kind: 'value'; value: T } | { kind: 'damaged' };
+
+export interface ShapeCheck<T> {
+  safeParse(value: unknown): { success: true; data: T } | { success: false };
+}
+
 const cache = new ExpiringCache();
-const locks = new KeyLock();
 
 function decode(key: string, text: string | null): unknown {
   if (text === null || text === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    throw new Error(`Stored value of "${key}" is not valid JSON`);
+    throw new UnreadableValueError(key, 'is not valid JSON');
   }
+}
+
+function encode(value: unknown): string | null {
+  return (JSON.stringify(value) as string | undefined) ?? null;
 }
 
 async function getItem<T = unknown>(key: string): Promise<T | null> {
@@ -25,24 +38,62 @@ async function getItem<T = unknown>(key: string): Promise<T | null> {
 }
 
 async function setItem(key: string, value: unknown): Promise<void> {
-  const text = JSON.stringify(value) as string | undefined;
-  await encryptedStore.setItem(key, text ?? null, storageOptions);
+  await encryptedStore.setItem(key, encode(value), storageOptions);
+  storageChanges.announce(key);
+}
+
+async function readChecked<T>(key: string, shape: ShapeCheck<T>): Promise<StoredRead<T>> {
+  let stored: unknown;
+  try {
+    stored = await getItem(key);
+  } catch (error) {
+    // A failing store is not damage: it passes to the caller.
+    if (error instanceof UnreadableValueError) return { kind: 'damaged' };
+    throw error;
+  }
+  if (stored === null) return { kind: 'absent' };
+  const parsed = shape.safeParse(stored);
+  return parsed.success ? { kind: 'value', value: parsed.data } : { kind: 'damaged' };
 }
 
 export const StorageUtil = {
   getItem,
   setItem,
+  readChecked,
 
-  deleteItem(key: string): Promise<void> {
-    return encryptedStore.deleteItem(key, storageOptions);
+  async deleteItem(key: string): Promise<void> {
+    await encryptedStore.deleteItem(key, storageOptions);
+    storageChanges.announce(key);
   },
 
   async clear(): Promise<void> {},
 
-  // Read, change and write one key with no other change to that key in between.
+  // Keys another running copy of the app (another tab) changed, so this one can read them again.
+  onChangeElsewhere(listener: (key: string) => void): () => void {
+    return storageChanges.subscribe(listener);
+  },
+
+  // Read, change and write one key with no other change to that key in between, in this tab or
+  // any other. Other tabs hear of it only when the stored value really changed.
   updateItem<T>(key: string, change: (current: T | null) => T | Promise<T>): Promise<T> {
-    return locks.run(key, async () => {
-      const next = await change(await getItem<T>(key));
+    return keyLocks.run(key, async () => {
+      const before = await encryptedStore.getItem(key, storageOptions);
+      const next = await change(decode(key, before) as T | null);
+      const text = encode(next);
+      if (text === before) return next;
+      await encryptedStore.setItem(key, text, storageOptions);
+      storageChanges.announce(key);
+      return next;
+    });
+  },
+
+  // updateItem for a key whose value is checked first: the change sees damage as such and
+  // decides what replaces it. An unchanged value is not written again.
+  updateChecked<T>(key: string, shape: ShapeCheck<T>, change: (current: StoredRead<T>) => T | Promise<T>): Promise<T> {
+    return keyLocks.run(key, async () => {
+      const current = await readChecked(key, shape);
+      const next = await change(current);
+      if (current.kind === 'value' && encode(current.value) === encode(next)) return next;
       await setItem(key, next);
       return next;
     });

@@ -1,5 +1,10 @@
 import { useDispatch, useSelector } from 'react-redux';
+import { selectLanguage } from './languageSelectors';
 import type { AppDispatch, RootState } from './store';
+import { selectTheme } from './themeSelectors';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+export const useTheme = () => useAppSelector(selectTheme);
+export const useLanguage = () => useAppSelector(selectLanguage);

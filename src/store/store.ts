@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { assetSlice } from './assetSlice';
 import { currencySlice } from './currencySlice';
+import { devToolsOptions } from './devTools';
 import { languageSlice } from './languageSlice';
 import { nftSlice } from './nftSlice';
 import { themeSlice } from './themeSlice';
@@ -24,6 +25,7 @@ export function createAppStore() {
     reducer,
     // The wallet slice holds the live signer; Immer must not freeze or proxy-check it.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    devTools: devToolsOptions(process.env.NODE_ENV === 'development'),
   });
 }
 

@@ -4,35 +4,27 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import logo from '../../assets/logo.png';
-import { CommonAlert } from '../../components/CommonAlert';
+import { CommonAlert } from '../../components/overlays/CommonAlert';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonImage } from '../../components/CommonImage';
-import { CommonLoading } from '../../components/CommonLoading';
-import { CommonNotice } from '../../components/CommonNotice';
-import { CommonSendAlert } from '../../components/CommonSendAlert';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { CommonSendAlert } from '../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../components/CommonText';
-import { NoticeHost } from '../../components/NoticeHost';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
+import { en } from '../../languages/en';
 import { EtherProviderModule } from '../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../services/EthersService';
-import { useAppSelector } from '../../store/hooks';
-import {
-  ORDER_MAX,
-  ORDER_MIN,
-  ORDER_STEP,
-  canAfford,
-  orderCost,
-  saleTime,
-  sliderPosition,
-  snappedQuantity,
-} from './saleFigures';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { ORDER_MAX, ORDER_MIN, ORDER_STEP, canAfford, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
 import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from './saleReader';
 
 const TOKENS_FOR_SALE = '70,000,000.0 ';
 const PURCHASE_GAS_LIMIT = 138000;
 
 export function ICOScreen() {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
   const { address, wallet: signer, balance, logoURI } = activeWallet;
   const networkSymbol = activeWallet.network?.symbol ?? '';
@@ -65,8 +57,7 @@ export function ICOScreen() {
     setCost(orderCost(next, saleInfo?.rate.wei));
   };
 
-  const popupError = (message: string) =>
-    CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
+  const popupError = (message: string) => CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
 
   const buy = async () => {
     if (!canAfford(cost, balance)) {
@@ -119,13 +110,13 @@ export function ICOScreen() {
   const symbol = tokenInfo?.symbol ?? '';
   const withSymbol = (value: string | undefined, unit: string) => (value === undefined ? '' : `${value} ${unit}`);
   const rows: { label: string; value: string }[] = [
-    { label: 'Decimals', value: tokenInfo ? String(tokenInfo.decimals) : '' },
-    { label: 'Total supply', value: withSymbol(tokenInfo?.totalSupply, symbol) },
-    { label: 'Tokens for Sale', value: `${TOKENS_FOR_SALE}${symbol}` },
-    { label: 'Remaining tokens', value: withSymbol(saleInfo?.remainingTokens, symbol) },
-    { label: 'ICO Price', value: withSymbol(saleInfo?.rate.formatted.commify, networkSymbol) },
-    { label: 'Opening time', value: saleInfo ? saleTime(saleInfo.openingTime) : '' },
-    { label: 'Closing time', value: saleInfo ? saleTime(saleInfo.closingTime) : '' },
+    { label: en.icoDecimals, value: tokenInfo ? String(tokenInfo.decimals) : '' },
+    { label: en.icoTotalSupply, value: withSymbol(tokenInfo?.totalSupply, symbol) },
+    { label: en.icoTokensForSale, value: `${TOKENS_FOR_SALE}${symbol}` },
+    { label: en.icoRemainingTokens, value: withSymbol(saleInfo?.remainingTokens, symbol) },
+    { label: en.icoPrice, value: withSymbol(saleInfo?.rate.formatted.commify, networkSymbol) },
+    { label: en.icoOpeningTime, value: saleInfo ? saleTime(saleInfo.openingTime) : '' },
+    { label: en.icoClosingTime, value: saleInfo ? saleTime(saleInfo.closingTime) : '' },
   ];
   const card = [styles.card, { backgroundColor: theme.backgroundColor3, borderColor: theme.textColor2 }];
 
@@ -149,12 +140,12 @@ export function ICOScreen() {
             ))}
           </View>
           <View style={card} testID="ico-order">
-            <CommonText style={styles.orderTitle}>Order quantity</CommonText>
+            <CommonText style={styles.orderTitle}>{en.icoOrderQuantity}</CommonText>
             <CommonText style={styles.quantity} testID="ico-quantity">
               {String(quantity)}
             </CommonText>
             <Slider
-              accessibilityLabel="Order quantity"
+              accessibilityLabel={en.icoOrderQuantity}
               testID="ico-slider"
               style={styles.slider}
               minimumValue={ORDER_MIN}

@@ -4,15 +4,15 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { applicationProperties } from '../../config/applicationProperties';
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
-import { useAppSelector } from '../../store/hooks';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { rowDivider } from '../../components/rowDivider';
 
 // The configured networks to add a wallet on; registered, though no screen opens it.
-export function AddWalletStep1Screen({ navigation }: MainStackScreenProps['AddWalletStep1Screen']) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+export function AddWalletStep1Screen({ navigation }: MainStackScreenProps<'AddWalletStep1Screen'>) {
+  const theme = useTheme();
+  const language = useLanguage();
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <WalletHeader title={language.chooseWallet ?? ''} onBack={() => navigation.goBack()} />

@@ -1,7 +1,7 @@
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
+import type { MainStackScreenProps } from '../../navigation/types';
 import { PhraseDisplay } from './PhraseDisplay';
 
-export function AddWalletStep2Screen({ navigation }: MainStackScreenProps['AddWalletStep2Screen']) {
+export function AddWalletStep2Screen({ navigation }: MainStackScreenProps<'AddWalletStep2Screen'>) {
   return (
     <PhraseDisplay
       onBack={() => navigation.goBack()}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonBackButton } from '../../components/CommonBackButton';
-import { useAppSelector } from '../../store/hooks';
+import { useTheme } from '../../store/hooks';
 
 interface BackHeaderProps {
   onBack: () => void;
@@ -9,7 +9,7 @@ interface BackHeaderProps {
 // The onboarding screens' header: only a back button, black on the light theme and white on the
 // dark one, where black would vanish into the background.
 export function BackHeader({ onBack }: BackHeaderProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return (
     <View style={styles.header}>
       <CommonBackButton color={theme.textColor1} onPress={onBack} />

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { WalletAction } from '../../actions/WalletAction';
-import { CommonLoading } from '../../components/CommonLoading';
-import { noticeCenter } from '../../components/noticeCenter';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import { noticeCenter } from '../../components/overlays/noticeCenter';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import type { WalletRecord } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
@@ -27,7 +27,7 @@ function renderConfirm() {
   const props = {
     navigation: { goBack: jest.fn() },
     route: { params: { mnemonics: words } },
-  } as unknown as AuthStackScreenProps['ConfirmScreen'];
+  } as unknown as AuthStackScreenProps<'ConfirmScreen'>;
   render(
     <Provider store={store}>
       <ConfirmScreen {...props} />

@@ -1,23 +1,24 @@
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { UserAction } from '../../actions/UserAction';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
-import { createdWalletRecord } from './newWalletRecord';
+import { createdWalletRecord, nextWalletName } from './newWalletRecord';
 import { PhraseVerification } from './PhraseVerification';
 import { useWalletCreation } from './useWalletCreation';
 
-export function ConfirmScreen({ navigation, route }: AuthStackScreenProps['ConfirmScreen']) {
+export function ConfirmScreen({ navigation, route }: AuthStackScreenProps<'ConfirmScreen'>) {
   const dispatch = useAppDispatch();
   const createWallet = useWalletCreation();
   const { mnemonics } = route.params;
 
   const onVerified = () =>
     createWallet(
-      () => createdWalletRecord(1, mnemonics),
+      () => createdWalletRecord(mnemonics),
       async () => {
         await dispatch(CurrencyAction.getCurrency());
         await dispatch(UserAction.signIn({}));
       },
+      nextWalletName,
     );
 
   return <PhraseVerification mnemonics={mnemonics} onBack={() => navigation.goBack()} onVerified={onVerified} />;

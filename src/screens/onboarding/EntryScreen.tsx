@@ -1,36 +1,63 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
-import { PinService } from '../../services/PinService';
-import { StorageUtil } from '../../storage/StorageUtil';
-import { useAppSelector } from '../../store/hooks';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { markFirstScreenDrawn } from '../../app/loadDeferredApp';
+import { CommonButton } from '../../components/CommonButton';
+import { CommonText } from '../../components/CommonText';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { useLanguage, useTheme } from '../../store/hooks';
+import { readEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-type PinState = 'unknown' | 'set' | 'none';
+type Shown = EntryState | 'unknown' | 'unreadable';
 
-async function readPinState(): Promise<PinState> {
-  // A PIN from an onboarding that never signed in (or an earlier install) is dropped.
-  if ((await StorageUtil.getItem('loggedIn')) === null) await PinService.deletePin();
-  return (await PinService.hasPin()) ? 'set' : 'none';
-}
+export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>) {
+  const theme = useTheme();
+  const language = useLanguage();
+  const [shown, setShown] = useState<Shown>('unknown');
 
-export function EntryScreen({ navigation }: AuthStackScreenProps['EntryScreen']) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const [pinState, setPinState] = useState<PinState>('unknown');
-
-  useEffect(() => {
+  const check = useCallback(() => {
     let current = true;
-    // A storage failure leaves the answer unknown and the screen empty.
-    readPinState()
-      .then((state) => current && setPinState(state))
-      .catch(() => undefined);
+    readEntryState()
+      .then((state) => current && setShown(state))
+      // A store that cannot be read at all says so and lets the user try again.
+      .catch(() => current && setShown('unreadable'));
     return () => {
       current = false;
     };
-  }, [pinState]);
+  }, []);
 
-  if (pinState === 'set') return <LoginScreen />;
-  if (pinState === 'none') return <RegisterScreen navigation={navigation} />;
-  return <View style={{ flex: 1, backgroundColor: theme.backgroundColor1 }} />;
+  // The stored answers are asked for before the empty frame is painted, not after.
+  useLayoutEffect(check, [check]);
+  // Coming back from an onboarding step finds what that step changed (a PIN dropped by starting over).
+  useEffect(() => navigation.addListener('focus', check), [navigation, check]);
+  useEffect(() => {
+    if (shown !== 'unknown') markFirstScreenDrawn();
+  }, [shown]);
+
+  // A damaged PIN shows on the login screen, which offers the way back in.
+  if (shown === 'set' || shown === 'damaged') return <LoginScreen />;
+  if (shown === 'none') return <RegisterScreen navigation={navigation} />;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      {shown === 'unreadable' ? (
+        <View style={styles.unreadable}>
+          <CommonText style={styles.message}>{language.storageUnavailable ?? ''}</CommonText>
+          <CommonButton
+            label={language.tryAgain ?? ''}
+            onPress={() => {
+              setShown('unknown');
+              check();
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  unreadable: { flex: 1, justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+});

@@ -6,11 +6,11 @@ import { StyleSheet, TextInput } from 'react-native';
 import { z } from 'zod/v3';
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { UserAction } from '../../actions/UserAction';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { applicationProperties } from '../../config/applicationProperties';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { OnboardingFrame } from './OnboardingFrame';
 import { newWalletRecord } from './newWalletRecord';
 import { useWalletCreation } from './useWalletCreation';
@@ -19,10 +19,10 @@ interface ImportForm {
   recoveryPhrase: string;
 }
 
-export function ImportScreen({ navigation }: AuthStackScreenProps['ImportScreen']) {
+export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'>) {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const createWallet = useWalletCreation();
 
   // A text of blanks passes here; the phrase test below rejects it.

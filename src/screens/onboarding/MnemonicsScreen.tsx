@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { addBackListener } from '../../platform/backHandler';
 import { PinService } from '../../services/PinService';
 import { PhraseDisplay } from './PhraseDisplay';
 
-export function MnemonicsScreen({ navigation }: AuthStackScreenProps['MnemonicsScreen']) {
+export function MnemonicsScreen({ navigation }: AuthStackScreenProps<'MnemonicsScreen'>) {
   // Leaving here abandons the onboarding: the chosen PIN goes too.
   const back = useCallback(async () => {
     await PinService.deletePin().catch(() => undefined);

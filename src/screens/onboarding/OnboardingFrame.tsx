@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
+import { CommonKeyboardView } from '../../components/CommonKeyboardView';
 import { CommonText } from '../../components/CommonText';
-import { NoticeHost } from '../../components/NoticeHost';
-import { useAppSelector } from '../../store/hooks';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { BackHeader } from './BackHeader';
 
 interface OnboardingFrameProps {
@@ -19,21 +20,23 @@ interface OnboardingFrameProps {
 
 // The phrase and import screens: back button, large title, explanation, content, Continue at the bottom.
 export function OnboardingFrame({ title, explanation, onBack, onContinue, children, footer }: OnboardingFrameProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <BackHeader onBack={onBack} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CommonText style={styles.title}>{title}</CommonText>
-          <CommonText style={[styles.explanation, { color: theme.textColor2 }]}>{explanation}</CommonText>
-          {children}
-        </ScrollView>
-        {footer}
-        <View style={styles.footer}>
-          <CommonButton label={language.continue ?? ''} onPress={onContinue} />
-        </View>
+        <CommonKeyboardView>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <CommonText style={styles.title}>{title}</CommonText>
+            <CommonText style={[styles.explanation, { color: theme.textColor2 }]}>{explanation}</CommonText>
+            {children}
+          </ScrollView>
+          {footer}
+          <View style={styles.footer}>
+            <CommonButton label={language.continue ?? ''} onPress={onContinue} />
+          </View>
+        </CommonKeyboardView>
       </SafeAreaView>
     </NoticeHost>
   );

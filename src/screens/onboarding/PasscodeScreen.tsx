@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NoticeHost } from '../../components/NoticeHost';
-import { PinPad } from '../../components/PinPad';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
-import { useAppSelector } from '../../store/hooks';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
+import { PinPad } from '../../components/pinPad/PinPad';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { useTheme } from '../../store/hooks';
 import { BackHeader } from './BackHeader';
 
-export function PasscodeScreen({ navigation, route }: AuthStackScreenProps['PasscodeScreen']) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+export function PasscodeScreen({ navigation, route }: AuthStackScreenProps<'PasscodeScreen'>) {
+  const theme = useTheme();
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>

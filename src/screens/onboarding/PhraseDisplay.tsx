@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WalletCore } from '../../services/WalletCore';
-import { useAppSelector } from '../../store/hooks';
+import { useLanguage } from '../../store/hooks';
 import { OnboardingFrame } from './OnboardingFrame';
 import { WordBox } from './WordBox';
 
@@ -12,7 +12,7 @@ interface PhraseDisplayProps {
 
 // A fresh phrase, kept for the life of the screen, in numbered boxes.
 export function PhraseDisplay({ onBack, onContinue }: PhraseDisplayProps) {
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const language = useLanguage();
   const [mnemonics] = useState(() => WalletCore.generateMnemonics());
 
   return (

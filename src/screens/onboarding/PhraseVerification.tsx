@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { secureRandom } from '../../platform/secureRandom';
-import { useAppSelector } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { OnboardingFrame } from './OnboardingFrame';
 import { isValidSequence, placeFromPool, returnToPool, shuffled, type PhraseOrder } from './phraseOrder';
 import { WordBox } from './WordBox';
@@ -23,8 +23,8 @@ function randomIndex(bound: number): number {
 }
 
 export function PhraseVerification({ mnemonics, onBack, onVerified }: PhraseVerificationProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const [order, setOrder] = useState<PhraseOrder>(() => ({ pool: shuffled(mnemonics, randomIndex), sequence: [] }));
 
   const onContinue = () => {
@@ -44,12 +44,7 @@ export function PhraseVerification({ mnemonics, onBack, onVerified }: PhraseVeri
       footer={
         <View style={styles.pool} testID="phrase-pool">
           {order.pool.map((word, index) => (
-            <WordBox
-              key={`${index}-${word}`}
-              label={word}
-              small
-              onPress={() => setOrder((current) => placeFromPool(current, index))}
-            />
+            <WordBox key={`${index}-${word}`} label={word} small onPress={() => setOrder((current) => placeFromPool(current, index))} />
           ))}
         </View>
       }

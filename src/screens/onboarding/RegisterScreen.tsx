@@ -7,11 +7,11 @@ import { Carousel } from '../../components/Carousel';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
 import type { LanguageKey } from '../../languages/en';
-import type { AuthStackScreenProps } from '../../navigation/authStackRoutes';
-import { useAppSelector } from '../../store/hooks';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { useLanguage, useTheme } from '../../store/hooks';
 
 interface RegisterScreenProps {
-  navigation: AuthStackScreenProps['EntryScreen']['navigation'];
+  navigation: AuthStackScreenProps<'EntryScreen'>['navigation'];
 }
 
 const PAGES: Array<{ picture: ImageSourcePropType; title: LanguageKey; subtitle: LanguageKey }> = [
@@ -21,8 +21,8 @@ const PAGES: Array<{ picture: ImageSourcePropType; title: LanguageKey; subtitle:
 ];
 
 export function RegisterScreen({ navigation }: RegisterScreenProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
 
   const pages = PAGES.map(({ picture, title, subtitle }) => (
     <View key={title} style={styles.page}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { useAppSelector } from '../../store/hooks';
+import { useTheme } from '../../store/hooks';
 
 interface WordBoxProps {
   label: string;
@@ -11,12 +11,8 @@ interface WordBoxProps {
 
 // One word of a recovery phrase; a button when it can be tapped.
 export function WordBox({ label, small, onPress }: WordBoxProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const box = [
-    styles.box,
-    small && styles.small,
-    { borderColor: theme.alternativeTextColor, backgroundColor: theme.textInputColor1 },
-  ];
+  const theme = useTheme();
+  const box = [styles.box, small && styles.small, { borderColor: theme.alternativeTextColor, backgroundColor: theme.textInputColor1 }];
   const text = <CommonText style={[styles.label, small && styles.smallLabel]}>{label}</CommonText>;
   if (!onPress) return <View style={box}>{text}</View>;
   return (

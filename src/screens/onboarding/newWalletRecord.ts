@@ -1,7 +1,7 @@
 import { applicationProperties } from '../../config/applicationProperties';
 import type { NetworkRecord } from '../../config/NetworkRecord';
 import { secureRandom } from '../../platform/secureRandom';
-import type { NewWalletRecord } from '../../services/WalletService';
+import type { NewWalletRecord, WalletNaming } from '../../services/WalletService';
 
 export function newWalletRecord(name: string, mnemonics: string, network: NetworkRecord): NewWalletRecord {
   return {
@@ -14,11 +14,10 @@ export function newWalletRecord(name: string, mnemonics: string, network: Networ
   };
 }
 
-// Created wallets carry the active network; the number follows the name directly.
-export function createdWalletRecord(number: number, words: string[]): NewWalletRecord {
-  return newWalletRecord(
-    `${applicationProperties.walletName}${number}`,
-    words.join(' '),
-    applicationProperties.activeNetwork,
-  );
+// Created wallets are numbered after the stored list they join; the number follows the name directly.
+export const nextWalletName: WalletNaming = (stored) => `${applicationProperties.walletName}${stored.length + 1}`;
+
+// Created wallets carry the active network; the stored list names them (nextWalletName).
+export function createdWalletRecord(words: string[]): NewWalletRecord {
+  return newWalletRecord(nextWalletName([]), words.join(' '), applicationProperties.activeNetwork);
 }

@@ -1,26 +1,26 @@
 import { useRef } from 'react';
 import { AssetAction } from '../../actions/AssetAction';
 import { WalletAction } from '../../actions/WalletAction';
-import { CommonLoading } from '../../components/CommonLoading';
-import { CommonNotice } from '../../components/CommonNotice';
-import type { NewWalletRecord } from '../../services/WalletService';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
+import type { NewWalletRecord, WalletNaming } from '../../services/WalletService';
 import type { WalletRecord } from '../../services/WalletRecord';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useLanguage } from '../../store/hooks';
 
 // Adds the wallet once and makes it active; `finish` does the rest of the flow.
 // A retry after a later step failed resumes with the stored wallet instead of adding a duplicate.
 export function useWalletCreation() {
   const dispatch = useAppDispatch();
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const language = useLanguage();
   const added = useRef<WalletRecord | null>(null);
 
-  return async (record: () => NewWalletRecord, finish: (wallet: WalletRecord) => Promise<void>) => {
+  return async (record: () => NewWalletRecord, finish: (wallet: WalletRecord) => Promise<void>, naming?: WalletNaming) => {
     CommonLoading.show();
     try {
       const wanted = record();
       // Only the same phrase resumes; an edited one is a wallet of its own.
       if (!added.current || added.current.mnemonics !== wanted.mnemonics) {
-        const result = await dispatch(WalletAction.addWallet(wanted));
+        const result = await dispatch(WalletAction.addWallet(wanted, naming));
         if (!result.success) throw new Error('The wallet was not added');
         added.current = result.wallet;
       }

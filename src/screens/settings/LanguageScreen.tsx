@@ -1,22 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { LanguageAction } from '../../actions/LanguageAction';
 import { CommonFlatList } from '../../components/CommonFlatList';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { NoticeHost } from '../../components/NoticeHost';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
 import type { LanguageDescriptor } from '../../languages/LanguageTable';
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { ActiveDot } from './ActiveDot';
 import { rowDivider } from '../../components/rowDivider';
+import { en } from '../../languages/en';
 
 // The app's languages; the chosen one carries the green dot.
-export function LanguageScreen({ navigation }: MainStackScreenProps['LanguageScreen']) {
+export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScreen'>) {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const languages = useAppSelector((s) => s.LanguageReducer.languages);
   const chosenCode = useAppSelector((s) => s.LanguageReducer.defaultLanguage.code);
 
@@ -45,7 +46,7 @@ export function LanguageScreen({ navigation }: MainStackScreenProps['LanguageScr
               style={styles.row}
             >
               <CommonText style={styles.name}>{item.name}</CommonText>
-              {item.code === chosenCode ? <ActiveDot accessibilityLabel="Chosen language" testID="chosen-language-dot" /> : null}
+              {item.code === chosenCode ? <ActiveDot accessibilityLabel={en.chosenLanguage} testID="chosen-language-dot" /> : null}
             </CommonTouchableOpacity>
           )}
         />

@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { CurrencyAction } from '../../actions/CurrencyAction';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
-import { CurrencyPicker } from '../../components/CurrencyPicker';
-import { NoticeHost } from '../../components/NoticeHost';
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { CurrencyPicker } from '../../components/currencyPicker/CurrencyPicker';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { SettingsRow } from './SettingsRow';
 
 // The fiat currency and the app language.
-export function PreferenceScreen({ navigation }: MainStackScreenProps['PreferenceScreen']) {
+export function PreferenceScreen({ navigation }: MainStackScreenProps<'PreferenceScreen'>) {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const languageName = useAppSelector((s) => s.LanguageReducer.defaultLanguage.name);
   const currencyCode = useAppSelector((s) => s.CurrencyReducer.currency.key);
 
@@ -27,7 +27,10 @@ export function PreferenceScreen({ navigation }: MainStackScreenProps['Preferenc
     <NoticeHost>
       <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <WalletHeader title={language.preferences ?? ''} onBack={() => navigation.goBack()} />
-        <SettingsRow label={language.currency ?? ''} right={<CurrencyPicker code={currencyCode} onSelect={(currency) => chooseCurrency(currency.code)} />}>
+        <SettingsRow
+          label={language.currency ?? ''}
+          right={<CurrencyPicker code={currencyCode} onSelect={(currency) => chooseCurrency(currency.code)} />}
+        >
           <CommonText style={styles.label}>{language.currency ?? ''}</CommonText>
         </SettingsRow>
         <SettingsRow label={language.appLanguage || 'App language'} onPress={() => navigation.navigate('LanguageScreen')}>

@@ -1,31 +1,30 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemeAction } from '../../actions/ThemeAction';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { NoticeHost } from '../../components/NoticeHost';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { applicationProperties } from '../../config/applicationProperties';
 import { ChevronRight } from '../../icons/ChevronRight';
 import { Lock } from '../../icons/Lock';
 import { Moon } from '../../icons/Moon';
 import { Setting2 } from '../../icons/Setting2';
 import { Wallet2 } from '../../icons/Wallet2';
-import type { RootStackParamList } from '../../navigation/RouteParams';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useMainNavigation } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectActiveAddress, selectActiveName } from '../../store/walletSelectors';
 import { SettingsRow } from './SettingsRow';
 
 // The settings tab: the active wallet, dark mode, security and preferences.
 export function SettingScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const darkMode = useAppSelector((s) => s.ThemeReducer.defaultTheme.code === 'dark');
-  const language = useAppSelector((s) => s.LanguageReducer.language);
-  const name = useAppSelector((s) => s.WalletReducer.activeWallet.name);
-  const address = useAppSelector((s) => s.WalletReducer.activeWallet.address);
+  const language = useLanguage();
+  const name = useAppSelector(selectActiveName);
+  const address = useAppSelector(selectActiveAddress);
   const insets = useSafeAreaInsets();
 
   const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
@@ -54,7 +53,11 @@ export function SettingScreen() {
           onPress={() => navigation.navigate('EthereumExportScreen')}
           testID="setting-wallet-row"
           right={
-            <CommonTouchableOpacity accessibilityLabel={language.wallets ?? 'Wallets'} onPress={() => navigation.navigate('WalletListScreen')} style={styles.chevron}>
+            <CommonTouchableOpacity
+              accessibilityLabel={language.wallets ?? 'Wallets'}
+              onPress={() => navigation.navigate('WalletListScreen')}
+              style={styles.chevron}
+            >
               <ChevronRight />
             </CommonTouchableOpacity>
           }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { useAppSelector } from '../../store/hooks';
+import { useTheme } from '../../store/hooks';
 import { rowDivider } from '../../components/rowDivider';
 
 export interface SettingsRowProps {
@@ -16,7 +16,7 @@ export interface SettingsRowProps {
 
 // One row of the settings screens: a square icon, the content, and an optional control.
 export function SettingsRow({ icon, label, onPress, children, right, testID }: SettingsRowProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const body = (
     <>
       {icon ? <View style={[styles.icon, { backgroundColor: theme.buttonColor1 }]}>{icon}</View> : null}

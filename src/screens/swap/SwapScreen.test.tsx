@@ -3,9 +3,10 @@ import type { Wallet } from 'ethers';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { CommonLoading } from '../../components/CommonLoading';
-import type { SwapTokenParams } from '../../navigation/RouteParams';
-import { SwapService, type TradeQuote } from '../../services/SwapService';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import type { SwapTokenParams } from '../../navigation/types';
+import { SwapService } from '../../services/SwapService';
+import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import type { WalletRecord } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
@@ -27,7 +28,15 @@ const E18 = 10n ** 18n;
 const WALLET = '0x00000000000000000000000000000000000000aa';
 
 function token(symbol: string, val: string): TokenRecord {
-  return { address: `0x${symbol.padStart(40, '0')}`, chainId: 4, decimals: 18, symbol, name: symbol, logoURI: '', balance: { hex: '0x0', val } };
+  return {
+    address: `0x${symbol.padStart(40, '0')}`,
+    chainId: 4,
+    decimals: 18,
+    symbol,
+    name: symbol,
+    logoURI: '',
+    balance: { hex: '0x0', val },
+  };
 }
 const ETHER = { ...token('ETH', '10.0'), address: '0xc778417E063141139Fce010982780140Aa0cD5Ab_ETH' };
 const DAI = token('DAI', '2500.0');
@@ -36,6 +45,7 @@ const USDC = token('USDC', '700.0');
 // A quote of `amountIn` whole ETH for `out` whole DAI.
 function quote(amountIn: bigint, out: bigint): TradeQuote {
   return {
+    walletAddress: WALLET,
     fromToken: { address: ETHER.address, poolAddress: '0x1', native: true, symbol: 'ETH', decimals: 18 },
     toToken: { address: DAI.address, poolAddress: DAI.address, native: false, symbol: 'DAI', decimals: 18 },
     amountIn: amountIn * E18,
@@ -66,7 +76,9 @@ async function renderSwap() {
   store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: signer } as WalletRecord));
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <SwapScreen />
       </SafeAreaProvider>
     </Provider>,
@@ -237,7 +249,7 @@ describe('the swap', () => {
     service.swap.mockResolvedValueOnce(true);
     service.tokenBalance.mockImplementation(async (_owner, picked) => ({ hex: '0x0', val: picked.symbol === 'ETH' ? '8.99' : '4500.0' }));
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
-    expect(service.swap).toHaveBeenCalledWith(signer, held);
+    expect(service.swap).toHaveBeenCalledWith(signer, held, expect.any(Function));
     expect(show).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(label()).toBe('Enter an amount');
@@ -258,5 +270,57 @@ describe('the swap', () => {
     expect([fieldValue('from'), fieldValue('to')]).toEqual(['1', '2000.0']);
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.swap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a swap the chain has not decided reads pending, and the button then does nothing', async () => {
+    await quoted();
+    service.swap.mockResolvedValueOnce('Swap pending: the network has not confirmed it yet');
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(label()).toBe('Swap pending: the network has not confirmed it yet');
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second press while the swap runs starts no second swap', async () => {
+    await quoted();
+    const running = deferred<true | string>();
+    service.swap.mockReturnValueOnce(running.promise);
+    const button = screen.getByTestId('swap-action');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => running.resolve(true));
+    expect(service.swap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a quote goes the moment another wallet is active, and is never executed by it', async () => {
+    const store = createAppStore();
+    store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: { address: WALLET } } as unknown as WalletRecord));
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <SwapScreen />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await screen.findByText('Balance: 10.0 ETH');
+    await pick('to', DAI);
+    const held = quote(1n, 2000n);
+    service.trade.mockResolvedValueOnce(held);
+    await enter('from', '1');
+    expect(label()).toBe('Swap');
+    // The new wallet's first read never answers: the old quote must not wait for it.
+    service.commonToken.mockReturnValueOnce(new Promise(() => undefined));
+    const other = '0x00000000000000000000000000000000000000bb';
+    await act(async () => {
+      store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: other, wallet: { address: other } } as unknown as WalletRecord));
+    });
+    expect(held.release).toHaveBeenCalled();
+    expect(label()).toBe('Enter an amount');
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).not.toHaveBeenCalled();
   });
 });

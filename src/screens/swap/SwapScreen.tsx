@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
+import { CommonKeyboardScrollView } from '../../components/CommonKeyboardScrollView';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { formatNumber } from '../../components/format';
 import { Exchange } from '../../icons/Exchange';
-import type { SwapStackParamList } from '../../navigation/RouteParams';
-import { useAppSelector } from '../../store/hooks';
+import type { SwapStackParamList } from '../../navigation/types';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { isRatePositive, rateText } from './swapAmounts';
 import { SWAP } from './swapForm';
 import { SwapTokenRow } from './SwapTokenRow';
@@ -22,8 +23,8 @@ const SHOWN_DECIMALS = 4;
 type PickerNavigation = StackNavigationProp<Pick<SwapStackParamList, 'SwapTokenScreen'>>;
 
 export function SwapScreen() {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
   const { from, to, fromAmount, toAmount, quote, rate, label } = form.state;
@@ -39,7 +40,7 @@ export function SwapScreen() {
           {language.uniswap ?? ''}
         </CommonText>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SwapTokenRow
           side={language.from ?? ''}
           testID="swap-from"
@@ -97,13 +98,13 @@ export function SwapScreen() {
           />
           <DetailRow label={language.slippageTolerance ?? ''} value={SLIPPAGE_SHOWN} testID="swap-slippage" />
         </View>
-      </ScrollView>
+      </CommonKeyboardScrollView>
     </SafeAreaView>
   );
 }
 
 function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   return (
     <View style={styles.detailRow}>
       <CommonText style={[styles.small, { color: theme.alternativeTextColor }]}>{label}</CommonText>

@@ -4,7 +4,7 @@ import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { formatNumber } from '../../components/format';
 import { Down } from '../../icons/Down';
-import { useAppSelector } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 import type { SwapFormToken } from './swapForm';
 
 const MAX_ACCENT = 'rgb(232, 0, 111)';
@@ -23,8 +23,8 @@ export interface SwapTokenRowProps {
 }
 
 export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEndEditing, onPickToken, onMax }: SwapTokenRowProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
+  const theme = useTheme();
+  const language = useLanguage();
   const symbol = token.symbol ?? '';
   return (
     <View style={[styles.row, { borderColor: theme.textColor2, backgroundColor: theme.textInputColor1 }]} testID={testID}>

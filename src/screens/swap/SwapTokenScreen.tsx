@@ -4,15 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TokenAction } from '../../actions/TokenAction';
 import { CommonBackButton } from '../../components/CommonBackButton';
 import { CommonFlatList } from '../../components/CommonFlatList';
-import { CommonNotice } from '../../components/CommonNotice';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { NoticeHost } from '../../components/NoticeHost';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { applicationProperties } from '../../config/applicationProperties';
-import type { SwapTokenParams } from '../../navigation/RouteParams';
+import type { SwapTokenParams } from '../../navigation/types';
 import type { TokenRecord } from '../../services/TokenRecord';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectTokens } from '../../store/tokenSelectors';
 import { offeredTokens } from './offeredTokens';
 
 // Registered in the swap tab's stack and in the main stack; both hand it the same parameters.
@@ -24,9 +25,9 @@ export interface SwapTokenScreenProps {
 export function SwapTokenScreen({ navigation, route }: SwapTokenScreenProps) {
   const { currentToken, onSelect } = route.params;
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
-  const language = useAppSelector((s) => s.LanguageReducer.language);
-  const tokens = useAppSelector((s) => s.TokenReducer.tokens);
+  const theme = useTheme();
+  const language = useLanguage();
+  const tokens = useAppSelector(selectTokens);
   const offered = useMemo(() => offeredTokens(tokens, currentToken), [tokens, currentToken]);
 
   const failureTitle = language.error ?? '';

@@ -1,4 +1,4 @@
-import type { TradeQuote } from '../../services/SwapService';
+import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { rateOf, type SwapRate } from './swapAmounts';
 

@@ -1,12 +1,23 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { CommonLoading } from '../../components/CommonLoading';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { getAddress } from 'ethers';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import type { LanguageTable } from '../../languages/LanguageTable';
+import { OTHER_WALLET, SWAP_PENDING } from '../../services/SwapExecution';
 import { SwapService } from '../../services/SwapService';
 import type { TokenRecord } from '../../services/TokenRecord';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useLanguage } from '../../store/hooks';
+import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
 
 const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
+
+// The service's own outcome texts in the user's language; the kit's error texts stay as they come.
+function swapOutcomeText(result: string, language: LanguageTable): string {
+  if (result === SWAP_PENDING) return language.swapPending ?? result;
+  if (result === OTHER_WALLET) return language.quoteForAnotherWallet ?? result;
+  return result;
+}
 
 export interface SwapFormControls {
   state: SwapFormState;
@@ -23,14 +34,20 @@ export interface SwapFormControls {
 
 // The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself.
 export function useSwapForm(): SwapFormControls {
-  const address = useAppSelector((s) => s.WalletReducer.activeWallet.address);
-  const signer = useAppSelector((s) => s.WalletReducer.activeWallet.wallet);
+  const address = useAppSelector(selectActiveAddress);
+  const signer = useAppSelector(selectActiveSigner);
   const [state, dispatch] = useReducer(swapForm, initialSwapForm);
+  // The stable callbacks below read the form as last drawn.
   const current = useRef(state);
-  current.current = state;
+  useLayoutEffect(() => {
+    current.current = state;
+  });
   // Numbers quote requests: only the latest one's answer is applied, so a slow answer for an
   // earlier amount never becomes the quote that is executed.
   const latest = useRef(0);
+  // Set in the press itself, so a second press in the same task finds the swap under way.
+  const swapping = useRef(false);
+  const language = useLanguage();
 
   const dropQuote = useCallback(() => {
     latest.current += 1;
@@ -63,6 +80,10 @@ export function useSwapForm(): SwapFormControls {
   );
 
   useEffect(() => {
+    // A quote belongs to the wallet it was made for: it goes the moment another wallet is
+    // active, before any read that might fail.
+    dropQuote();
+    dispatch({ type: 'quoteDropped' });
     if (!address) return;
     let live = true;
     // A failed read leaves the from row empty until a token is chosen.
@@ -137,18 +158,21 @@ export function useSwapForm(): SwapFormControls {
 
   const press = useCallback(async () => {
     const { label, quote, quoteRequest, from, to } = current.current;
-    if (label !== SWAP || !quote || quoteRequest !== latest.current) return;
+    if (swapping.current || label !== SWAP || !quote || quoteRequest !== latest.current) return;
     latest.current += 1;
-    if (!signer) {
+    if (!signer || !address || getAddress(quote.walletAddress) !== getAddress(address)) {
       quote.release();
       dispatch({ type: 'swapFailed', text: NO_KEY });
       return;
     }
+    swapping.current = true;
     CommonLoading.show();
     try {
-      const result = await SwapService.swap(signer, quote);
+      const result = await SwapService.swap(signer, quote, (step, of) =>
+        CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
+      );
       if (result !== true) {
-        dispatch({ type: 'swapFailed', text: result });
+        dispatch({ type: 'swapFailed', text: swapOutcomeText(result, language) });
         return;
       }
       const [fromAfter, toAfter] = await Promise.all([
@@ -157,9 +181,10 @@ export function useSwapForm(): SwapFormControls {
       ]);
       dispatch({ type: 'swapSucceeded', from: { ...from, balance: fromAfter }, to: { ...to, balance: toAfter } });
     } finally {
+      swapping.current = false;
       CommonLoading.hide();
     }
-  }, [address, signer]);
+  }, [address, signer, language]);
 
   return {
     state,

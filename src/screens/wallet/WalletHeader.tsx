@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackButton } from '../../components/CommonBackButton';
 import { CommonText } from '../../components/CommonText';
-import { useAppSelector } from '../../store/hooks';
+import { useTheme } from '../../store/hooks';
 
 export interface WalletHeaderProps {
   title?: string;
@@ -14,7 +14,7 @@ export interface WalletHeaderProps {
 
 // The coloured header of the wallet screens: a white back arrow, the title, an optional control.
 export function WalletHeader({ title, onBack, right, height = 56 }: WalletHeaderProps) {
-  const theme = useAppSelector((s) => s.ThemeReducer.theme);
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor: theme.mainColor, paddingTop: insets.top }}>

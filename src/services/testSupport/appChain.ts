@@ -1,12 +1,12 @@
-import { useChainSnapshot } from '../../../devnet/testing/chainSnapshot';
+import { setupChainSnapshot } from '../../../devnet/testing/chainSnapshot';
 import type { DevnetClient } from '../../../devnet/testing/devnetClient';
 import { EtherProviderModule } from '../EtherProviderModule';
 
 // This worker's devnet, its chain restored after the file, and the app's connection closed.
-export function useAppChain(): DevnetClient {
+export function setupAppChain(): DevnetClient {
   // Chain work waits on mining and indexing; `eventually` below bounds each wait itself.
   jest.setTimeout(30000);
-  const devnet = useChainSnapshot();
+  const devnet = setupChainSnapshot();
   afterAll(() => EtherProviderModule.destroy());
   return devnet;
 }

@@ -1,0 +1,47 @@
+import { expect, test } from './support/fixtures';
+
+// Texts found only in the code of one library: the chain library, and the two parts of it that
+// the build leaves out (ENS name normalisation, keystore AES).
+const MARKERS = { ethers: 'invalid BytesLike value', ensNormalize: 'illegal mixture', aesJs: 'invalid key size' };
+
+test('the introduction draws with the page scripts alone; the chain library follows it, and parts of it never ship', async ({
+  page,
+  openApp,
+  appUrl,
+  consoleErrors,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The scripts the page has asked for by the first frame that shows the introduction.
+  await page.addInitScript(`window.__scriptsAtIntroduction = new Promise((resolve) => {
+    const check = () => {
+      if (document.body && document.body.innerText.includes('CREATE A NEW WALLET')) {
+        resolve([...document.querySelectorAll('script[src]')].map((script) => new URL(script.src).pathname));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });`);
+  await openApp();
+  await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
+  const html = await (await page.request.get(appUrl)).text();
+  const pageScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  expect(await page.evaluate('window.__scriptsAtIntroduction')).toEqual(pageScripts);
+
+  const initial = await Promise.all(pageScripts.map(async (src) => (await page.request.get(new URL(src, appUrl).href)).text()));
+  for (const marker of Object.values(MARKERS)) expect(initial.some((code) => code.includes(marker))).toBe(false);
+
+  // Asked for next, once the first screen is painted: the chunk that holds the chain library
+  // (it then asks for chunks of its own, such as the QR renderer).
+  await expect.poll(() => scripts.length).toBeGreaterThan(pageScripts.length);
+  const later = await Promise.all(
+    scripts.slice(pageScripts.length).map(async (src) => (await page.request.get(new URL(src, appUrl).href)).text()),
+  );
+  expect(later[0]).toContain(MARKERS.ethers);
+  for (const code of later) {
+    expect(code).not.toContain(MARKERS.ensNormalize);
+    expect(code).not.toContain(MARKERS.aesJs);
+  }
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,35 @@
+import { store } from '../store/store';
+
+type DeferredApp = typeof import('./deferredApp');
+
+let loading: Promise<DeferredApp> | undefined;
+let loaded: DeferredApp | undefined;
+let firstScreenDrawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
+// The chain library and every screen past the first, loaded once; starts the chain services on arrival.
+export function loadDeferredApp(): Promise<DeferredApp> {
+  loading ??= import('./deferredApp').then((deferred) => {
+    deferred.startChainServices(store);
+    loaded = deferred;
+    return deferred;
+  });
+  return loading;
+}
+
+// The deferred part once it has arrived, else nothing.
+export function loadedDeferredApp(): DeferredApp | undefined {
+  return loaded;
+}
+
+// Called by the first screen once it shows its content.
+export function markFirstScreenDrawn(): void {
+  firstScreenDrawn();
+}
+
+// Loads it once the first screen has been painted, so it never holds up that screen.
+export function loadDeferredAppAfterFirstScreen(): void {
+  void firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => void loadDeferredApp(), 0)));
+}

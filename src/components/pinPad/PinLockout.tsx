@@ -1,0 +1,89 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Lock } from 'react-native-feather/icons/Lock';
+import { exitApp } from '../../platform/exitApp';
+import { en } from '../../languages/en';
+import { useTheme } from '../../store/hooks';
+
+interface PinLockoutProps {
+  lockedAt: Date;
+  lockoutMs: number;
+  colour: string;
+  onExpired: () => void;
+}
+
+function remainingMs(lockedAt: Date, lockoutMs: number): number {
+  return Math.max(0, lockedAt.getTime() + lockoutMs - Date.now());
+}
+
+function formatCountdown(ms: number): string {
+  const totalSeconds = Math.floor(ms / 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(totalSeconds / 60))}:${pad(totalSeconds % 60)}`;
+}
+
+// Left from the stored lock time, so a restart keeps the remaining time.
+export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockoutProps) {
+  const theme = useTheme();
+  const [left, setLeft] = useState(() => remainingMs(lockedAt, lockoutMs));
+  const [textOpacity] = useState(() => new Animated.Value(0));
+  const [buttonOpacity] = useState(() => new Animated.Value(0));
+  const expired = useEffectEvent(onExpired);
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(textOpacity, { toValue: 1, delay: 1000, duration: 1500, useNativeDriver: false }),
+      Animated.timing(buttonOpacity, { toValue: 1, delay: 2000, duration: 1500, useNativeDriver: false }),
+    ]).start();
+  }, [textOpacity, buttonOpacity]);
+
+  useEffect(() => {
+    const tick = () => {
+      const now = remainingMs(lockedAt, lockoutMs);
+      setLeft(now);
+      if (now < 1000) {
+        clearInterval(timer);
+        expired();
+      }
+    };
+    const timer = setInterval(tick, 1000);
+    tick();
+    return () => clearInterval(timer);
+  }, [lockedAt, lockoutMs]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor1 }]}>
+      <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
+        <Text style={[styles.title, { color: theme.textColor1 }]}>{en.pinLockedTitle}</Text>
+        <Text style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
+          {formatCountdown(left)}
+        </Text>
+        <Lock color={colour} size={40} />
+        <Text style={[styles.line, { color: theme.textColor1 }]}>
+          {`${en.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${en.pinLockedMinutes}`}
+        </Text>
+        <Text style={[styles.line, { color: theme.textColor1 }]}>{en.pinComeBackLater}</Text>
+      </Animated.View>
+      <Animated.View style={{ opacity: buttonOpacity }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={en.pinQuit}
+          onPress={exitApp}
+          style={[styles.quit, { backgroundColor: colour }]}
+        >
+          <Text style={styles.quitLabel}>{en.pinQuit}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  texts: { alignItems: 'center', marginBottom: 32 },
+  title: { fontSize: 22, fontWeight: '600', marginBottom: 16 },
+  countdown: { fontSize: 40, fontWeight: '300', marginBottom: 16 },
+  line: { fontSize: 15, textAlign: 'center', marginTop: 12, maxWidth: 300 },
+  quit: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 8 },
+  quitLabel: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,271 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Delete } from 'react-native-feather/icons/Delete';
+import { LOCKOUT_MS, PIN_LENGTH, PinService, type PinState } from '../../services/PinService';
+import { CommonNotice } from '../overlays/CommonNotice';
+import { en } from '../../languages/en';
+import { useTheme } from '../../store/hooks';
+import { PinLockout } from './PinLockout';
+import { usePinShake } from './usePinShake';
+import { useTimeouts } from './useTimeouts';
+
+const ERROR_COLOUR = 'red';
+const ERROR_PAUSE_MS = 3000;
+const VIBRATION_MS = 500;
+
+interface Heading {
+  title: string;
+  subtitle: string;
+  error: boolean;
+}
+
+type PinPadProps =
+  | { mode: 'choose'; colour: string; onChosen: (pin: string) => void }
+  // `onDamaged` takes over when the stored PIN cannot be read; without it the pad says so itself.
+  | { mode: 'enter'; colour: string; onUnlocked: () => void; onDamaged?: () => void };
+
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', 'delete'],
+];
+
+export function PinPad(props: PinPadProps) {
+  const theme = useTheme();
+  const later = useTimeouts();
+  const { offset, shake } = usePinShake();
+  const [fade] = useState(() => new Animated.Value(1));
+  const firstEntry = useRef<string | null>(null);
+  const busy = useRef(false);
+  const [digits, setDigits] = useState('');
+  const [lockedAt, setLockedAt] = useState<Date | null>(null);
+  const [damaged, setDamaged] = useState(false);
+  const [ready, setReady] = useState(props.mode === 'choose');
+  const onDamaged = props.mode === 'enter' ? props.onDamaged : undefined;
+  // Read after the store answers, so it must be the latest callback, not the one of that render.
+  const reportDamage = useRef(onDamaged);
+  useLayoutEffect(() => {
+    reportDamage.current = onDamaged;
+  });
+  const [heading, setHeading] = useState<Heading>(
+    props.mode === 'choose'
+      ? { title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false }
+      : { title: en.pinEnterTitle, subtitle: '', error: false },
+  );
+
+  const showState = (state: PinState) => {
+    if (state.kind === 'damaged') {
+      setDamaged(true);
+      reportDamage.current?.();
+      return;
+    }
+    setLockedAt(state.kind === 'set' ? state.lockedAt : null);
+  };
+
+  // The record is read at the start and again whenever another tab changes it, so a lock-out
+  // begun there shows here too.
+  useEffect(() => {
+    if (props.mode !== 'enter') return;
+    let current = true;
+    const refresh = () =>
+      PinService.pinState()
+        .then((state) => current && showState(state))
+        .catch(() => current && setLockedAt(null))
+        .finally(() => current && setReady(true));
+    void refresh();
+    const stop = PinService.onChange(() => void refresh());
+    return () => {
+      current = false;
+      stop();
+    };
+  }, [props.mode]);
+
+  const showError = (title: string, then: () => void) => {
+    later(() => {
+      setHeading({ title, subtitle: en.pinTryAgain, error: true });
+      shake();
+      Vibration.vibrate(VIBRATION_MS);
+      later(() => {
+        setDigits('');
+        then();
+        busy.current = false;
+      }, ERROR_PAUSE_MS);
+    }, 300);
+  };
+
+  const completeChoice = (entry: string) => {
+    if (firstEntry.current === null) {
+      firstEntry.current = entry;
+      later(() => {
+        Animated.timing(fade, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+        later(() => {
+          setDigits('');
+          setHeading({ title: en.pinConfirmTitle, subtitle: '', error: false });
+          Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+          busy.current = false;
+        }, 500);
+      }, 400);
+      return;
+    }
+    if (entry === firstEntry.current) {
+      later(async () => {
+        try {
+          await PinService.savePin(entry);
+        } catch {
+          restartChoice();
+          CommonNotice.error({ title: en.error, text: en.pinSaveFailed });
+          return;
+        }
+        // Fresh again for a user who comes back to this screen.
+        restartChoice();
+        if (props.mode === 'choose') props.onChosen(entry);
+      }, 900);
+      return;
+    }
+    firstEntry.current = null;
+    showError(en.pinMismatchTitle, () => setHeading({ title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false }));
+  };
+
+  const restartChoice = () => {
+    firstEntry.current = null;
+    setDigits('');
+    setHeading({ title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false });
+    busy.current = false;
+  };
+
+  const completeEntry = async (entry: string) => {
+    const result = await PinService.checkPin(entry);
+    if (result.kind === 'unlocked') {
+      if (props.mode === 'enter') props.onUnlocked();
+      busy.current = false;
+      setDigits('');
+      return;
+    }
+    if (result.kind === 'wrong') {
+      showError(en.pinWrongTitle, () => setHeading({ title: en.pinEnterTitle, subtitle: '', error: false }));
+      return;
+    }
+    setDigits('');
+    busy.current = false;
+    if (result.kind === 'locked') setLockedAt(result.lockedAt);
+    else showState({ kind: 'damaged' });
+  };
+
+  const press = (key: string) => {
+    if (busy.current) return;
+    if (key === 'delete') {
+      setDigits((current) => current.slice(0, -1));
+      return;
+    }
+    const entry = digits + key;
+    setDigits(entry);
+    if (entry.length < PIN_LENGTH) return;
+    busy.current = true;
+    if (props.mode === 'choose') completeChoice(entry);
+    else
+      completeEntry(entry).catch((error: Error) => {
+        // The PIN could not be checked at all (the store failed): said, and nothing counted.
+        busy.current = false;
+        setDigits('');
+        CommonNotice.error({ title: en.error, text: error.message });
+      });
+  };
+
+  const unlockPad = async () => {
+    await PinService.releaseExpiredLock();
+    showState(await PinService.pinState());
+  };
+
+  if (!ready) return <View style={styles.container} />;
+  if (damaged && !onDamaged) {
+    return (
+      <View style={styles.container}>
+        <Text style={[styles.title, { color: ERROR_COLOUR }]}>{en.pinDamagedTitle}</Text>
+        <Text style={[styles.subtitle, { color: theme.textColor1 }]}>{en.pinStoredDamaged}</Text>
+      </View>
+    );
+  }
+  if (lockedAt) {
+    return (
+      <PinLockout
+        lockedAt={lockedAt}
+        lockoutMs={LOCKOUT_MS}
+        colour={props.colour}
+        onExpired={() => void unlockPad().catch(() => setLockedAt(null))}
+      />
+    );
+  }
+
+  const headingColour = heading.error ? ERROR_COLOUR : theme.textColor1;
+  return (
+    <View style={styles.container}>
+      <Animated.View style={[styles.heading, { opacity: fade }]}>
+        <Text style={[styles.title, { color: headingColour }]}>{heading.title}</Text>
+        <Text style={[styles.subtitle, { color: headingColour }]}>{heading.subtitle}</Text>
+        <Animated.View
+          style={[styles.dots, { transform: [{ translateX: offset }] }]}
+          accessibilityLabel={`${digits.length} of ${PIN_LENGTH} digits entered`}
+        >
+          {Array.from({ length: PIN_LENGTH }, (_, index) => (
+            <View
+              key={index}
+              style={[
+                styles.dot,
+                { borderColor: theme.alternativeTextColor },
+                // Filled in the text colour: the pad's colour vanishes on the dark background.
+                index < digits.length && { backgroundColor: theme.textColor1, borderColor: theme.textColor1 },
+              ]}
+            />
+          ))}
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.keypad}>
+        {KEY_ROWS.map((row) => (
+          <View key={row.join()} style={styles.row}>
+            {row.map((key) =>
+              key === '' ? (
+                <View key="blank" style={styles.key} />
+              ) : (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityLabel={key}
+                  disabled={key === 'delete' && digits.length === 0}
+                  onPress={() => press(key)}
+                  style={({ pressed }) => [styles.key, pressed && { backgroundColor: props.colour }]}
+                >
+                  {({ pressed }) =>
+                    key === 'delete' ? (
+                      <View style={styles.deleteKey}>
+                        <Delete color={pressed ? '#fff' : theme.textColor1} size={24} />
+                        <Text style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>{en.pinDelete}</Text>
+                      </View>
+                    ) : (
+                      <Text style={[styles.digit, { color: pressed ? '#fff' : theme.textColor1 }]}>{key}</Text>
+                    )
+                  }
+                </Pressable>
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  heading: { alignItems: 'center', marginBottom: 32 },
+  title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  subtitle: { fontSize: 16, marginTop: 8, minHeight: 20, textAlign: 'center' },
+  dots: { flexDirection: 'row', marginTop: 28 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, marginHorizontal: 8 },
+  keypad: { width: 300 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  key: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 30, fontWeight: '300' },
+  deleteKey: { alignItems: 'center' },
+  deleteLabel: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, secureStoreServices, VALUE_LIMIT_BYTES } from '../testing/native/expoSecureStore';
+import { encryptedStore } from './encryptedStore';
+import type { EncryptedStoreOptions } from './encryptedStore';
+
+let namespaceCount = 0;
+// A fresh namespace per test: the store keeps each namespace's data key once loaded.
+function freshOptions(): EncryptedStoreOptions {
+  namespaceCount += 1;
+  return { sharedPreferencesName: `prefs-${namespaceCount}`, keychainService: `service-${namespaceCount}` };
+}
+
+function platformName(options: EncryptedStoreOptions): string {
+  return Platform.OS === 'android' ? options.sharedPreferencesName : options.keychainService;
+}
+
+async function storedText(options: EncryptedStoreOptions, key: string): Promise<string | null> {
+  return AsyncStorage.getItem(`${platformName(options)}/${key}`);
+}
+
+describe(`encrypted store on ${Platform.OS}`, () => {
+  test('values round-trip and the secure store holds only the data key, device-only after first unlock', async () => {
+    const options = freshOptions();
+    await encryptedStore.setItem('Wallets', '[{"name":"Main"}]', options);
+    expect(await encryptedStore.getItem('Wallets', options)).toBe('[{"name":"Main"}]');
+    expect(await encryptedStore.getItem('never-written', options)).toBeNull();
+    const entries = secureStoreServices.get(platformName(options));
+    expect([...(entries?.keys() ?? [])]).toEqual(['data-key']);
+    expect(entries?.get('data-key')?.accessible).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  });
+
+  test('the namespace is the one the platform names, and namespaces do not see each other', async () => {
+    const first = freshOptions();
+    const second = freshOptions();
+    await encryptedStore.setItem('theme', '"dark"', first);
+    expect(await encryptedStore.getItem('theme', second)).toBeNull();
+    expect(secureStoreServices.has(platformName(first))).toBe(true);
+    const otherName = Platform.OS === 'android' ? first.keychainService : first.sharedPreferencesName;
+    expect(secureStoreServices.has(otherName)).toBe(false);
+  });
+
+  test('values are sealed: no plain text at rest, a fresh IV for every write', async () => {
+    const options = freshOptions();
+    await encryptedStore.setItem('phrase', 'chuckle smart client', options);
+    const first = await storedText(options, 'phrase');
+    await encryptedStore.setItem('phrase', 'chuckle smart client', options);
+    const second = await storedText(options, 'phrase');
+    expect(first).not.toContain('chuckle');
+    expect(second).not.toBe(first);
+    expect(JSON.parse(second ?? '{}').iv).not.toBe(JSON.parse(first ?? '{}').iv);
+  });
+
+  test('a value far larger than the secure store takes for one entry is kept', async () => {
+    const options = freshOptions();
+    const large = JSON.stringify(Array.from({ length: 2000 }, (_, index) => ({ id: index, name: `Wallet ${index}` })));
+    expect(large.length).toBeGreaterThan(20 * VALUE_LIMIT_BYTES);
+    await encryptedStore.setItem('Wallets', large, options);
+    expect(await encryptedStore.getItem('Wallets', options)).toBe(large);
+  });
+
+  test('null and delete leave nothing under the key', async () => {
+    const options = freshOptions();
+    await encryptedStore.setItem('a', '1', options);
+    await encryptedStore.setItem('b', '2', options);
+    await encryptedStore.setItem('a', null, options);
+    await encryptedStore.deleteItem('b', options);
+    await encryptedStore.deleteItem('never-written', options);
+    expect(await encryptedStore.getItem('a', options)).toBeNull();
+    expect(await encryptedStore.getItem('b', options)).toBeNull();
+  });
+
+  const damages: [string, (stored: string, options: EncryptedStoreOptions) => Promise<string>][] = [
+    ['not JSON', async () => '{broken'],
+    [
+      'a changed byte of the cipher text',
+      async (stored) => {
+        const sealed = JSON.parse(stored) as { data: string };
+        const bytes = Buffer.from(sealed.data, 'base64');
+        bytes[0] ^= 1;
+        return JSON.stringify({ ...sealed, data: bytes.toString('base64') });
+      },
+    ],
+    ['a cut tag', async (stored) => JSON.stringify({ ...JSON.parse(stored), tag: 'AAAA' })],
+    [
+      'the sealed value of another key',
+      async (_stored, options) => {
+        await encryptedStore.setItem('other', '"moved"', options);
+        return (await storedText(options, 'other')) ?? '';
+      },
+    ],
+  ];
+
+  test.each(damages)('a damaged value (%s) fails that key only', async (_name, damage) => {
+    const options = freshOptions();
+    await encryptedStore.setItem('Active-Wallet', '{"name":"Main"}', options);
+    await encryptedStore.setItem('theme', '"dark"', options);
+    const stored = (await storedText(options, 'Active-Wallet')) ?? '';
+    await AsyncStorage.setItem(`${platformName(options)}/Active-Wallet`, await damage(stored, options));
+    await expect(encryptedStore.getItem('Active-Wallet', options)).rejects.toThrow(
+      'The stored value of "Active-Wallet" cannot be decrypted',
+    );
+    expect(await encryptedStore.getItem('theme', options)).toBe('"dark"');
+  });
+
+  test('a damaged data key is refused, never replaced', async () => {
+    const options = freshOptions();
+    secureStoreServices.set(platformName(options), new Map([['data-key', { value: 'c2hvcnQ=' }]]));
+    await expect(encryptedStore.getItem('theme', options)).rejects.toThrow('is damaged');
+    expect(secureStoreServices.get(platformName(options))?.get('data-key')?.value).toBe('c2hvcnQ=');
+  });
+});

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+import { Buffer, createCipheriv, createDecipheriv, randomBytes } from 'react-native-quick-crypto';
+import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
+
+// The secure store keeps only a 256-bit data key per namespace: its values are limited to a
+// couple of kilobytes, while a wallet list can grow far past that. The values themselves are
+// sealed with AES-GCM under that key and kept in AsyncStorage.
+const DATA_KEY = 'data-key';
+const KEY_BYTES = 32;
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+const FORMAT = 1;
+
+interface SealedValue {
+  v: number;
+  iv: string;
+  data: string;
+  tag: string;
+}
+
+const dataKeys = new Map<string, Promise<Uint8Array>>();
+
+// Android names its encrypted preferences file, iOS its keychain service.
+function namespaceOf(options: EncryptedStoreOptions): string {
+  return Platform.OS === 'android' ? options.sharedPreferencesName : options.keychainService;
+}
+
+function secureOptions(namespace: string): SecureStore.SecureStoreOptions {
+  // Never in a backup or on another device, and readable while the phone is locked after its first unlock.
+  return { keychainService: namespace, keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+}
+
+function valueKey(namespace: string, name: string): string {
+  return `${namespace}/${name}`;
+}
+
+async function loadOrCreateKey(namespace: string): Promise<Uint8Array> {
+  const options = secureOptions(namespace);
+  const stored = await SecureStore.getItemAsync(DATA_KEY, options);
+  if (stored !== null) {
+    const key = Buffer.from(stored, 'base64');
+    // Replacing a damaged key would make every value of the namespace unreadable for good.
+    if (key.length !== KEY_BYTES) throw new Error(`The data key of the encrypted store "${namespace}" is damaged`);
+    return new Uint8Array(key);
+  }
+  const created = new Uint8Array(randomBytes(KEY_BYTES));
+  await SecureStore.setItemAsync(DATA_KEY, Buffer.from(created).toString('base64'), options);
+  return created;
+}
+
+function dataKey(namespace: string): Promise<Uint8Array> {
+  let loaded = dataKeys.get(namespace);
+  if (!loaded) {
+    loaded = loadOrCreateKey(namespace);
+    loaded.catch(() => dataKeys.delete(namespace));
+    dataKeys.set(namespace, loaded);
+  }
+  return loaded;
+}
+
+// The entry's name is bound in as associated data, so a value moved to another key fails to open.
+function seal(key: Uint8Array, name: string, text: string): SealedValue {
+  const iv = randomBytes(IV_BYTES);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  cipher.setAAD(Buffer.from(name, 'utf8'));
+  const data = Buffer.concat([cipher.update(Buffer.from(text, 'utf8')), cipher.final()]);
+  return { v: FORMAT, iv: iv.toString('base64'), data: data.toString('base64'), tag: cipher.getAuthTag().toString('base64') };
+}
+
+function parseSealed(stored: string): SealedValue | null {
+  try {
+    const value = JSON.parse(stored) as Partial<SealedValue> | null;
+    if (value?.v !== FORMAT || typeof value.iv !== 'string' || typeof value.data !== 'string' || typeof value.tag !== 'string') {
+      return null;
+    }
+    return value as SealedValue;
+  } catch {
+    return null;
+  }
+}
+
+function open(key: Uint8Array, name: string, stored: string): string {
+  const sealed = parseSealed(stored);
+  try {
+    if (!sealed) throw new Error('not a sealed value');
+    const iv = Buffer.from(sealed.iv, 'base64');
+    const tag = Buffer.from(sealed.tag, 'base64');
+    if (iv.length !== IV_BYTES || tag.length !== TAG_BYTES) throw new Error('damaged sealing');
+    const decipher = createDecipheriv('aes-256-gcm', key, iv);
+    decipher.setAAD(Buffer.from(name, 'utf8'));
+    decipher.setAuthTag(tag);
+    return Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]).toString('utf8');
+  } catch {
+    throw new Error(`The stored value of "${name}" cannot be decrypted`);
+  }
+}
+
+export const encryptedStore: EncryptedStore = {
+  async getItem(name, options) {
+    const namespace = namespaceOf(options);
+    const key = await dataKey(namespace);
+    const stored = await AsyncStorage.getItem(valueKey(namespace, name));
+    return stored === null ? null : open(key, name, stored);
+  },
+
+  async setItem(name, value, options) {
+    const namespace = namespaceOf(options);
+    if (value === null) {
+      await AsyncStorage.removeItem(valueKey(namespace, name));
+      return;
+    }
+    const key = await dataKey(namespace);
+    await AsyncStorage.setItem(valueKey(namespace, name), JSON.stringify(seal(key, name, value)));
+  },
+
+  async deleteItem(name, options) {
+    await AsyncStorage.removeItem(valueKey(namespaceOf(options), name));
+  },
+};

@@ -1,0 +1,63 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CommonText } from '../../components/CommonText';
+import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { en } from '../../languages/en';
+import { BiometricUnlockService, type BiometricUnlockOutcome } from '../../services/BiometricUnlockService';
+import { useTheme } from '../../store/hooks';
+
+interface BiometricUnlockProps {
+  onUnlocked: () => void;
+}
+
+// Where the user turned it on, the system's biometric prompt comes up at once in place of typing
+// the PIN; a cancel or a failure leaves the PIN pad, and the button below asks again. The button
+// goes once the pad is locked out.
+export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
+  const theme = useTheme();
+  const [enabled, setEnabled] = useState(false);
+  const [asking, setAsking] = useState(false);
+  // Called when the prompt answers, so it must be the latest callback, not the one of that render.
+  const handler = useRef(onUnlocked);
+  useLayoutEffect(() => {
+    handler.current = onUnlocked;
+  });
+  const live = useRef(true);
+
+  const ask = async () => {
+    setAsking(true);
+    const outcome = await BiometricUnlockService.unlock().catch((): BiometricUnlockOutcome => 'failed');
+    if (!live.current) return;
+    setAsking(false);
+    if (outcome === 'unavailable') setEnabled(false);
+    if (outcome === 'unlocked') handler.current();
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void BiometricUnlockService.isEnabled()
+      .catch(() => false)
+      .then((on) => {
+        if (!live.current || !on) return;
+        setEnabled(true);
+        void ask();
+      });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  if (!enabled) return null;
+  return (
+    <View style={styles.area}>
+      <CommonTouchableOpacity disabled={asking} onPress={() => void ask()} accessibilityLabel={en.biometricUnlock}>
+        <CommonText style={[styles.label, { color: theme.buttonColor1 }]}>{en.biometricUnlock}</CommonText>
+      </CommonTouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', paddingBottom: 24 },
+  label: { fontSize: 16, fontWeight: '600', padding: 12 },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Lock } from 'react-native-feather/icons/Lock';
+import { loadDeferredApp } from '../../app/loadDeferredApp';
+import { CommonButton } from '../../components/CommonButton';
+import { CommonLoading } from '../../components/overlays/CommonLoading';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { CommonText } from '../../components/CommonText';
+import { NoticeHost } from '../../components/overlays/NoticeHost';
+import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
+
+interface DamagedPinScreenProps {
+  onStartedOver: () => void;
+}
+
+// Shown instead of the PIN pad when the stored PIN cannot be read: never a silent lock, always
+// the way back in.
+export function DamagedPinScreen({ onStartedOver }: DamagedPinScreenProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const language = useLanguage();
+
+  const startOver = async () => {
+    CommonLoading.show();
+    try {
+      const { WalletAction } = await loadDeferredApp();
+      await dispatch(WalletAction.startOver());
+      onStartedOver();
+    } catch (error) {
+      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+    } finally {
+      CommonLoading.hide();
+    }
+  };
+
+  return (
+    <NoticeHost>
+      <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <View style={styles.body}>
+          <Lock color={theme.textColor1} width={40} height={40} />
+          <CommonText accessibilityRole="header" style={styles.title}>
+            {language.pinDamagedTitle ?? ''}
+          </CommonText>
+          <CommonText style={styles.text}>{language.pinDamaged ?? ''}</CommonText>
+          <CommonText style={[styles.text, styles.wayBack]}>{language.pinDamagedWayBack ?? ''}</CommonText>
+        </View>
+        <View style={styles.footer}>
+          <CommonButton label={language.importAgain ?? ''} onPress={startOver} />
+        </View>
+      </SafeAreaView>
+    </NoticeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  title: { fontSize: 22, fontWeight: 'bold', marginTop: 20, marginBottom: 16, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 8 },
+  wayBack: { marginTop: 16 },
+  footer: { padding: 20 },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch } from 'react-native';
+import { CommonText } from '../../components/CommonText';
+import { en } from '../../languages/en';
+import { BiometricUnlockService } from '../../services/BiometricUnlockService';
+import { useTheme } from '../../store/hooks';
+import { SettingsRow } from './SettingsRow';
+
+// Shown only where the device has enrolled biometrics. Turning it on asks for one successful
+// check first; the PIN stays the lock behind it.
+export function BiometricUnlockRow() {
+  const theme = useTheme();
+  const [offered, setOffered] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([BiometricUnlockService.isOffered(), BiometricUnlockService.isEnabled()])
+      .catch((): [boolean, boolean] => [false, false])
+      .then(([isOffered, isEnabled]) => {
+        if (!live) return;
+        setOffered(isOffered);
+        setEnabled(isEnabled);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const change = async (on: boolean) => {
+    setBusy(true);
+    try {
+      if (on) {
+        setEnabled(await BiometricUnlockService.enable());
+      } else {
+        await BiometricUnlockService.disable();
+        setEnabled(false);
+      }
+    } catch {
+      setEnabled(await BiometricUnlockService.isEnabled().catch(() => false));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (!offered) return null;
+  return (
+    <SettingsRow
+      label={en.biometricUnlock}
+      testID="biometric-unlock-row"
+      right={
+        <Switch
+          accessibilityLabel={en.biometricUnlock}
+          value={enabled}
+          disabled={busy}
+          onValueChange={(on) => void change(on)}
+          trackColor={{ false: '#767577', true: theme.buttonColor2 }}
+        />
+      }
+    >
+      <CommonText style={styles.label}>{en.biometricUnlock}</CommonText>
+    </SettingsRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flex: 1, fontSize: 16 },
+});

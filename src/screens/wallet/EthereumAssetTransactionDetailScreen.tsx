@@ -1,6 +1,0 @@
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
-import { TransactionDetailBody } from './TransactionDetailBody';
-
-export function EthereumAssetTransactionDetailScreen({ navigation, route }: MainStackScreenProps['EthereumAssetTransactionDetailScreen']) {
-  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
-}

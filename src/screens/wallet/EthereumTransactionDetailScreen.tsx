@@ -1,6 +1,0 @@
-import type { MainStackScreenProps } from '../../navigation/mainStackRoutes';
-import { TransactionDetailBody } from './TransactionDetailBody';
-
-export function EthereumTransactionDetailScreen({ navigation, route }: MainStackScreenProps['EthereumTransactionDetailScreen']) {
-  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
-}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { WalletRecord } from '../../../services/WalletRecord';
+import { createAppStore } from '../../../store/store';
+import { walletSlice } from '../../../store/walletSlice';
+import { EthereumExportScreen } from './EthereumExportScreen';
+
+const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const NOTE = 'Private key copied! It is cleared from the clipboard in 60 seconds.';
+
+// An in-memory clipboard; `readable` says whether the platform hands its text back.
+const mockClipboard = { text: '', readable: true };
+jest.mock('../../../platform/clipboard', () => ({
+  clipboard: {
+    setString: async (text: string) => {
+      mockClipboard.text = text;
+    },
+    getString: async () => mockClipboard.text,
+    readWithoutAsking: async () => (mockClipboard.readable ? mockClipboard.text : undefined),
+  },
+}));
+
+// The app's presence, switched by the test.
+const mockPresence: { listeners: ((presence: 'active' | 'background') => void)[] } = { listeners: [] };
+jest.mock('../../../platform/appState', () => ({
+  appState: {
+    onChange: (listener: (presence: 'active' | 'background') => void) => {
+      mockPresence.listeners.push(listener);
+      return () => {
+        mockPresence.listeners = mockPresence.listeners.filter((other) => other !== listener);
+      };
+    },
+  },
+}));
+
+// The PIN step is the pad's own affair; here it opens at a press.
+jest.mock('../../../components/pinPad/PinPad', () => {
+  const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PinPad: ({ onUnlocked }: { onUnlocked: () => void }) => (
+      <MockPressable accessibilityRole="button" accessibilityLabel="Unlock" onPress={onUnlocked} />
+    ),
+  };
+});
+
+type Props = ComponentProps<typeof EthereumExportScreen>;
+const navigation = { goBack: jest.fn() } as unknown as Props['navigation'];
+const route = { key: 'EthereumExportScreen', name: 'EthereumExportScreen' } as Props['route'];
+
+function renderScreen() {
+  const store = createAppStore();
+  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ id: '1', privateKey: KEY } as WalletRecord));
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Provider store={store}>
+        <EthereumExportScreen navigation={navigation} route={route} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  return view;
+}
+
+async function copy() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+  });
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('EthereumExportScreen copy', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(mockClipboard, { text: 'earlier', readable: true });
+    mockPresence.listeners = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the key leaves the clipboard 60 s after the copy, and the note says so until then', async () => {
+    renderScreen();
+    await copy();
+    expect(mockClipboard.text).toBe(KEY);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    await pass(59_000);
+    expect(mockClipboard.text).toBe(KEY);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    await pass(1_000);
+    expect(mockClipboard.text).toBe('');
+    expect(screen.queryByText(NOTE)).toBeNull();
+  });
+
+  test('a second copy starts the 60 s again', async () => {
+    renderScreen();
+    await copy();
+    await pass(40_000);
+    await copy();
+    await pass(40_000);
+    expect(mockClipboard.text).toBe(KEY);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    await pass(20_000);
+    expect(mockClipboard.text).toBe('');
+  });
+
+  test("the user's own later copy is never cleared", async () => {
+    renderScreen();
+    await copy();
+    mockClipboard.text = 'a shopping list';
+    await pass(60_000);
+    expect(mockClipboard.text).toBe('a shopping list');
+  });
+
+  test('the key is cleared after leaving the screen too', async () => {
+    const view = renderScreen();
+    await copy();
+    view.unmount();
+    await pass(60_000);
+    expect(mockClipboard.text).toBe('');
+  });
+
+  test('a clipboard out of reach at the minute (the app in the background) is cleared on return', async () => {
+    renderScreen();
+    await copy();
+    mockClipboard.readable = false;
+    await pass(60_000);
+    expect(mockClipboard.text).toBe(KEY);
+    mockClipboard.readable = true;
+    await act(async () => mockPresence.listeners.forEach((listener) => listener('background')));
+    expect(mockClipboard.text).toBe(KEY);
+    await act(async () => mockPresence.listeners.forEach((listener) => listener('active')));
+    expect(mockClipboard.text).toBe('');
+    expect(mockPresence.listeners).toHaveLength(0);
+  });
+
+  test('where the clipboard cannot be read back nothing is cleared and the short tooltip shows', async () => {
+    mockClipboard.readable = false;
+    renderScreen();
+    await copy();
+    expect(screen.getByText('Private key copied!')).toBeTruthy();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    await pass(1_000);
+    expect(screen.queryByText('Private key copied!')).toBeNull();
+    await pass(60_000);
+    expect(mockClipboard.text).toBe(KEY);
+  });
+});

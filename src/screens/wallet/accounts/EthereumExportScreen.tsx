@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CommonNotice } from '../../../components/overlays/CommonNotice';
+import { CommonText } from '../../../components/CommonText';
+import { NoticeHost } from '../../../components/overlays/NoticeHost';
+import { PinPad } from '../../../components/pinPad/PinPad';
+import { QrCard } from '../../../components/QrCard';
+import { RoundControl } from '../../../components/RoundControl';
+import { Tooltip, useTimedFlag } from '../../../components/Tooltip';
+import { Copy } from '../../../icons/Copy';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
+import { WalletHeader } from '../WalletHeader';
+
+const COPIED_TEXT = 'Private key copied!';
+const TOOLTIP_MS = 1000;
+
+// The active wallet's private key as text and QR code, shown only after the PIN was entered.
+export function EthereumExportScreen({ navigation }: MainStackScreenProps<'EthereumExportScreen'>) {
+  const theme = useTheme();
+  const language = useLanguage();
+  const [unlocked, setUnlocked] = useState(false);
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader title={language.export ?? ''} onBack={() => navigation.goBack()} />
+        {unlocked ? <PrivateKeyCard /> : <PinPad mode="enter" colour={theme.buttonColor1} onUnlocked={() => setUnlocked(true)} />}
+      </View>
+    </NoticeHost>
+  );
+}
+
+function PrivateKeyCard() {
+  const theme = useTheme();
+  const language = useLanguage();
+  const privateKey = useAppSelector((s) => s.WalletReducer.activeWallet.privateKey) ?? '';
+  const [copied, showCopied] = useTimedFlag(TOOLTIP_MS);
+  const [clearing, showClearing] = useRestartingFlag(CLIPBOARD_LIFETIME_MS);
+
+  const copy = async () => {
+    let willClear: boolean;
+    try {
+      willClear = await copyExpiring(privateKey);
+    } catch (error) {
+      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      return;
+    }
+    if (willClear) showClearing();
+    else showCopied();
+  };
+
+  const note = clearing ? (
+    <Tooltip text={language.privateKeyCopiedClears ?? ''} width={220} />
+  ) : copied ? (
+    <Tooltip text={COPIED_TEXT} width={140} />
+  ) : null;
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <QrCard value={privateKey} qrTestID="export-qr" textTestID="export-private-key" />
+      <View style={styles.controls}>
+        <RoundControl label={language.copy ?? ''} colour={theme.buttonColor1} onPress={() => void copy()} icon={<Copy />} above={note} />
+      </View>
+      <CommonText style={styles.warning}>{language.exportWarning ?? ''}</CommonText>
+    </ScrollView>
+  );
+}
+
+// Raised for `ms` after the latest raise: the note lasts as long as the clipboard keeps the key.
+function useRestartingFlag(ms: number): [boolean, () => void] {
+  const [raised, setRaised] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const raise = () => {
+    clearTimeout(timer.current);
+    setRaised(true);
+    timer.current = setTimeout(() => setRaised(false), ms);
+  };
+  return [raised, raise];
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { alignItems: 'center', paddingVertical: 24 },
+  // Room for the two-line clipboard note above the control, clear of the key text.
+  controls: { alignItems: 'center', marginTop: 40 },
+  warning: { textAlign: 'center', marginTop: 24, paddingHorizontal: 24 },
+});

@@ -1,0 +1,125 @@
+import { useEffect, useEffectEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AssetAction } from '../../../actions/AssetAction';
+import { WalletAction } from '../../../actions/WalletAction';
+import { CommonFlatList } from '../../../components/CommonFlatList';
+import { CommonLoading } from '../../../components/overlays/CommonLoading';
+import { CommonNotice } from '../../../components/overlays/CommonNotice';
+import { CommonNumber } from '../../../components/CommonNumber';
+import { CommonText } from '../../../components/CommonText';
+import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
+import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { NoticeHost } from '../../../components/overlays/NoticeHost';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import type { WalletRecord } from '../../../services/WalletRecord';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { selectActiveBalance } from '../../../store/walletSelectors';
+import { ActiveDot } from '../../settings/ActiveDot';
+import { WalletHeader } from '../WalletHeader';
+import { rowDivider } from '../../../components/rowDivider';
+import { en } from '../../../languages/en';
+
+// Every stored wallet, newest first; a tap makes that wallet the active one.
+export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletListScreen'>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const language = useLanguage();
+  const wallets = useAppSelector((s) => s.WalletReducer.wallets);
+  const activeId = useAppSelector((s) => s.WalletReducer.activeWallet.id);
+  const activeBalance = useAppSelector(selectActiveBalance);
+
+  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+
+  const load = () => {
+    dispatch(WalletAction.getWallets()).catch(fail);
+  };
+
+  const loadOnMount = useEffectEvent(load);
+  useEffect(() => loadOnMount(), []);
+
+  // The previous active wallet stays when the new one cannot be made active.
+  const activate = async (record: WalletRecord) => {
+    CommonLoading.show();
+    try {
+      await dispatch(WalletAction.setActiveWallet(record));
+      dispatch(WalletAction.getTransactions(record)).catch(() => undefined);
+      dispatch(AssetAction.list(record.network.chainId, record)).catch(() => undefined);
+    } catch (error) {
+      fail(error);
+    } finally {
+      CommonLoading.hide();
+    }
+  };
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader
+          title={language.wallets ?? ''}
+          onBack={() => navigation.goBack()}
+          right={
+            <CommonTouchableOpacity accessibilityLabel={language.add ?? ''} onPress={() => navigation.navigate('AddWalletStep2Screen')}>
+              <CommonText style={[styles.add, { color: theme.textColor3 }]}>{language.add ?? ''}</CommonText>
+            </CommonTouchableOpacity>
+          }
+        />
+        <CommonFlatList
+          data={wallets}
+          keyExtractor={(item) => item.id}
+          onRefresh={load}
+          refreshing={false}
+          renderItem={({ item }) => (
+            <WalletRow
+              wallet={item}
+              balance={item.id === activeId && activeBalance ? activeBalance.val : undefined}
+              active={item.id === activeId}
+              onPress={() => activate(item)}
+            />
+          )}
+        />
+      </View>
+    </NoticeHost>
+  );
+}
+
+interface WalletRowProps {
+  wallet: WalletRecord;
+  active: boolean;
+  balance: string | undefined;
+  onPress: () => void;
+}
+
+function WalletRow({ wallet, active, balance, onPress }: WalletRowProps) {
+  return (
+    <CommonTouchableOpacity
+      accessibilityLabel={wallet.name}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.row}
+      testID="wallet-row"
+    >
+      <CommonTokenIcon uri={wallet.logoURI} size={32} />
+      <CommonText style={styles.name}>{wallet.name}</CommonText>
+      {active ? (
+        <>
+          <CommonNumber value={balance} symbol={wallet.network?.symbol} style={styles.balance} testID="active-wallet-balance" />
+          <ActiveDot accessibilityLabel={en.activeWallet} testID="active-wallet-dot" />
+        </>
+      ) : null}
+    </CommonTouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  add: { fontSize: 16, fontWeight: 'bold' },
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    ...rowDivider,
+  },
+  name: { flex: 1, fontSize: 16, marginLeft: 12 },
+  balance: { fontSize: 14, marginRight: 8 },
+});

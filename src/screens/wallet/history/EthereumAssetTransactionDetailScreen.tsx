@@ -1,0 +1,6 @@
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { TransactionDetailBody } from './TransactionDetailBody';
+
+export function EthereumAssetTransactionDetailScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetTransactionDetailScreen'>) {
+  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
+}

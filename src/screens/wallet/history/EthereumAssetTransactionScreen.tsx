@@ -1,0 +1,35 @@
+import { WalletAction } from '../../../actions/WalletAction';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectActiveAsset } from '../../../store/assetSelectors';
+import { selectActiveAddress } from '../../../store/walletSelectors';
+import { ETHER_LIST } from '../../../services/SentTransactions';
+import { isEtherEntry } from '../send/sendRules';
+import { TransactionListBody } from './TransactionListBody';
+import { useWithSentTransactions } from './useSentTransactions';
+
+export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenProps<'EthereumAssetTransactionScreen'>) {
+  const dispatch = useAppDispatch();
+  const explorer = useAppSelector((s) => s.WalletReducer.tokenTransactions);
+  const address = useAppSelector(selectActiveAddress);
+  const asset = useAppSelector(selectActiveAsset);
+  const records = useWithSentTransactions(explorer, address, isEtherEntry(asset.address) ? ETHER_LIST : (asset.address ?? ''));
+
+  const fetch = async () => {
+    if (!address || !asset.address) return true;
+    return dispatch(WalletAction.getTokenTransactions({ address }, { address: asset.address })).then(
+      () => true,
+      () => false,
+    );
+  };
+
+  return (
+    <TransactionListBody
+      records={records}
+      unit={asset.symbol ?? ''}
+      fetch={fetch}
+      onOpen={(item) => navigation.navigate('EthereumAssetTransactionDetailScreen', { item })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { TransactionDetailBody } from './TransactionDetailBody';
+
+export function EthereumTransactionDetailScreen({ navigation, route }: MainStackScreenProps<'EthereumTransactionDetailScreen'>) {
+  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
+}

@@ -1,0 +1,34 @@
+import { WalletAction } from '../../../actions/WalletAction';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
+import { ETHER_LIST } from '../../../services/SentTransactions';
+import { TransactionListBody } from './TransactionListBody';
+import { useWithSentTransactions } from './useSentTransactions';
+
+export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<'EthereumTransactionScreen'>) {
+  const dispatch = useAppDispatch();
+  const explorer = useAppSelector((s) => s.WalletReducer.transactions);
+  const address = useAppSelector(selectActiveAddress);
+  const records = useWithSentTransactions(explorer, address, ETHER_LIST);
+  const symbol = useAppSelector(selectActiveSymbol);
+
+  // A failed fetch stores nothing; the list keeps what it showed and says the fetch failed.
+  const fetch = async () => {
+    if (!address) return true;
+    return dispatch(WalletAction.getTransactions({ address })).then(
+      () => true,
+      () => false,
+    );
+  };
+
+  return (
+    <TransactionListBody
+      records={records}
+      unit={symbol}
+      fetch={fetch}
+      onOpen={(item) => navigation.navigate('EthereumTransactionDetailScreen', { item })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,134 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import loadingImage from '../../../assets/transaction/loading.png';
+import receiveImage from '../../../assets/transaction/receive.png';
+import sendImage from '../../../assets/transaction/send.png';
+import { CommonFlatList } from '../../../components/CommonFlatList';
+import { CommonImage } from '../../../components/CommonImage';
+import { CommonNumber } from '../../../components/CommonNumber';
+import { CommonText } from '../../../components/CommonText';
+import { CommonNotice } from '../../../components/overlays/CommonNotice';
+import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { LoadFailureNotice } from '../../../components/overlays/LoadFailureNotice';
+import { NoticeHost } from '../../../components/overlays/NoticeHost';
+import type { TransactionRecord } from '../../../services/TransactionRecord';
+import { useLanguage, useTheme } from '../../../store/hooks';
+import { transactionStatusKey } from './transactionStatus';
+import { WalletHeader } from '../WalletHeader';
+import { rowDivider } from '../../../components/rowDivider';
+import { en } from '../../../languages/en';
+
+export interface TransactionListBodyProps {
+  records: TransactionRecord[];
+  unit: string;
+  // Resolves when the fetch has ended: true when it stored a result, false when it failed.
+  fetch: () => Promise<boolean>;
+  onOpen: (item: TransactionRecord) => void;
+  onBack: () => void;
+}
+
+// The two history lists: newest first, as the explorer reports them.
+export function TransactionListBody({ records, unit, fetch, onOpen, onBack }: TransactionListBodyProps) {
+  const language = useLanguage();
+  const theme = useTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const load = () =>
+    fetch().then((stored) => {
+      setFailed(!stored);
+      if (!stored) CommonNotice.error({ title: language.error ?? '', text: language.historyNotLoaded ?? '' });
+      return stored;
+    });
+
+  const loadOnMount = useEffectEvent(load);
+  useEffect(() => {
+    void loadOnMount();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const failure = <LoadFailureNotice text={language.historyNotLoaded ?? ''} />;
+
+  return (
+    <NoticeHost>
+      <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+        <WalletHeader title={language.history ?? ''} onBack={onBack} />
+        <CommonFlatList
+          data={records}
+          keyExtractor={(item) => item.hash}
+          onRefresh={refresh}
+          refreshing={refreshing}
+          // A failed fetch is said as such, above what the list last held, never as "No data".
+          {...(failed ? { ListHeaderComponent: failure, ListEmptyComponent: null } : {})}
+          renderItem={({ item }) => <TransactionRow item={item} unit={unit} onPress={() => onOpen(item)} />}
+        />
+      </View>
+    </NoticeHost>
+  );
+}
+
+function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit: string; onPress: () => void }) {
+  const language = useLanguage();
+  const statusKey = transactionStatusKey(item.status);
+  return (
+    <CommonTouchableOpacity
+      accessibilityLabel={`${item.date} ${language[statusKey] ?? ''}`}
+      testID="transaction-row"
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.direction}>
+        <CommonImage
+          source={item.sender ? sendImage : receiveImage}
+          accessibilityLabel={item.sender ? 'Sent' : 'Received'}
+          style={styles.directionImage}
+        />
+      </View>
+      <View style={styles.middle}>
+        <CommonText style={styles.date}>{item.date}</CommonText>
+        <View style={styles.status}>
+          {statusKey === 'processing' ? <Spinner /> : null}
+          <CommonText style={styles.statusText}>{language[statusKey] ?? ''}</CommonText>
+        </View>
+      </View>
+      <CommonNumber value={item.etherValue} decimalScale={8} symbol={unit} style={styles.amount} />
+    </CommonTouchableOpacity>
+  );
+}
+
+function Spinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.Image source={loadingImage} accessibilityLabel={en.pending} style={[styles.spinner, { transform: [{ rotate }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    ...rowDivider,
+  },
+  direction: { width: 48, alignItems: 'center' },
+  // The images are drawn upside down, as the app always has.
+  directionImage: { width: 32, height: 32, transform: [{ rotate: '180deg' }] },
+  middle: { flex: 1 },
+  date: { fontSize: 13 },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  statusText: { fontSize: 12 },
+  spinner: { width: 24, height: 24 },
+  amount: { fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,16 @@
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { clipboard } from '../../../platform/clipboard';
+import { useAppSelector } from '../../../store/hooks';
+import { ReceiveBody } from './ReceiveBody';
+
+export function EthereumAssetReceiveScreen({ navigation }: MainStackScreenProps<'EthereumAssetReceiveScreen'>) {
+  const symbol = useAppSelector((s) => s.AssetReducer.activeAsset.symbol) ?? '';
+  // Set Amount copies the address here, without the tooltip.
+  return (
+    <ReceiveBody
+      symbol={symbol}
+      onBack={() => navigation.goBack()}
+      onSetAmount={(address) => clipboard.setString(address).catch(() => undefined)}
+    />
+  );
+}

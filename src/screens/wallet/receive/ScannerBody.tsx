@@ -1,0 +1,35 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CommonBackButton } from '../../../components/CommonBackButton';
+import type { ScannerParams } from '../../../navigation/types';
+import { QrReader } from '../../../platform/qrReader';
+import { handOver, type ScannerNavigation } from './scannerHandOver';
+
+export interface ScannerBodyProps {
+  params: ScannerParams;
+  navigation: ScannerNavigation;
+}
+
+export function ScannerBody({ params, navigation }: ScannerBodyProps) {
+  const insets = useSafeAreaInsets();
+  const read = useRef(false);
+  const onRead = (text: string) => {
+    if (read.current) return;
+    read.current = true;
+    handOver(params, navigation, text);
+  };
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <CommonBackButton color="black" onPress={() => navigation.goBack()} />
+      </View>
+      <QrReader onRead={onRead} showMarker />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,40 @@
+import { applicationProperties } from '../../../config/applicationProperties';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { SentTransactions } from '../../../services/SentTransactions';
+import { useAppSelector } from '../../../store/hooks';
+import { selectActiveAsset } from '../../../store/assetSelectors';
+import { selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { ConfirmationBody } from './ConfirmationBody';
+import { sendPayment } from './sendPayment';
+
+export function EthereumAssetConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetConfirmationScreen'>) {
+  const { recipientAddress, amount, fee } = route.params;
+  const signer = useAppSelector(selectActiveSigner);
+  const networkSymbol = useAppSelector(selectActiveSymbol);
+  const asset = useAppSelector(selectActiveAsset);
+  const { address: feeAddress, rate } = applicationProperties.activeNetwork;
+  const symbol = asset.symbol ?? '';
+
+  return (
+    <ConfirmationBody
+      recipientAddress={recipientAddress}
+      amount={amount}
+      fee={fee}
+      amountSymbol={symbol}
+      feeSymbol={networkSymbol}
+      showTotal={false}
+      sheetIcon={asset.logoURI}
+      send={async (onStep) => {
+        if (!asset.address) throw new Error('No asset is active');
+        return sendPayment({ signer, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI }, asset.address, rate, onStep);
+      }}
+      onBack={() => navigation.goBack()}
+      onDone={() => navigation.pop(2)}
+      onDetail={(hash) => {
+        const item = SentTransactions.find(hash);
+        navigation.pop(2);
+        if (item) navigation.navigate('EthereumAssetTransactionDetailScreen', { item });
+      }}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { selectActiveAsset } from '../../../store/assetSelectors';
+import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
+import { isEtherEntry, tokenSendFee } from './sendRules';
+import { SendFormBody } from './SendFormBody';
+
+export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetSendScreen'>) {
+  const language = useLanguage();
+  const balance = useAppSelector(selectActiveBalance);
+  const networkSymbol = useAppSelector(selectActiveSymbol);
+  const asset = useAppSelector(selectActiveAsset);
+  const etherBalance = balance ? balance.val : '0';
+  const assetBalance = asset.balance?.val ?? 0;
+  const symbol = asset.symbol ?? '';
+
+  return (
+    <SendFormBody
+      title={`${language.send ?? ''} ${symbol}`}
+      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      feeSymbol={networkSymbol}
+      showTotal={false}
+      maxAmount={String(assetBalance)}
+      decimals={asset.decimals ?? 18}
+      qrCodeAddress={route.params?.qrCodeAddress}
+      planFee={(typed, gasPrice) => tokenSendFee(typed, gasPrice, assetBalance, etherBalance, isEtherEntry(asset.address))}
+      onBack={() => navigation.goBack()}
+      onScan={(onCallback) => navigation.navigate('EthereumAssetScannerScreen', { screenName: 'EthereumAssetSendScreen', onCallback })}
+      onContinue={(params) => navigation.navigate('EthereumAssetConfirmationScreen', params)}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { applicationProperties } from '../../../config/applicationProperties';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { SentTransactions } from '../../../services/SentTransactions';
+import { useAppSelector } from '../../../store/hooks';
+import { selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { ConfirmationBody } from './ConfirmationBody';
+import { sendPayment } from './sendPayment';
+
+export function EthereumConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumConfirmationScreen'>) {
+  const { recipientAddress, amount, fee } = route.params;
+  const signer = useAppSelector(selectActiveSigner);
+  const logoURI = useAppSelector((s) => s.WalletReducer.activeWallet.logoURI);
+  const symbol = useAppSelector(selectActiveSymbol);
+  const { address: feeAddress, rate } = applicationProperties.activeNetwork;
+
+  return (
+    <ConfirmationBody
+      recipientAddress={recipientAddress}
+      amount={amount}
+      fee={fee}
+      amountSymbol={symbol}
+      feeSymbol={symbol}
+      showTotal
+      sheetIcon={logoURI}
+      send={(onStep) => sendPayment({ signer, recipientAddress, fee, feeAddress, symbol, iconUrl: logoURI }, undefined, rate, onStep)}
+      onBack={() => navigation.goBack()}
+      onDone={() => navigation.pop(2)}
+      onDetail={(hash) => {
+        const item = SentTransactions.find(hash);
+        navigation.pop(2);
+        if (item) navigation.navigate('EthereumTransactionDetailScreen', { item });
+      }}
+    />
+  );
+}

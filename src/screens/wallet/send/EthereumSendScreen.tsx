@@ -1,0 +1,30 @@
+import { applicationProperties } from '../../../config/applicationProperties';
+import type { MainStackScreenProps } from '../../../navigation/types';
+import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
+import { etherSendFee } from './sendRules';
+import { SendFormBody } from './SendFormBody';
+
+export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'EthereumSendScreen'>) {
+  const language = useLanguage();
+  const balance = useAppSelector(selectActiveBalance);
+  const symbol = useAppSelector(selectActiveSymbol);
+  const etherBalance = balance ? balance.val : '0';
+  const { rate } = applicationProperties.activeNetwork;
+
+  return (
+    <SendFormBody
+      title={`${language.send ?? ''} ${symbol}`}
+      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      feeSymbol={symbol}
+      showTotal
+      maxAmount={etherBalance}
+      decimals={18}
+      qrCodeAddress={route.params?.qrCodeAddress}
+      planFee={(typed, gasPrice) => etherSendFee(typed, rate, gasPrice, etherBalance)}
+      onBack={() => navigation.goBack()}
+      onScan={(onCallback) => navigation.navigate('EthereumScannerScreen', { screenName: 'EthereumSendScreen', onCallback })}
+      onContinue={(params) => navigation.navigate('EthereumConfirmationScreen', { item: {}, ...params })}
+    />
+  );
+}

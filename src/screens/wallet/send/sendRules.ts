@@ -1,0 +1,150 @@
+import { formatEther, isAddress, parseEther, parseUnits } from 'ethers';
+import { z } from 'zod/v3';
+import type { LanguageKey } from '../../../languages/en';
+import type { LanguageTable } from '../../../languages/LanguageTable';
+import type { SendFee } from './SendFee';
+import type { GasSuggestion } from '../../../services/EthersService';
+import { amountProblem, requestAmountText } from '../../../services/sendAmount';
+
+// Every transaction of a send is planned at this limit; WalletCore raises it when the node's
+// estimate needs more.
+export const SEND_GAS_LIMIT = 38000;
+// Service fee plus payment.
+const TRANSACTIONS_PER_SEND = 2n;
+// The token pair's service fee, whatever the amount.
+export const TOKEN_SERVICE_FEE = 0.00001;
+export const TOKEN_SERVICE_FEE_WEI = parseEther('0.00001');
+
+// The asset list's ether entry: its address carries this marker and its sends move native ether.
+export function isEtherEntry(address: string | undefined): boolean {
+  return address?.endsWith('_ETH') ?? false;
+}
+
+export interface SendForm {
+  recipientAddress: string;
+  amount: string;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+function text(language: LanguageTable, ...keys: LanguageKey[]): string {
+  return keys.map((key) => language[key] ?? '').join(' ');
+}
+
+// Hexadecimal form only; a mixed-case address must carry its checksum (the library checks it).
+export function isRecipientAddress(value: string): boolean {
+  return /^0x[0-9a-fA-F]{40}$/.test(value) && isAddress(value);
+}
+
+export function readAmount(value: string): number | undefined {
+  const trimmed = value.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+// One message per field, the first rule it breaks; messages come from the language table.
+function firstBroken(rules: ReadonlyArray<readonly [(value: string) => boolean, string]>) {
+  return z.string().superRefine((value, context) => {
+    const broken = rules.find(([holds]) => !holds(value));
+    if (broken) context.addIssue({ code: 'custom', message: broken[1] });
+  });
+}
+
+// One schema for both send screens. `decimals` are the token's places (18 for ether): an amount
+// with more significant fraction digits, or one that would be sent as 0, cannot be sent.
+export function sendFormSchema(language: LanguageTable, decimals = 18) {
+  return z.object({
+    recipientAddress: firstBroken([
+      [(value) => value.length > 0, text(language, 'recipientAddress', 'isARequiredField')],
+      [isRecipientAddress, text(language, 'address', 'isIncorrect')],
+    ]),
+    amount: firstBroken([
+      [(value) => readAmount(value) !== undefined, text(language, 'amount', 'isIncorrect')],
+      [(value) => (readAmount(value) ?? 0) > 0, text(language, 'mustGreaterThan0')],
+      [(value) => amountProblem(value, decimals) === undefined, text(language, 'amount', 'isIncorrect')],
+    ]),
+  });
+}
+
+// Both transactions at the planned limit and the proposed price, in ether; none without a price.
+export function networkFeeEstimate(gasPrice: GasSuggestion | undefined): number | undefined {
+  if (!gasPrice) return undefined;
+  try {
+    return Number(formatEther(TRANSACTIONS_PER_SEND * BigInt(SEND_GAS_LIMIT) * BigInt(gasPrice.proposeGasPriceWei)));
+  } catch {
+    return undefined;
+  }
+}
+
+export interface FeePlan {
+  fee: SendFee;
+  sufficient: boolean;
+}
+
+function sentText(typed: string): string {
+  const sent = requestAmountText(typed);
+  if (sent === undefined) throw new Error(`"${typed}" is not an amount`);
+  return sent;
+}
+
+// The figures here are for display and the funds test; what is sent is worked out in wei from
+// the typed text.
+export function etherSendFee(
+  typed: string,
+  rate: number,
+  gasPrice: GasSuggestion | undefined,
+  etherBalance: string | number | undefined,
+): FeePlan {
+  const amount = Number(typed);
+  const networkFee = networkFeeEstimate(gasPrice);
+  const serviceFee = (amount * rate) / 100;
+  const total = amount + (networkFee ?? 0) + serviceFee;
+  const fee: SendFee = {
+    requestAmount: sentText(typed),
+    networkFee,
+    serviceFee,
+    totalAmount: total.toFixed(9),
+    gasPrice,
+    gasLimit: SEND_GAS_LIMIT,
+  };
+  // Without a price there is no estimate, so no amount can be shown to be covered.
+  return { fee, sufficient: networkFee !== undefined && total < Number(etherBalance ?? 0) };
+}
+
+// `nativeEther`: the ether entry of the asset list, whose payment comes out of the same ether
+// balance as the fee and both transactions' gas.
+export function tokenSendFee(
+  typed: string,
+  gasPrice: GasSuggestion | undefined,
+  assetBalance: string | number | undefined,
+  etherBalance: string | number | undefined,
+  nativeEther = false,
+): FeePlan {
+  const amount = Number(typed);
+  const networkFee = networkFeeEstimate(gasPrice);
+  const fee: SendFee = {
+    requestAmount: sentText(typed),
+    networkFee,
+    serviceFee: TOKEN_SERVICE_FEE,
+    gasPrice,
+    gasLimit: SEND_GAS_LIMIT,
+  };
+  const ether = Number(etherBalance ?? 0);
+  if (nativeEther) {
+    return { fee, sufficient: networkFee !== undefined && amount + TOKEN_SERVICE_FEE + networkFee < ether };
+  }
+  return { fee, sufficient: amount < Number(assetBalance ?? 0) && TOKEN_SERVICE_FEE < ether };
+}
+
+// Exact: rate % of the amount being sent, rounded down to a whole wei.
+export function serviceFeeWei(requestAmount: string, rate: number): bigint {
+  if (!Number.isFinite(rate) || rate < 0) throw new Error(`The service-fee rate ${rate} is not a percentage`);
+  const rateMillionths = parseUnits(rate.toFixed(6), 6);
+  return (parseEther(requestAmount) * rateMillionths) / 100_000_000n;
+}
+
+export function gasPriceWei(gasPrice: GasSuggestion | undefined): bigint {
+  if (!gasPrice) throw new Error('There is no gas price suggestion to send with');
+  return BigInt(gasPrice.proposeGasPriceWei);
+}

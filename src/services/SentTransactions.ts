@@ -1,0 +1,110 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { formatUnits } from 'ethers';
+import { DATE_PATTERN } from './EthersService';
+import { waitForReceipt } from './receiptWait';
+import type { TransactionRecord } from './TransactionRecord';
+import { transactionIcon } from './transactionIcons';
+
+dayjs.extend(advancedFormat);
+
+// How long a just-sent transaction is waited for before the row is left to the explorer.
+const RECEIPT_WAIT_MS = 15 * 60_000;
+
+export interface SentTransaction {
+  hash: string;
+  from: string;
+  to: string;
+  // Base units, with the places they are counted in (18 for ether).
+  value: bigint;
+  decimals: number;
+  gasPrice: bigint;
+  gasLimit: bigint;
+  // Which history it belongs to: the ether list, or a token's list by its contract address.
+  list: string;
+}
+
+export const ETHER_LIST = 'ether';
+
+type Listener = () => void;
+
+const records = new Map<string, { list: string; record: TransactionRecord }>();
+const listeners = new Set<Listener>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+function settle(hash: string, status: string): void {
+  const entry = records.get(hash);
+  if (!entry || entry.record.status === status) return;
+  records.set(hash, { ...entry, record: { ...entry.record, status, txreceipt_status: status === '1' ? '1' : '0' } });
+  changed();
+}
+
+// Waits for the receipt; a wait that ends without one leaves the row pending.
+function follow(hash: string): void {
+  waitForReceipt(hash, RECEIPT_WAIT_MS)
+    .then((receipt) => {
+      if (receipt) settle(hash, receipt.status === 1 ? '1' : '-1');
+    })
+    .catch(() => undefined);
+}
+
+// Transactions this app has just handed to the node, shown in the history at once as pending
+// and turned confirmed (or failed) by their receipt, before the explorer reports them.
+export const SentTransactions = {
+  add(sent: SentTransaction): void {
+    const now = Math.floor(Date.now() / 1000);
+    const record: TransactionRecord = {
+      hash: sent.hash,
+      from: sent.from,
+      to: sent.to,
+      timeStamp: String(now),
+      value: sent.value.toString(),
+      gasPrice: sent.gasPrice.toString(),
+      gas: sent.gasLimit.toString(),
+      isError: '0',
+      txreceipt_status: '0',
+      sender: true,
+      status: '0',
+      icon: transactionIcon(true),
+      date: dayjs.unix(now).format(DATE_PATTERN),
+      etherValue: formatUnits(sent.value, sent.decimals),
+      etherGasValue: formatUnits(sent.gasPrice * sent.gasLimit, 18),
+    };
+    records.set(sent.hash, { list: sent.list.toLowerCase(), record });
+    changed();
+    follow(sent.hash);
+  },
+
+  find(hash: string): TransactionRecord | undefined {
+    return records.get(hash)?.record;
+  },
+
+  // Newest first, for one wallet and one list.
+  of(address: string, list: string): TransactionRecord[] {
+    return [...records.values()]
+      .filter((entry) => entry.list === list.toLowerCase() && entry.record.from.toLowerCase() === address.toLowerCase())
+      .map((entry) => entry.record)
+      .reverse();
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  version(): number {
+    return version;
+  },
+};
+
+// The explorer's list with the just-sent transactions it does not have yet put first; once it
+// reports one, its own entry is shown.
+export function withSent(explorer: TransactionRecord[], sent: TransactionRecord[]): TransactionRecord[] {
+  const reported = new Set(explorer.map((record) => record.hash.toLowerCase()));
+  return [...sent.filter((record) => !reported.has(record.hash.toLowerCase())), ...explorer];
+}

@@ -1,0 +1,38 @@
+import { Interface, isAddress, toQuantity, type Provider } from 'ethers';
+import { EthersUtils } from './EthersUtils';
+import { ReadBatch, contractRead, etherBalanceRead, type ContractRead } from './ReadBatch';
+import type { TokenBalance, TokenRecord } from './TokenRecord';
+import { ERC20_INTERFACE } from './uniswapInterfaces';
+
+const ETHER_MARKER = '_ETH';
+const erc20 = new Interface(ERC20_INTERFACE);
+const UNREADABLE: TokenBalance = { hex: '0x0', val: 0 };
+
+type BalanceToken = Pick<TokenRecord, 'address'> & Partial<Pick<TokenRecord, 'decimals'>>;
+
+// The owner's balance of a token ("_ETH" address: ether); null for a text that is no address.
+export function balanceRead(owner: string, tokenAddress: string): ContractRead<bigint> | null {
+  if (tokenAddress.endsWith(ETHER_MARKER)) return etherBalanceRead(owner);
+  if (!isAddress(tokenAddress)) return null;
+  return contractRead(erc20, tokenAddress, 'balanceOf', [owner], ([balance]) => balance as bigint);
+}
+
+// Every balance in one request, in the order of `tokens`; a read that fails, alone or with the
+// whole request, gives that entry a zero balance.
+export async function readTokenBalances(provider: Provider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
+  const batch = new ReadBatch();
+  const amounts = tokens.map((token) => {
+    const read = balanceRead(owner, token.address);
+    return read ? batch.add(read) : () => undefined;
+  });
+  try {
+    await batch.run(provider);
+  } catch {
+    return tokens.map(() => UNREADABLE);
+  }
+  return tokens.map((token, index) => {
+    const amount = amounts[index]();
+    if (amount === undefined) return UNREADABLE;
+    return { hex: toQuantity(amount), val: EthersUtils.formatUnits(amount, token.decimals ?? 18) };
+  });
+}

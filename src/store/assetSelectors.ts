@@ -1,0 +1,4 @@
+import type { RootState } from './store';
+
+export const selectActiveAsset = (s: RootState) => s.AssetReducer.activeAsset;
+export const selectAssets = (s: RootState) => s.AssetReducer.assets;

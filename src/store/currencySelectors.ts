@@ -1,0 +1,3 @@
+import type { RootState } from './store';
+
+export const selectCurrency = (s: RootState) => s.CurrencyReducer.currency;

@@ -1,0 +1,3 @@
+import type { RootState } from './store';
+
+export const selectLanguage = (s: RootState) => s.LanguageReducer.language;

@@ -1,0 +1,3 @@
+import type { RootState } from './store';
+
+export const selectTokens = (s: RootState) => s.TokenReducer.tokens;

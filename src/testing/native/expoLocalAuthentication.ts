@@ -1,0 +1,44 @@
+// Stand-in for expo-local-authentication: the test sets what the device has and what the user does.
+export enum AuthenticationType {
+  FINGERPRINT = 1,
+  FACIAL_RECOGNITION = 2,
+  IRIS = 3,
+}
+
+export enum SecurityLevel {
+  NONE = 0,
+  SECRET = 1,
+  BIOMETRIC_WEAK = 2,
+  BIOMETRIC_STRONG = 3,
+}
+
+export const fakeBiometrics = {
+  hardware: true,
+  enrolled: true,
+  level: SecurityLevel.BIOMETRIC_STRONG,
+  types: [AuthenticationType.FINGERPRINT] as AuthenticationType[],
+  // The outcome of the next prompt.
+  outcome: 'success' as 'success' | 'user_cancel' | 'lockout',
+  prompts: [] as Record<string, unknown>[],
+};
+
+export async function hasHardwareAsync(): Promise<boolean> {
+  return fakeBiometrics.hardware;
+}
+
+export async function isEnrolledAsync(): Promise<boolean> {
+  return fakeBiometrics.enrolled;
+}
+
+export async function getEnrolledLevelAsync(): Promise<SecurityLevel> {
+  return fakeBiometrics.enrolled ? fakeBiometrics.level : SecurityLevel.NONE;
+}
+
+export async function supportedAuthenticationTypesAsync(): Promise<AuthenticationType[]> {
+  return fakeBiometrics.types;
+}
+
+export async function authenticateAsync(options: Record<string, unknown> = {}) {
+  fakeBiometrics.prompts.push(options);
+  return fakeBiometrics.outcome === 'success' ? { success: true as const } : { success: false as const, error: fakeBiometrics.outcome };
+}
