@@ -1,4 +1,5 @@
 import './src/app/prepareRuntime';
+import './src/app/launchReads';
 import { start } from './src/app/start';
 
 start();

@@ -55,7 +55,12 @@ async function coldLoad(server: StaticServer, text: string): Promise<number> {
       requestAnimationFrame(check);
     });`);
     await page.goto(server.url);
-    return await page.evaluate<number>('window.__shown');
+    // A build that never shows the text fails the bench instead of holding it up for ever.
+    const shown = page.evaluate<number>('window.__shown');
+    const timeLimit = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`"${text}" not shown within 30 s`)), 30_000).unref(),
+    );
+    return await Promise.race([shown, timeLimit]);
   } finally {
     await browser.close();
   }

@@ -39,8 +39,10 @@ export function ApplicationNavigator() {
     let current = true;
     (async () => {
       // A damaged stored theme or language must not lock the user out: go on with the defaults.
-      await dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error));
-      await dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error));
+      await Promise.all([
+        dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
+        dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),
+      ]);
       if (current) setLoading(false);
     })();
     return () => {

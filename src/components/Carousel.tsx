@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 interface CarouselProps {
   pages: ReactNode[];
@@ -9,7 +17,9 @@ interface CarouselProps {
 
 // Sideways paging with page dots and no arrow buttons.
 export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
-  const [width, setWidth] = useState(0);
+  // The carousel spans the screen, so the window's width is right before the first layout says so.
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

@@ -31,6 +31,17 @@ describe('web encrypted store', () => {
     expect(await encryptedStore.getItem('shared-key', other)).toBeNull();
   });
 
+  test('reads and deletes before the first write create no database; the first write does', async () => {
+    const fresh = { sharedPreferencesName: 'never-written-prefs', keychainService: 'never-written' };
+    const names = async () => (await indexedDB.databases()).map((database) => database.name);
+    expect(await encryptedStore.getItem('loggedIn', fresh)).toBeNull();
+    await encryptedStore.deleteItem('loggedIn', fresh);
+    expect(await names()).not.toContain('never-written');
+    await encryptedStore.setItem('loggedIn', 'true', fresh);
+    expect(await names()).toContain('never-written');
+    expect(await encryptedStore.getItem('loggedIn', fresh)).toBe('true');
+  });
+
   test('a null write leaves nothing under the key', async () => {
     await encryptedStore.setItem('cleared', 'value', options);
     await encryptedStore.setItem('cleared', null, options);

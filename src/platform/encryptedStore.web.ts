@@ -94,6 +94,14 @@ function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
   return opening;
 }
 
+// A first visit has no database yet: reading from it or deleting in it answers at once, without
+// creating the database and its key; the first write creates both.
+async function created(name: string): Promise<boolean> {
+  if (namespaces.has(name) || typeof indexedDB.databases !== 'function') return true;
+  const known = await indexedDB.databases();
+  return known.some((database) => database.name === name);
+}
+
 // Runs one step on the namespace; a connection found closed is opened again once.
 async function withNamespace<T>(options: EncryptedStoreOptions, step: (space: Namespace) => Promise<T>): Promise<T> {
   const opened = namespace(options);
@@ -128,7 +136,8 @@ async function open(key: CryptoKey, name: string, sealed: SealedValue): Promise<
 }
 
 export const encryptedStore: EncryptedStore = {
-  getItem(name, options) {
+  async getItem(name, options) {
+    if (!(await created(options.keychainService))) return null;
     return withNamespace(options, async ({ db, key }) => {
       const sealed = await request<SealedValue | undefined>(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name));
       return sealed ? open(key, name, sealed) : null;
@@ -143,7 +152,8 @@ export const encryptedStore: EncryptedStore = {
     });
   },
 
-  deleteItem(name, options) {
+  async deleteItem(name, options) {
+    if (!(await created(options.keychainService))) return;
     return withNamespace(options, ({ db }) => write(db, (values) => values.delete(name)));
   },
 };

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { markFirstScreenDrawn } from '../../app/loadDeferredApp';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
-import { readEntryState, type EntryState } from './entryState';
+import { takeEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -18,7 +18,7 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
 
   const check = useCallback(() => {
     let current = true;
-    readEntryState()
+    takeEntryState()
       .then((state) => current && setShown(state))
       // A store that cannot be read at all says so and lets the user try again.
       .catch(() => current && setShown('unreadable'));
@@ -29,8 +29,11 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
 
   // The stored answers are asked for before the empty frame is painted, not after.
   useLayoutEffect(check, [check]);
-  // Coming back from an onboarding step finds what that step changed (a PIN dropped by starting over).
-  useEffect(() => navigation.addListener('focus', check), [navigation, check]);
+  // Coming back from an onboarding step finds what that step changed (a PIN dropped by starting over);
+  // the first focus comes with the first mount, which has asked already.
+  const leftOnce = useRef(false);
+  useEffect(() => navigation.addListener('blur', () => (leftOnce.current = true)), [navigation]);
+  useEffect(() => navigation.addListener('focus', () => (leftOnce.current ? check() : undefined)), [navigation, check]);
   useEffect(() => {
     if (shown !== 'unknown') markFirstScreenDrawn();
   }, [shown]);

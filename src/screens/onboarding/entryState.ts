@@ -7,13 +7,31 @@ export type EntryState = 'set' | 'none' | 'damaged';
 
 // What the entry screen shows. A damaged sign-in marker counts as absent (and is reset); with no
 // marker, a PIN from an onboarding that never signed in (or an earlier install) is dropped.
+// Both stores are asked at once.
 export async function readEntryState(): Promise<EntryState> {
-  const marker = await StorageUtil.readChecked('loggedIn', z.boolean());
+  const [marker, pin] = await Promise.all([StorageUtil.readChecked('loggedIn', z.boolean()), PinService.pinState()]);
   if (marker.kind === 'damaged') {
     await StorageUtil.deleteItem('loggedIn');
     storageRepairs.report('loggedIn');
   }
-  if (marker.kind !== 'value') await PinService.deletePin();
-  const pin = await PinService.pinState();
-  return pin.kind;
+  if (marker.kind === 'value') return pin.kind;
+  if (pin.kind !== 'none') await PinService.deletePin();
+  return 'none';
+}
+
+let launchRead: Promise<EntryState> | undefined;
+
+// Asked at launch, beside the theme and the language, so the first screen waits for one round of
+// reads instead of three in a row.
+export function startEntryStateRead(): void {
+  launchRead = readEntryState();
+  // Whoever takes it handles a failure; until then it must not count as unhandled.
+  launchRead.catch(() => undefined);
+}
+
+// The launch read once, fresh reads after it.
+export function takeEntryState(): Promise<EntryState> {
+  const read = launchRead ?? readEntryState();
+  launchRead = undefined;
+  return read;
 }
