@@ -1,5 +1,8 @@
+import { DEMO_PHRASE } from './support/chain';
+import { importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { firstSeen, watchFirstAppearance } from './support/firstSeen';
+import { DEFAULT_PIN, typePin, unlock } from './support/onboarding';
 
 test('a fresh start shows the empty view, then the introduction, with no console errors', async ({ page, openApp, consoleErrors }) => {
   await watchFirstAppearance(page, {
@@ -12,4 +15,35 @@ test('a fresh start shows the empty view, then the introduction, with no console
   await expect(page.getByText('I already have a wallet')).toBeVisible();
   expect(await firstSeen(page)).toEqual(['empty', 'introduction']);
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('when the rest of the app fails to arrive', () => {
+  const notLoaded = 'This part of the app could not be loaded. Check the connection and try again.';
+  let blocked = false;
+  test.beforeEach(async ({ page }) => {
+    blocked = false;
+    await page.route(/\/deferredApp-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  });
+
+  test('the next screen says so, and loads on a second try', async ({ page, openApp }) => {
+    blocked = true;
+    await openApp();
+    await page.getByText('CREATE A NEW WALLET').click();
+    await expect(page.getByText(notLoaded)).toBeVisible();
+    blocked = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('1 - Enter a PIN Code')).toBeVisible();
+  });
+
+  test('the unlock says so, and the next PIN entry signs in', async ({ page, openApp }) => {
+    await openApp();
+    await importToHome(page, DEMO_PHRASE);
+    blocked = true;
+    await page.reload();
+    await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+    await typePin(page, DEFAULT_PIN);
+    await expect(page.getByText(notLoaded)).toBeVisible();
+    blocked = false;
+    await unlock(page);
+  });
 });

@@ -1,3 +1,4 @@
+import { en } from '../languages/en';
 import { store } from '../store/store';
 
 type DeferredApp = typeof import('./deferredApp');
@@ -11,11 +12,18 @@ const firstScreen = new Promise<void>((resolve) => {
 
 // The chain library and every screen past the first, loaded once; starts the chain services on arrival.
 export function loadDeferredApp(): Promise<DeferredApp> {
-  loading ??= import('./deferredApp').then((deferred) => {
-    deferred.startChainServices(store);
-    loaded = deferred;
-    return deferred;
-  });
+  loading ??= import('./deferredApp').then(
+    (deferred) => {
+      deferred.startChainServices(store);
+      loaded = deferred;
+      return deferred;
+    },
+    () => {
+      // A part that failed to arrive is asked for again by the next caller.
+      loading = undefined;
+      throw new Error(en.partNotLoaded);
+    },
+  );
   return loading;
 }
 
@@ -29,7 +37,8 @@ export function markFirstScreenDrawn(): void {
   firstScreenDrawn();
 }
 
-// Loads it once the first screen has been painted, so it never holds up that screen.
+// Loads it once the first screen has been painted, so it never holds up that screen. If it fails
+// here, the screen that needs it asks again and says so.
 export function loadDeferredAppAfterFirstScreen(): void {
-  void firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => void loadDeferredApp(), 0)));
+  void firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => loadDeferredApp().catch(() => undefined), 0)));
 }

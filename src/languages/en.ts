@@ -138,6 +138,7 @@ export const en = {
   languageReset: 'The saved language could not be read; the default language is used.',
   storageUnavailable: 'The saved data of the app cannot be read right now.',
   tryAgain: 'Try again',
+  partNotLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   pinDamagedTitle: 'The PIN cannot be read',
   pinDamaged: 'The saved PIN of this app is damaged, so the app cannot be unlocked with it.',
   pinDamagedWayBack:
