@@ -4,7 +4,11 @@ import { expect, test } from './support/fixtures';
 import { firstSeen, watchFirstAppearance } from './support/firstSeen';
 import { DEFAULT_PIN, typePin, unlock } from './support/onboarding';
 
-test('a fresh start shows the empty view, then the introduction, with no console errors', async ({ page, openApp, consoleErrors }) => {
+test('a fresh start shows the introduction, at most the empty view before it, with no console errors', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   await watchFirstAppearance(page, {
     empty: '[data-testid="startup-empty-view"]',
     introduction: 'text=CREATE A NEW WALLET',
@@ -13,7 +17,8 @@ test('a fresh start shows the empty view, then the introduction, with no console
   await openApp();
   await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
   await expect(page.getByText('I already have a wallet')).toBeVisible();
-  expect(await firstSeen(page)).toEqual(['empty', 'introduction']);
+  // The stored theme and language are usually in before the first frame, with no empty view.
+  expect((await firstSeen(page)).filter((name) => name !== 'empty')).toEqual(['introduction']);
   expect(consoleErrors).toEqual([]);
 });
 

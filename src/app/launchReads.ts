@@ -1,5 +1,8 @@
-// Imported by the entry file before the rest of the app, so the stores open while the app's code
+// Imported by the entry file before the rest of the app: what the first screen waits for (the
+// entry decision, the theme, the language) is asked of the stores at once, while the app's code
 // is still being evaluated.
 import { startEntryStateRead } from '../screens/onboarding/entryState';
+import { startSettingsRead } from './storedSettings';
 
 startEntryStateRead();
+startSettingsRead();

@@ -1,0 +1,33 @@
+import { LanguageAction } from '../actions/LanguageAction';
+import { ThemeAction } from '../actions/ThemeAction';
+import { store, type AppDispatch } from '../store/store';
+
+// The stored theme and language, side by side. A damaged one must not lock the user out: the app
+// goes on with the default.
+function loadStoredSettings(dispatch: AppDispatch): Promise<void> {
+  return Promise.all([
+    dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
+    dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),
+  ]).then(() => undefined);
+}
+
+let launchRead: Promise<void> | undefined;
+let launchReadDone = false;
+
+// Asked at launch, so the first screen usually finds them in and draws without an empty frame.
+export function startSettingsRead(): void {
+  launchRead = loadStoredSettings(store.dispatch).then(() => {
+    launchReadDone = true;
+  });
+}
+
+export function settingsReadAtLaunch(): boolean {
+  return launchReadDone;
+}
+
+// The launch read once, fresh reads after it.
+export function takeSettingsRead(dispatch: AppDispatch): Promise<void> {
+  const read = launchRead ?? loadStoredSettings(dispatch);
+  launchRead = undefined;
+  return read;
+}
