@@ -98,8 +98,9 @@ function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
 // creating the database and its key; the first write creates both.
 async function created(name: string): Promise<boolean> {
   if (namespaces.has(name) || typeof indexedDB.databases !== 'function') return true;
-  const known = await indexedDB.databases();
-  return known.some((database) => database.name === name);
+  // A browser that cannot list its databases is asked the usual way, by opening.
+  const known = await indexedDB.databases().catch(() => undefined);
+  return known?.some((database) => database.name === name) ?? true;
 }
 
 // Runs one step on the namespace; a connection found closed is opened again once.
