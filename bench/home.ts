@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Contract, Interface, Network, WebSocketProvider, concat } from 'ethers';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO_PHRASE, accountAddress, demoWallet } from '../devnet/chain/accounts';
+import { accountAddress, demoWallet } from '../devnet/chain/accounts';
 import { MULTICALL3_ADDRESS, WETH_ADDRESS } from '../devnet/chain/addresses';
 import { ownArtifact } from '../devnet/chain/artifacts';
 import { RpcClient, waitForReceipt } from '../devnet/chain/rpc';
@@ -14,13 +14,13 @@ import { writeStored } from '../e2e/support/chainWallet';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { median, timeRuns, type BenchFigure } from './median';
 import { watchRpc, type RpcCount } from './support/rpcCounter';
 
 const RUNS = 7;
 const REFERENCE_RUNS = 15;
 const PORT_OFFSET = 4500;
-const PIN = '147258';
 const LIST_SIZES = [20, 51];
 const REFRESHED = 20;
 const root = path.join(__dirname, '..');
@@ -86,21 +86,6 @@ async function deployTokens(devnet: Devnet, count: number): Promise<AssetEntry[]
     entries[i].address = receipt.contractAddress;
   }
   return entries;
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('I already have a wallet').click();
-  await typePin(page, PIN);
-  await page.getByText('2 - Confirm your PIN Code').waitFor();
-  await typePin(page, PIN);
-  await page.getByRole('textbox').fill(DEMO_PHRASE);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
 }
 
 interface HomeRun extends RpcCount {
@@ -220,7 +205,7 @@ export async function run(): Promise<BenchFigure[]> {
     );
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await watchRpc(page);
-    await signIn(page, server.url);
+    await importDemoWallet(page, server.url);
     const round = (ms: number) => Math.round(ms * 10) / 10;
     const measured = (name: string, runs: HomeRun[]): BenchFigure[] => [
       { name, median: round(median(runs.map((r) => r.ms))), unit: 'ms' },

@@ -1,34 +1,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO_PHRASE } from '../devnet/chain/accounts';
 import { loadSettings, shiftPorts } from '../devnet/config/settings';
 import { startDevnet } from '../devnet/index';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { importDemoWallet } from './support/demoWallet';
 import { median, type BenchFigure } from './median';
 import { watchRpc, type RpcCount } from './support/rpcCounter';
 
 const RUNS = 7;
 const PORT_OFFSET = 4900;
-const PIN = '147258';
 const root = path.join(__dirname, '..');
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('I already have a wallet').click();
-  await typePin(page);
-  await page.getByText('2 - Confirm your PIN Code').waitFor();
-  await typePin(page);
-  await page.getByRole('textbox').fill(DEMO_PHRASE);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('tab', { name: 'DEX' }).waitFor({ timeout: 30_000 });
-}
 
 interface QuoteRun extends RpcCount {
   ms: number;
@@ -76,7 +60,7 @@ export async function run(): Promise<BenchFigure[]> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await watchRpc(page);
-    await signIn(page, server.url);
+    await importDemoWallet(page, server.url);
     await page.getByRole('tab', { name: 'DEX' }).click();
     await page.getByTestId('swap-from-balance').filter({ hasText: /ETH$/ }).waitFor();
     const pick = async (side: 'from' | 'to', symbol: string) => {

@@ -1,38 +1,22 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO_PHRASE } from '../devnet/chain/accounts';
 import { loadSettings, shiftPorts } from '../devnet/config/settings';
 import { startDevnet } from '../devnet/index';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { median, type BenchFigure } from './median';
 
 const RUNS = 9;
 const PORT_OFFSET = 4800;
-const PIN = '147258';
 // The PIN hash's own rounds (PinService): the one cost the unlock cannot avoid.
 const PIN_ROUNDS = 100_000;
 // A user takes longer than this over the first five digits; the chunk behind the first screen
 // arrives meanwhile, as it would for them.
 const TYPING_MS = 1000;
 const root = path.join(__dirname, '..');
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('I already have a wallet').click();
-  await typePin(page, PIN);
-  await page.getByText('2 - Confirm your PIN Code').waitFor();
-  await typePin(page, PIN);
-  await page.getByRole('textbox').fill(DEMO_PHRASE);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
-}
 
 // After a restart: from the press of the sixth digit to the first frame with the home balance.
 async function pinToHome(page: Page): Promise<number> {
@@ -81,7 +65,7 @@ export async function run(): Promise<BenchFigure[]> {
   const hashes: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signIn(page, server.url);
+    await importDemoWallet(page, server.url);
     for (let i = 0; i < RUNS; i++) {
       unlocks.push(await pinToHome(page));
       hashes.push(await pinHash(page));
