@@ -1,20 +1,21 @@
 import { createHash } from 'node:crypto';
+import type { DevnetSettings } from '../devnet/config/settings';
 import { CHART_PAGE_SCRIPT } from '../src/screens/wallet/chart/ChartScreenPage';
 
 // The parts of a settings profile that name places the app talks to.
-export interface PolicySettings {
-  network: { apiUrl: string; rpcUrl: string; blockExplorerUrl: string; logoURI: string };
-  etherLogoURI: string;
-  notificationServerUrl: string;
-  tokenUrls: string[];
-  gasOracleUrl: string;
-  marketDataUrl: string;
-  coinDataUrl: string;
-  nftApiUrl: string;
-  ipfsGatewayUrl: string;
-  pushServiceUrl: string;
-  chartWidgetScriptUrl: string;
-}
+export type PolicySettings = Pick<
+  DevnetSettings,
+  | 'etherLogoURI'
+  | 'notificationServerUrl'
+  | 'tokenUrls'
+  | 'gasOracleUrl'
+  | 'marketDataUrl'
+  | 'coinDataUrl'
+  | 'nftApiUrl'
+  | 'ipfsGatewayUrl'
+  | 'pushServiceUrl'
+  | 'chartWidgetScriptUrl'
+> & { network: Pick<DevnetSettings['network'], 'apiUrl' | 'rpcUrl' | 'blockExplorerUrl' | 'logoURI'> };
 
 type Directives = Record<string, string[]>;
 
