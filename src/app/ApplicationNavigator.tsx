@@ -1,7 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LanguageAction } from '../actions/LanguageAction';
-import { ThemeAction } from '../actions/ThemeAction';
 import { useAppDispatch, useAppSelector, useTheme } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -10,6 +8,7 @@ import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackN
 import { lazyScreen } from '../navigation/lazyScreen';
 import { loadDeferredApp, loadedDeferredApp } from './loadDeferredApp';
 import { AutoLockGate } from './AutoLockGate';
+import { settingsReadAtLaunch, takeSettingsRead } from './storedSettings';
 import { useChartLinkState } from '../screens/wallet/chart/ChartScreenLink';
 
 // The signed-in screens come with the chain library, loaded behind the first screen.
@@ -31,20 +30,14 @@ export function ApplicationNavigator() {
   const loggedIn = useAppSelector(selectLoggedIn);
   const theme = useTheme();
   const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(() => !settingsReadAtLaunch());
   const chartLink = useChartLinkState();
 
-  // Started as soon as the empty view is committed, not a frame later after its paint.
+  // The launch read if it is still out, asked for before the empty view is painted; read again
+  // whenever the sign-in changes.
   useLayoutEffect(() => {
     let current = true;
-    (async () => {
-      // A damaged stored theme or language must not lock the user out: go on with the defaults.
-      await Promise.all([
-        dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
-        dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),
-      ]);
-      if (current) setLoading(false);
-    })();
+    void takeSettingsRead(dispatch).then(() => current && setLoading(false));
     return () => {
       current = false;
     };
