@@ -1,11 +1,16 @@
 // The deployment profile is chosen at build time; "app-settings" resolves to its file.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTypeScript } = require('tsx/cjs/api');
 
 const config = getDefaultConfig(__dirname);
 const profile = process.env.APP_PROFILE || 'devnet';
 // APP_SETTINGS_FILE names a generated settings file (for example one with shifted ports).
 const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'settings', `${profile}.json`);
+// Checked once here rather than at every start of the app.
+const { checkSettings } = requireTypeScript('./src/config/settingsSchema.ts', __filename);
+checkSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')), settingsFile);
 
 // Parts of ethers the app never reaches (ENS names, JSON keystores) are left out of the bundle.
 const aliases = {

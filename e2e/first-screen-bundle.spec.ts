@@ -1,10 +1,15 @@
 import { expect, test } from './support/fixtures';
 
-// Texts found only in the code of one library: the chain library, and the two parts of it that
-// the build leaves out (ENS name normalisation, keystore AES).
-const MARKERS = { ethers: 'invalid BytesLike value', ensNormalize: 'illegal mixture', aesJs: 'invalid key size' };
+// Texts found only in the code of one library: the chain library, the schema library, and the two
+// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES).
+const MARKERS = {
+  ethers: 'invalid BytesLike value',
+  zod: 'Invalid enum value',
+  ensNormalize: 'illegal mixture',
+  aesJs: 'invalid key size',
+};
 
-test('the introduction draws with the page scripts alone; the chain library follows it, and parts of it never ship', async ({
+test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and parts of the chain library never ship', async ({
   page,
   openApp,
   appUrl,
@@ -39,6 +44,7 @@ test('the introduction draws with the page scripts alone; the chain library foll
     scripts.slice(pageScripts.length).map(async (src) => (await page.request.get(new URL(src, appUrl).href)).text()),
   );
   expect(later[0]).toContain(MARKERS.ethers);
+  expect(later[0]).toContain(MARKERS.zod);
   for (const code of later) {
     expect(code).not.toContain(MARKERS.ensNormalize);
     expect(code).not.toContain(MARKERS.aesJs);

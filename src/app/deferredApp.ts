@@ -12,6 +12,7 @@ export { MnemonicsScreen } from '../screens/onboarding/MnemonicsScreen';
 export { ConfirmScreen } from '../screens/onboarding/ConfirmScreen';
 export { ImportScreen } from '../screens/onboarding/ImportScreen';
 export { WalletAction } from '../actions/WalletAction';
+export { CurrencyAction } from '../actions/CurrencyAction';
 
 // Runs once, when this chunk has arrived: the platform's crypto for ethers, the chain connection, push.
 export function startChainServices(store: AppStore): void {

@@ -1,45 +1,5 @@
 import rawSettings from 'app-settings';
-import { z } from 'zod/v3';
+import type { DeploymentSettings } from './settingsSchema';
 
-const url = z.string().url();
-const slashUrl = url.refine((value) => value.endsWith('/'), 'must end with "/"');
-const address = z.string().regex(/^0x[0-9a-fA-F]{40}$/, 'must be a 0x-prefixed 40-hex-digit address');
-
-const settingsSchema = z.object({
-  network: z.object({
-    apiUrl: slashUrl,
-    apiKey: z.string().regex(/^[A-Z0-9]{34}$/, 'must be 34 upper-case letters and digits'),
-    blockExplorerUrl: slashUrl,
-    rpcUrl: z.string().regex(/^wss?:\/\/.+\/[0-9a-f]{32}$/, 'must be a WebSocket URL ending in a 32-hex project id'),
-    feeAddress: address,
-    logoURI: url,
-    tokenAddress: address,
-    icoAddress: address,
-  }),
-  etherLogoURI: url,
-  notificationServerUrl: slashUrl,
-  tokenUrls: z.array(url).length(6),
-  gasOracleUrl: slashUrl,
-  marketDataUrl: slashUrl,
-  coinDataUrl: slashUrl,
-  nftApiUrl: slashUrl,
-  nftApiKey: z.string().regex(/^[A-Za-z0-9]{64}$/, 'must be 64 letters and digits'),
-  ipfsGatewayUrl: slashUrl,
-  ipfsAuthorization: z.string().startsWith('Bearer '),
-  pushAppId: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
-  pushServiceUrl: z.string().regex(/^wss?:\/\//),
-  chartWidgetScriptUrl: url,
-  swap: z.object({
-    v2Factory: address,
-    v2Router02: address,
-    v3Factory: address,
-    v3SwapRouter: address,
-    v3QuoterV2: address,
-    baseTokens: z.array(address),
-  }),
-});
-
-export type DeploymentSettings = z.infer<typeof settingsSchema>;
-
-// Fails the start loudly: a build with a broken profile must not run half-configured.
-export const settings: DeploymentSettings = settingsSchema.parse(rawSettings);
+// The profile the bundle was built with; the bundler has checked it (metro.config.js).
+export const settings: DeploymentSettings = rawSettings;

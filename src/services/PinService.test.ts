@@ -64,6 +64,11 @@ describe('PinService', () => {
     ['text that is not JSON', 'garbage'],
     ['a record of the wrong shape', JSON.stringify({ salt: 'zz', hash: 1 })],
     ['a record with a broken lock time', JSON.stringify({ salt: 'aa', hash: 'bb', iterations: 1, attempts: 3, lockedAt: 'soon' })],
+    ['a list instead of a record', JSON.stringify(['aa', 'bb', 1])],
+    ['nothing but null', 'null'],
+    ['a record with no rounds of hashing', JSON.stringify({ salt: 'aa', hash: 'bb', iterations: 0 })],
+    ['a record with a negative count', JSON.stringify({ salt: 'aa', hash: 'bb', iterations: 1, attempts: -1 })],
+    ['a record with a fractional count', JSON.stringify({ salt: 'aa', hash: 'bb', iterations: 1, attempts: 0.5 })],
   ])('%s in the PIN slot reads as a damaged record, never as a wrong PIN', async (_label, text) => {
     await encryptedStore.setItem('corvane.pin', text, credentialOptions);
     expect(await PinService.pinState()).toEqual({ kind: 'damaged' });

@@ -1,4 +1,3 @@
-import { z } from 'zod/v3';
 import { credentialStore } from '../platform/credentialStore';
 import { keyDerivation } from '../platform/keyDerivation';
 import { keyLocks } from '../platform/keyLocks';
@@ -20,19 +19,28 @@ const LAST_SECOND_MS = 1000;
 
 // One record holds the salted, slow hash of the PIN (never the digits) with the failed-attempt
 // count and the lock start, so clearing one kind of site data cannot reset the count alone.
-const pinRecordSchema = z.object({
-  salt: z.string().regex(/^[0-9a-f]+$/),
-  hash: z.string().regex(/^[0-9a-f]+$/),
-  iterations: z.number().int().positive(),
-  attempts: z.number().int().nonnegative().default(0),
-  lockedAt: z
-    .string()
-    .refine((text) => !Number.isNaN(Date.parse(text)))
-    .nullable()
-    .default(null),
-});
+interface PinRecord {
+  salt: string;
+  hash: string;
+  iterations: number;
+  attempts: number;
+  lockedAt: string | null;
+}
 
-type PinRecord = z.infer<typeof pinRecordSchema>;
+const HEX = /^[0-9a-f]+$/;
+const isHex = (value: unknown): value is string => typeof value === 'string' && HEX.test(value);
+const isCount = (value: unknown, least: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= least;
+const isTime = (value: unknown): value is string => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+// Checked by hand: the first screen reads the record, and the schema library is not part of its
+// download. Records of earlier versions have no count and no lock start.
+function parseRecord(value: unknown): PinRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { salt, hash, iterations, attempts = 0, lockedAt = null } = value as Record<string, unknown>;
+  if (!isHex(salt) || !isHex(hash) || !isCount(iterations, 1) || !isCount(attempts, 0)) return null;
+  if (lockedAt !== null && !isTime(lockedAt)) return null;
+  return { salt, hash, iterations, attempts, lockedAt };
+}
 
 export type PinState =
   | { kind: 'none' }
@@ -73,11 +81,13 @@ async function readRecord(): Promise<PinRecord | null | 'damaged'> {
     throw error;
   }
   if (text === null) return null;
+  let stored: unknown;
   try {
-    return pinRecordSchema.parse(JSON.parse(text));
+    stored = JSON.parse(text);
   } catch {
     return 'damaged';
   }
+  return parseRecord(stored) ?? 'damaged';
 }
 
 // Written (and committed) before the caller shows any answer; other tabs are told at once.

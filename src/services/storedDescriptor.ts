@@ -1,14 +1,21 @@
-import { z } from 'zod/v3';
-import { StorageUtil } from '../storage/StorageUtil';
+import { checkedShape, StorageUtil } from '../storage/StorageUtil';
 import { storageRepairs } from '../storage/storageRepairs';
 
-const descriptorSchema = z.object({ code: z.string(), icon: z.string(), name: z.string() });
+interface Descriptor {
+  code: string;
+  icon: string;
+  name: string;
+}
 
-type Descriptor = z.infer<typeof descriptorSchema>;
+const descriptorShape = checkedShape<Descriptor>((value) => {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { code, icon, name } = value as Record<string, unknown>;
+  return typeof code === 'string' && typeof icon === 'string' && typeof name === 'string' ? { code, icon, name } : undefined;
+});
 
 // A damaged stored descriptor is dropped and reported; the caller's default takes its place.
 export async function readStoredDescriptor(key: 'defaultTheme' | 'defaultLang'): Promise<Descriptor | null> {
-  const read = await StorageUtil.readChecked(key, descriptorSchema);
+  const read = await StorageUtil.readChecked(key, descriptorShape);
   if (read.kind === 'value') return read.value;
   if (read.kind === 'damaged') {
     await StorageUtil.deleteItem(key);

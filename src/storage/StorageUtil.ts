@@ -14,8 +14,20 @@ export const storageOptions: EncryptedStoreOptions = {
 // (undecryptable, not JSON, or the wrong shape).
 export type StoredRead<T> = { kind: 'absent' } | { kind: 'value'; value: T } | { kind: 'damaged' };
 
+// A schema of the schema library fits; so does a check written by hand with checkedShape.
 export interface ShapeCheck<T> {
   safeParse(value: unknown): { success: true; data: T } | { success: false };
+}
+
+// For the values the first screen reads: the schema library is not part of its download.
+// `read` gives the checked value, or undefined for the wrong shape.
+export function checkedShape<T>(read: (value: unknown) => T | undefined): ShapeCheck<T> {
+  return {
+    safeParse(value) {
+      const data = read(value);
+      return data === undefined ? { success: false } : { success: true, data };
+    },
+  };
 }
 
 const cache = new ExpiringCache();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CurrencyAction } from '../../actions/CurrencyAction';
 import { UserAction } from '../../actions/UserAction';
 import { loadDeferredApp } from '../../app/loadDeferredApp';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
@@ -25,7 +24,7 @@ export function LoginScreen() {
   const unlock = async () => {
     CommonLoading.show();
     try {
-      const { WalletAction } = await loadDeferredApp();
+      const { WalletAction, CurrencyAction } = await loadDeferredApp();
       // The wallet with its balance and the currency with its rate load side by side. Without the
       // market-data service the stored currency stays, with no rate to show amounts by.
       const [active, currencyLoaded] = await Promise.all([

@@ -1,15 +1,16 @@
-import { z } from 'zod/v3';
 import { PinService } from '../../services/PinService';
-import { StorageUtil } from '../../storage/StorageUtil';
+import { checkedShape, StorageUtil } from '../../storage/StorageUtil';
 import { storageRepairs } from '../../storage/storageRepairs';
 
 export type EntryState = 'set' | 'none' | 'damaged';
+
+const signedInMarker = checkedShape((value) => (typeof value === 'boolean' ? value : undefined));
 
 // What the entry screen shows. A damaged sign-in marker counts as absent (and is reset); with no
 // marker, a PIN from an onboarding that never signed in (or an earlier install) is dropped.
 // Both stores are asked at once.
 export async function readEntryState(): Promise<EntryState> {
-  const [marker, pin] = await Promise.all([StorageUtil.readChecked('loggedIn', z.boolean()), PinService.pinState()]);
+  const [marker, pin] = await Promise.all([StorageUtil.readChecked('loggedIn', signedInMarker), PinService.pinState()]);
   if (marker.kind === 'damaged') {
     await StorageUtil.deleteItem('loggedIn');
     storageRepairs.report('loggedIn');
