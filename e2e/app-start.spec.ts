@@ -4,22 +4,30 @@ import { expect, test } from './support/fixtures';
 import { firstSeen, watchFirstAppearance } from './support/firstSeen';
 import { DEFAULT_PIN, typePin, unlock } from './support/onboarding';
 
-test('a fresh start shows the introduction, at most the empty view before it, with no console errors', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
-  await watchFirstAppearance(page, {
-    empty: '[data-testid="startup-empty-view"]',
-    introduction: 'text=CREATE A NEW WALLET',
-    pinPad: 'text=Enter your PIN Code',
-  });
+const watched = {
+  empty: '[data-testid="startup-empty-view"]',
+  introduction: 'text=CREATE A NEW WALLET',
+  pinPad: 'text=Enter your PIN Code',
+};
+
+// The app is mounted once the stored answers the first screen needs are in, so its first frame is
+// that screen: no empty view, and never the other first screen.
+test('a fresh start draws the introduction as its first screen, with no console errors', async ({ page, openApp, consoleErrors }) => {
+  await watchFirstAppearance(page, watched);
   await openApp();
   await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
   await expect(page.getByText('I already have a wallet')).toBeVisible();
-  // The stored theme and language are usually in before the first frame, with no empty view.
-  expect((await firstSeen(page)).filter((name) => name !== 'empty')).toEqual(['introduction']);
+  expect(await firstSeen(page)).toEqual(['introduction']);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a start with a wallet stored draws the PIN pad as its first screen', async ({ page, openApp }) => {
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await watchFirstAppearance(page, watched);
+  await page.reload();
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+  expect(await firstSeen(page)).toEqual(['pinPad']);
 });
 
 test.describe('when the rest of the app fails to arrive', () => {

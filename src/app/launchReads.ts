@@ -4,5 +4,5 @@
 import { startEntryStateRead } from '../screens/onboarding/entryState';
 import { startSettingsRead } from './storedSettings';
 
-startEntryStateRead();
-startSettingsRead();
+// Settled once every launch read has its answer.
+export const launchReadsSettled: Promise<void> = Promise.all([startEntryStateRead(), startSettingsRead()]).then(() => undefined);

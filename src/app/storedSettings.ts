@@ -14,11 +14,13 @@ function loadStoredSettings(dispatch: AppDispatch): Promise<void> {
 let launchRead: Promise<void> | undefined;
 let launchReadDone = false;
 
-// Asked at launch, so the first screen usually finds them in and draws without an empty frame.
-export function startSettingsRead(): void {
+// Asked at launch, so the first screen finds them in and draws without an empty frame. Settles
+// when both are in (a damaged one has been replaced by its default).
+export function startSettingsRead(): Promise<void> {
   launchRead = loadStoredSettings(store.dispatch).then(() => {
     launchReadDone = true;
   });
+  return launchRead;
 }
 
 export function settingsReadAtLaunch(): boolean {

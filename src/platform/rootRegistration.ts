@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-// The platform mounts the component registered under the app's name.
-export function registerRoot(name: string, component: ComponentType): void {
+// The platform mounts the component registered under the app's name, when it likes: `_mountAfter`
+// cannot hold it back.
+export function registerRoot(name: string, component: ComponentType, _mountAfter: Promise<void>): void {
   AppRegistry.registerComponent(name, () => component);
 }

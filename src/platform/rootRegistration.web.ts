@@ -6,8 +6,9 @@ import { AppRegistry } from 'react-native';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-// A browser has no host that mounts the app: run it into the page's root element.
-export function registerRoot(name: string, component: ComponentType): void {
+// A browser has no host that mounts the app: run it into the page's root element once `mountAfter`
+// has settled.
+export function registerRoot(name: string, component: ComponentType, mountAfter: Promise<void>): void {
   AppRegistry.registerComponent(name, () => component);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  void mountAfter.then(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 }

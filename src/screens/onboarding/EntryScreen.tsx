@@ -5,7 +5,7 @@ import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
-import { takeEntryState, type EntryState } from './entryState';
+import { settledEntryState, takeEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -14,7 +14,7 @@ type Shown = EntryState | 'unknown' | 'unreadable';
 export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>) {
   const theme = useTheme();
   const language = useLanguage();
-  const [shown, setShown] = useState<Shown>('unknown');
+  const [shown, setShown] = useState<Shown>(() => settledEntryState() ?? 'unknown');
 
   const check = useCallback(() => {
     let current = true;

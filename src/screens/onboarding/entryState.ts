@@ -21,18 +21,31 @@ export async function readEntryState(): Promise<EntryState> {
 }
 
 let launchRead: Promise<EntryState> | undefined;
+let launchAnswer: EntryState | undefined;
 
 // Asked at launch, beside the theme and the language, so the first screen waits for one round of
-// reads instead of three in a row.
-export function startEntryStateRead(): void {
-  launchRead = readEntryState();
-  // Whoever takes it handles a failure; until then it must not count as unhandled.
-  launchRead.catch(() => undefined);
+// reads instead of three in a row. Settles when the answer is in, whatever it is: whoever takes the
+// read handles a failure, and until then it must not count as unhandled.
+export function startEntryStateRead(): Promise<void> {
+  const read = readEntryState();
+  launchRead = read;
+  return read.then(
+    (state) => {
+      if (launchRead === read) launchAnswer = state;
+    },
+    () => undefined,
+  );
+}
+
+// The launch answer while it is in and not yet taken: the first screen draws it in its first render.
+export function settledEntryState(): EntryState | undefined {
+  return launchAnswer;
 }
 
 // The launch read once, fresh reads after it.
 export function takeEntryState(): Promise<EntryState> {
   const read = launchRead ?? readEntryState();
   launchRead = undefined;
+  launchAnswer = undefined;
   return read;
 }
