@@ -11,8 +11,9 @@ import { ApplicationNavigator } from './ApplicationNavigator';
 
 // Known before the first render, so the app draws in its first pass rather than once the insets
 // have been measured. A browser page has none: its viewport stays clear of any notch.
+const { width, height } = Dimensions.get('window');
 const startMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  frame: { x: 0, y: 0, width, height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 

@@ -42,9 +42,9 @@ export type DeploymentSettings = z.infer<typeof settingsSchema>;
 
 // Run by the bundler on the profile it builds with: a broken profile fails the build, so no build
 // runs half-configured and the app does not check it again at every start.
-export function checkSettings(raw: unknown, source: string): DeploymentSettings {
+export function checkSettings(raw: unknown, source: string): void {
   const result = settingsSchema.safeParse(raw);
-  if (result.success) return result.data;
+  if (result.success) return;
   const problems = result.error.issues.map((issue) => `${issue.path.join('.') || '(top)'}: ${issue.message}`);
   throw new Error(`${source} is not a valid settings profile:\n  ${problems.join('\n  ')}`);
 }
