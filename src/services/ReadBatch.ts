@@ -1,19 +1,72 @@
-import { Interface, type Provider } from 'ethers';
+import { AbiCoder, Interface, type FunctionFragment, type Provider } from 'ethers';
+import { decodeAggregate3, encodeAggregate3, uintWord, wordArguments } from './multicallCodec';
 
 // Multicall3's address on every public chain (the devnet places its code there too).
 export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
 
 const multicall = new Interface([
-  'function aggregate3((address target, bool allowFailure, bytes callData)[] calls) payable returns ((bool success, bytes returnData)[] returnData)',
   'function getEthBalance(address account) view returns (uint256 balance)',
   'function getCurrentBlockTimestamp() view returns (uint256 timestamp)',
 ]);
+
+const abi = AbiCoder.defaultAbiCoder();
 
 // One contract read: where it goes and how its answer becomes a value.
 export interface ContractRead<T> {
   target: string;
   callData: string;
   decode(returnData: string): T;
+}
+
+interface Method {
+  fragment: FunctionFragment;
+  selector: string;
+  // Every input is one static word (address, uint, bool): encoded without the generic coder.
+  wordInputs: string[] | null;
+  // The answer is a single uint: read straight from its first word.
+  uintOutput: boolean;
+}
+
+const WORD_TYPES = /^(address|bool|uint\d*)$/;
+
+// ethers hashes a method's signature again on every encode; a list of fifty balances would
+// hash fifty times. The fragment and its selector are worked out once per interface and method.
+const methods = new WeakMap<Interface, Map<string, Method>>();
+
+function methodOf(contract: Interface, name: string): Method {
+  let known = methods.get(contract);
+  if (!known) {
+    known = new Map();
+    methods.set(contract, known);
+  }
+  let method = known.get(name);
+  if (!method) {
+    const fragment = contract.getFunction(name);
+    if (!fragment) throw new Error(`The interface has no method ${name}`);
+    const types = fragment.inputs.map((input) => input.type);
+    method = {
+      fragment,
+      selector: fragment.selector,
+      wordInputs: types.every((type) => WORD_TYPES.test(type)) ? types : null,
+      uintOutput: fragment.outputs.length === 1 && /^uint\d*$/.test(fragment.outputs[0].type),
+    };
+    known.set(name, method);
+  }
+  return method;
+}
+
+function encodeCall(method: Method, args: unknown[]): string {
+  const words = method.wordInputs && wordArguments(method.wordInputs, args);
+  if (words !== null && words !== undefined) return method.selector + words;
+  return method.selector + abi.encode(method.fragment.inputs, args).slice(2);
+}
+
+function decodeAnswer(method: Method, returnData: string): ReadonlyArray<unknown> {
+  if (method.uintOutput) {
+    const value = uintWord(returnData);
+    if (value !== undefined) return [value];
+  }
+  return abi.decode(method.fragment.outputs, returnData);
 }
 
 export function contractRead<T>(
@@ -23,10 +76,11 @@ export function contractRead<T>(
   args: unknown[],
   pick: (values: ReadonlyArray<unknown>) => T,
 ): ContractRead<T> {
+  const known = methodOf(contract, method);
   return {
     target,
-    callData: contract.encodeFunctionData(method, args),
-    decode: (returnData) => pick(contract.decodeFunctionResult(method, returnData)),
+    callData: encodeCall(known, args),
+    decode: (returnData) => pick(decodeAnswer(known, returnData)),
   };
 }
 
@@ -60,12 +114,11 @@ export class ReadBatch {
     return this.#slots.length;
   }
 
-  // Fails only when the call as a whole fails (no node, no Multicall3).
+  // Fails only when the call as a whole fails (no node, no Multicall3, an answer of another shape).
   async run(provider: Provider): Promise<void> {
     if (this.#slots.length === 0) return;
-    const calls = this.#slots.map(({ read }) => ({ target: read.target, allowFailure: true, callData: read.callData }));
-    const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: multicall.encodeFunctionData('aggregate3', [calls]) });
-    const [results] = multicall.decodeFunctionResult('aggregate3', answer) as unknown as [Array<{ success: boolean; returnData: string }>];
+    const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(this.#slots.map(({ read }) => read)) });
+    const results = decodeAggregate3(answer);
     if (results.length !== this.#slots.length) throw new Error('Multicall3 answered for another number of reads');
     this.#slots.forEach((slot, index) => {
       const { success, returnData } = results[index];

@@ -10,10 +10,22 @@ const UNREADABLE: TokenBalance = { hex: '0x0', val: 0 };
 
 type BalanceToken = Pick<TokenRecord, 'address'> & Partial<Pick<TokenRecord, 'decimals'>>;
 
+// The checksum test hashes the address; an asset list asks the same few addresses at every refresh.
+const addressChecks = new Map<string, boolean>();
+
+function isTokenAddress(text: string): boolean {
+  let valid = addressChecks.get(text);
+  if (valid === undefined) {
+    valid = isAddress(text);
+    addressChecks.set(text, valid);
+  }
+  return valid;
+}
+
 // The owner's balance of a token ("_ETH" address: ether); null for a text that is no address.
 export function balanceRead(owner: string, tokenAddress: string): ContractRead<bigint> | null {
   if (tokenAddress.endsWith(ETHER_MARKER)) return etherBalanceRead(owner);
-  if (!isAddress(tokenAddress)) return null;
+  if (!isTokenAddress(tokenAddress)) return null;
   return contractRead(erc20, tokenAddress, 'balanceOf', [owner], ([balance]) => balance as bigint);
 }
 
