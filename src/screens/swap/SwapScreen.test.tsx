@@ -422,6 +422,22 @@ describe('slippage', () => {
     expect(screen.queryByTestId('swap-slippage-warning')).toBeNull();
   });
 
+  test('a choice made while a quote is on its way quotes again; the answer made with the old tolerance is dropped', async () => {
+    await renderSwap();
+    await pick('to', DAI);
+    const slow = deferred<TradeQuote | string>();
+    const old = quote(1n, 2000n);
+    service.trade.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(quote(1n, 2000n, 10));
+    await enter('from', '1');
+    openChoices();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '0.1%' })));
+    await act(async () => slow.resolve(old));
+    expect(old.release).toHaveBeenCalled();
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 10);
+    expect(shown()).toBe('0.1%');
+    expect(screen.getByTestId('swap-minimum').props.children).toBe('1,998.000');
+  });
+
   test('the stored choice is in force from the start', async () => {
     service.slippage.mockResolvedValue(10);
     await renderSwap();

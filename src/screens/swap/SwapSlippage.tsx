@@ -58,7 +58,7 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
                 style={[
                   styles.chip,
                   { borderColor: theme.textColor2 },
-                  selected ? { backgroundColor: theme.buttonColor1, borderColor: theme.buttonColor1 } : null,
+                  selected ? { backgroundColor: theme.buttonColor1, borderColor: theme.textColor1 } : null,
                 ]}
               >
                 <CommonText style={[styles.small, selected ? { color: theme.buttonTextColor1 } : null]}>{slippageText(bps)}</CommonText>

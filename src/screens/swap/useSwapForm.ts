@@ -11,7 +11,7 @@ import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
-import { initialSwapForm, isChosen, swapForm, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
+import { initialSwapForm, isChosen, swapForm, LOADING, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
 
 const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
 
@@ -235,8 +235,9 @@ export function useSwapForm(): SwapFormControls {
     (bps: number, typed?: string) => {
       dispatch({ type: 'slippageChosen', bps, typed });
       SwapService.setSlippage(bps).catch((error: Error) => CommonNotice.error({ title: language.error ?? '', text: error.message }));
-      const { from, to, fromAmount, quote } = current.current;
-      if (quote) void requestQuote(from, to, fromAmount, { slippageBps: bps });
+      // A quote held or on its way was made with the old tolerance.
+      const { from, to, fromAmount, quote, label } = current.current;
+      if (quote || label === LOADING) void requestQuote(from, to, fromAmount, { slippageBps: bps });
     },
     [language, requestQuote],
   );
