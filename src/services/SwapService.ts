@@ -298,8 +298,8 @@ export const SwapService = {
   // Called just before signing: a quote older than a few seconds is quoted again for the same
   // pair, amount and slippage. The renewed quote keeps the minimum the user was shown while the
   // price still gives it, and is "moved" when it does not. The quote handed in is released.
-  async refresh(quote: TradeQuote, now = Date.now()): Promise<QuoteRefresh> {
-    if (now - quote.quotedAt <= QUOTE_FRESH_MS) return { kind: 'fresh', quote };
+  async refresh(quote: TradeQuote): Promise<QuoteRefresh> {
+    if (Date.now() - quote.quotedAt <= QUOTE_FRESH_MS) return { kind: 'fresh', quote };
     quote.release();
     try {
       const provider = EtherProviderModule.getProvider();

@@ -205,7 +205,7 @@ export function useSwapForm(): SwapFormControls {
         return;
       }
       if (ready.kind === 'moved') {
-        dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: language.priceMoved ?? PRICE_MOVED });
+        dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: swapOutcomeText(PRICE_MOVED, language) });
         return;
       }
       const result = await SwapService.swap(signer, ready.quote, (step, of) =>
