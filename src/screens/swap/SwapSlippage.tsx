@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { Down } from '../../icons/Down';
 import { SLIPPAGE_CHOICES_BPS, isHighSlippage, slippageText } from '../../services/swapSlippage';
 import { useLanguage, useTheme } from '../../store/hooks';
 
@@ -40,9 +41,12 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
         testID="swap-slippage-row"
       >
         <CommonText style={[styles.small, { color: theme.alternativeTextColor }]}>{label}</CommonText>
-        <CommonText style={[styles.small, styles.value]} testID="swap-slippage">
-          {shown}
-        </CommonText>
+        <View style={styles.valueLine}>
+          <CommonText style={[styles.small, styles.value]} testID="swap-slippage">
+            {shown}
+          </CommonText>
+          <Down width={14} height={14} style={open ? styles.turned : undefined} />
+        </View>
       </CommonTouchableOpacity>
       {open ? (
         <View style={styles.choices}>
@@ -109,6 +113,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32, gap: 12 },
   small: { fontSize: 13 },
   value: { flexShrink: 1, textAlign: 'right' },
+  valueLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  turned: { transform: [{ rotate: '180deg' }] },
   choices: { flexDirection: 'row', gap: 8, paddingVertical: 6 },
   chip: {
     minHeight: 32,
