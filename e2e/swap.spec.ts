@@ -1,6 +1,6 @@
-import { parseEther, parseUnits, type HDNodeWallet } from 'ethers';
-import { addresses, chain, etherBalance, etherCut, sentTransactions, tokenBalance } from './support/chain';
-import { fundedWalletAtHome } from './support/chainWallet';
+import { Interface, parseEther, parseUnits, type HDNodeWallet } from 'ethers';
+import { addresses, chain, etherBalance, etherCut, sellEtherElsewhere, sentTransactions, tokenBalance } from './support/chain';
+import { fundedWalletAtHome, restartToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { actionButton, enterAmount, openPicker, openSwapTab, pickToken, pickerRows, watchOverlay } from './support/swapTab';
 import type { Page } from '@playwright/test';
@@ -33,7 +33,7 @@ test('ether to a token: the quote, the swap under the overlay, both balances on 
   await expect(page.getByTestId('swap-rate')).toHaveText(/^1 ETH ~ [\d,]+(\.\d{1,4})? DAI$/);
   await expect(page.getByTestId('swap-version')).toHaveText(/^Uniswap V[23]$/);
   await expect(page.getByTestId('swap-route')).toHaveText(/^ETH > .*DAI$/);
-  await expect(page.getByTestId('swap-slippage')).toHaveText('0.05%');
+  await expect(page.getByTestId('swap-slippage')).toHaveText('0.5%');
   const expected = parseUnits(await page.getByTestId('swap-to-amount').inputValue(), 18);
   const minimum = shownUnits(await page.getByTestId('swap-minimum').innerText(), 'DAI', 18);
   // Half a per cent below the expected output, shown cut to 4 digits.
@@ -132,5 +132,104 @@ test('amounts above the balance are clamped; MAX after spending elsewhere quotes
   await expect(page.getByTestId('swap-from-amount')).toHaveValue('10.0');
   await expect(actionButton(page)).toHaveText('Insufficient balance');
   await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10.0 ETH');
+  expect(consoleErrors).toEqual([]);
+});
+
+// The minimum output the wallet's mined swap asked the router for.
+async function signedMinimum(hash: string): Promise<bigint> {
+  const provider = chain();
+  try {
+    const tx = await provider.getTransaction(hash);
+    const router = new Interface(['function swapExactETHForTokens(uint256 amountOutMin, address[] path, address to, uint256 deadline)']);
+    return router.decodeFunctionData('swapExactETHForTokens', tx?.data ?? '0x').amountOutMin as bigint;
+  } finally {
+    provider.destroy();
+  }
+}
+
+for (const [when, wait] of [
+  ['at once', 0],
+  ['after a while, when the quote is renewed before signing', 10_000],
+] as const) {
+  test(`the price moves between the quote and a swap ${when}: the new quote with the reason, and nothing sent`, async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    await page.clock.install();
+    const { address } = await fundedWallet(page, openApp);
+    const dai = addresses().tokens.DAI;
+    await pickToken(page, 'to', 'DAI');
+    await enterAmount(page, 'from', '1');
+    await expect(actionButton(page)).toHaveText('Swap');
+    const minimum = shownUnits(await page.getByTestId('swap-minimum').innerText(), 'DAI', 18);
+    const etherBefore = await etherBalance(address);
+
+    // About 6 % of the pair's ether sold elsewhere: far beyond the 0.5 % tolerance.
+    await sellEtherElsewhere(dai, '10');
+    if (wait > 0) await page.clock.fastForward(wait);
+    await actionButton(page).click();
+    await expect(page.getByTestId('swap-notice')).toHaveText('The price moved. Here is the new quote');
+    await expect(actionButton(page)).toHaveText('Swap');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    const renewed = parseUnits(await page.getByTestId('swap-to-amount').inputValue(), 18);
+    expect(renewed).toBeLessThan(minimum);
+    expect(await sentTransactions(address)).toEqual([]);
+    expect(await etherBalance(address)).toBe(etherBefore);
+
+    // The new quote is one the chain honours.
+    const renewedMinimum = shownUnits(await page.getByTestId('swap-minimum').innerText(), 'DAI', 18);
+    await actionButton(page).click();
+    await expect(actionButton(page)).toHaveText('Enter an amount', { timeout: 30_000 });
+    await expect(page.getByTestId('swap-notice')).toHaveCount(0);
+    expect((await sentTransactions(address)).map((tx) => tx.status)).toEqual([1]);
+    expect(await tokenBalance(dai, address)).toBeGreaterThanOrEqual(renewedMinimum);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('the slippage choice: refused above 5 %, warned of above 1 %, enforced on chain, kept across a restart', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const { address } = await fundedWallet(page, openApp);
+  await expect(page.getByTestId('swap-slippage')).toHaveText('0.5%');
+  await page.getByTestId('swap-slippage-row').click();
+  await page.getByRole('button', { name: '1%', exact: true }).click();
+  await expect(page.getByTestId('swap-slippage')).toHaveText('1%');
+  await expect(page.getByTestId('swap-slippage-warning')).toHaveCount(0);
+
+  const custom = page.getByLabel('Custom slippage in per cent');
+  await custom.fill('7');
+  await custom.blur();
+  await expect(page.getByTestId('swap-slippage-error')).toHaveText('The slippage can be at most 5%');
+  await expect(page.getByTestId('swap-slippage')).toHaveText('1%');
+  await custom.fill('2');
+  await custom.blur();
+  await expect(page.getByTestId('swap-slippage-error')).toHaveCount(0);
+  await expect(page.getByTestId('swap-slippage')).toHaveText('2%');
+  await expect(page.getByTestId('swap-slippage-warning')).toHaveText('High slippage: the swap may pay out noticeably less than expected');
+
+  await pickToken(page, 'to', 'DAI');
+  await enterAmount(page, 'from', '1');
+  await expect(actionButton(page)).toHaveText('Swap');
+  const expected = parseUnits(await page.getByTestId('swap-to-amount').inputValue(), 18);
+  const minimum = (expected * 9800n) / 10_000n;
+  const shown = shownUnits(await page.getByTestId('swap-minimum').innerText(), 'DAI', 18);
+  // Shown cut to 4 digits.
+  expect(shown).toBeLessThanOrEqual(minimum);
+  expect(shown).toBeGreaterThan(minimum - parseUnits('0.0001', 18));
+
+  await actionButton(page).click();
+  await expect(actionButton(page)).toHaveText('Enter an amount', { timeout: 30_000 });
+  const [swap] = await sentTransactions(address);
+  expect(swap.status).toBe(1);
+  expect(await signedMinimum(swap.hash)).toBe(minimum);
+
+  await restartToHome(page);
+  await openSwapTab(page);
+  await expect(page.getByTestId('swap-slippage')).toHaveText('2%');
+  await expect(page.getByTestId('swap-slippage-warning')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

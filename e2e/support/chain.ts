@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { JsonRpcProvider, Wallet, formatEther, parseEther, type TransactionReceipt } from 'ethers';
+import { Interface, JsonRpcProvider, Wallet, formatEther, parseEther, toQuantity, type TransactionReceipt } from 'ethers';
 import { DEMO_PHRASE, accountAddress } from '../../devnet/chain/accounts';
 import { devnetAddresses, type DevnetAddresses } from '../../devnet/chain/addresses';
 import type { DevnetSettings } from '../../devnet/config/settings';
@@ -99,4 +99,25 @@ export function etherCut(wei: bigint, digits: number): string {
   // As the app shows it: cut to the limit, keeping the zeros the value has.
   const cut = fraction.slice(0, digits);
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${cut ? `.${cut}` : ''}`;
+}
+
+// Another devnet account (the deployer, unlocked in anvil) sells ether for `token` on the V2
+// pair, mined at once: ether buys less of the token afterwards.
+export async function sellEtherElsewhere(token: string, ether: string): Promise<void> {
+  const { weth, v2Router02, deployer } = addresses();
+  const data = new Interface(['function swapExactETHForTokens(uint256,address[],address,uint256) payable']).encodeFunctionData(
+    'swapExactETHForTokens',
+    [0n, [weth, token], deployer, 2n ** 40n],
+  );
+  const provider = chain();
+  try {
+    // The node's own estimate leaves this swap a few hundred gas short now and then: a fixed limit.
+    const hash = await provider.send('eth_sendTransaction', [
+      { from: deployer, to: v2Router02, data, value: toQuantity(parseEther(ether)), gas: toQuantity(300_000) },
+    ]);
+    const receipt = await provider.waitForTransaction(hash);
+    if (receipt?.status !== 1) throw new Error(`the other sale ${hash} failed`);
+  } finally {
+    provider.destroy();
+  }
 }

@@ -2,6 +2,7 @@ import { Transaction, getAddress, type TransactionRequest, type Wallet } from 'e
 import { EtherProviderModule } from './EtherProviderModule';
 import { ETHER_LIST, SentTransactions } from './SentTransactions';
 import { waitForReceipt } from './receiptWait';
+import { revertedSwapText, swapRefusalText } from './swapRefusal';
 import type { TradeQuote } from './TradeQuote';
 import { TransactionSubmitter } from './TransactionSubmitter';
 
@@ -36,9 +37,9 @@ async function run(signer: Wallet, request: TransactionRequest, nonce: number, r
   try {
     const populated = await signer.populateTransaction({ ...request, nonce });
     raw = await signer.signTransaction(populated);
-  } catch {
+  } catch (error) {
     // Refused before signing (the estimate failed): nothing went out.
-    throw new Stop(SWAP_FAILED);
+    throw new Stop(swapRefusalText(error));
   }
   const outcome = await TransactionSubmitter.submit(raw);
   if (outcome === 'failed') throw new Stop(SWAP_FAILED);
@@ -56,7 +57,9 @@ async function run(signer: Wallet, request: TransactionRequest, nonce: number, r
   });
   const mined = outcome === 'pending' ? 'pending' : await receiptOf(hash, receiptLimitMs);
   if (mined === 'pending') throw new Stop(SWAP_PENDING);
-  if (mined === 'reverted') throw new Stop(SWAP_FAILED);
+  if (mined === 'reverted') {
+    throw new Stop(await revertedSwapText(EtherProviderModule.getProvider(), request, signer.address, hash));
+  }
 }
 
 // Executes a quote with the wallet it was made for: the allowance reset and the approval (when
@@ -81,7 +84,7 @@ export async function executeSwap(
     }
     return true;
   } catch (error) {
-    return error instanceof Stop ? error.text : SWAP_FAILED;
+    return error instanceof Stop ? error.text : swapRefusalText(error);
   } finally {
     quote.release();
   }

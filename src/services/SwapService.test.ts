@@ -1,7 +1,8 @@
-import { Contract, Interface, Wallet, parseEther } from 'ethers';
+import { Contract, Interface, Wallet, parseEther, toQuantity } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from './EtherProviderModule';
-import { SwapService } from './SwapService';
+import { StorageUtil } from '../storage/StorageUtil';
+import { QUOTE_FRESH_MS, SwapService } from './SwapService';
 import type { TradeQuote } from './TradeQuote';
 import { V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 import { WalletCore } from './WalletCore';
@@ -25,6 +26,37 @@ beforeAll(async () => {
   trader = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
   await devnet.fund(trader.address);
 });
+
+// Another account sells ether for `token` on the V2 pair, so ether buys less of it afterwards.
+async function sellEtherElsewhere(token: string, ether: string, fees: Record<string, string> = {}): Promise<string> {
+  const data = new Interface(V2_ROUTER_INTERFACE).encodeFunctionData('swapExactETHForTokens', [
+    0n,
+    [applicationProperties.commonTokens[0].address.replace('_ETH', ''), token],
+    devnet.addresses.deployer,
+    2n ** 40n,
+  ]);
+  // The node's own estimate leaves this swap a few hundred gas short now and then: a fixed limit.
+  const hash = await devnet.rpc.call<string>('eth_sendTransaction', [
+    {
+      from: devnet.addresses.deployer,
+      to: swapContracts.v2Router02,
+      data,
+      value: toQuantity(parseEther(ether)),
+      gas: toQuantity(300_000),
+      ...fees,
+    },
+  ]);
+  if (Object.keys(fees).length === 0) {
+    const receipt = await EtherProviderModule.getProvider().waitForTransaction(hash);
+    if (receipt?.status !== 1) throw new Error(`the other sale failed: ${hash}`);
+  }
+  return hash;
+}
+
+// The same quote as if it had been made `ms` ago.
+function aged(quote: TradeQuote, ms: number): TradeQuote {
+  return { ...quote, quotedAt: quote.quotedAt - ms };
+}
 
 function quoteOf(result: TradeQuote | string): TradeQuote {
   if (typeof result === 'string') throw new Error(`expected a quote, got "${result}"`);
@@ -142,7 +174,7 @@ describe('swaps', () => {
     expect(after - before).toBeGreaterThan(quote.minimumOut - parseEther('0.01'));
   });
 
-  test('any failure reads "Insufficient funds for intrinsic transaction cost" and releases the quote', async () => {
+  test('a wallet left without the ether for gas reads "Insufficient funds for intrinsic transaction cost"; the quote is released', async () => {
     const spender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
     await devnet.fund(spender.address);
     const quote = quoteOf(await SwapService.trade(spender.address, ETH, DAI, '0.1'));
@@ -218,6 +250,96 @@ describe('swaps', () => {
     // A released quote must not be re-quoted: nothing arrives however long one waits.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(renewed).toHaveLength(count);
+  });
+});
+
+describe('slippage', () => {
+  test.each([[10], [50], [100], [500]])('%i basis points: the minimum output and the signed minimum follow it', async (bps) => {
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, USDC, '0.5', bps));
+    expect(quote.slippageBps).toBe(bps);
+    expect(quote.minimumOut).toBe((quote.expectedOut * BigInt(10_000 - bps)) / 10_000n);
+    const [minimum] = new Interface(V2_ROUTER_INTERFACE).decodeFunctionData('swapExactETHForTokens', String(quote.swapTransaction.data));
+    expect(minimum).toBe(quote.minimumOut);
+    quote.release();
+  });
+
+  test('the choice is kept across sessions; a damaged or out-of-bounds one reads as 0.5 %, and above 5 % is refused', async () => {
+    await SwapService.setSlippage(100);
+    expect(await SwapService.slippage()).toBe(100);
+    await StorageUtil.setItem('swapSlippageBps', 9000);
+    expect(await SwapService.slippage()).toBe(50);
+    await expect(SwapService.setSlippage(501)).rejects.toThrow('501 basis points is not a slippage choice');
+    expect(await SwapService.slippage()).toBe(50);
+  });
+});
+
+describe('a moved price', () => {
+  test('a quote of the last few seconds is signed as it is', async () => {
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
+    expect(await SwapService.refresh(quote)).toEqual({ kind: 'fresh', quote });
+    quote.release();
+  });
+
+  test('an older quote is quoted again; a small move keeps the minimum the user was shown', async () => {
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
+    const release = jest.spyOn(quote, 'release');
+    // About 0.07 % of the pair's ether: the price moves less than the tolerance.
+    await sellEtherElsewhere(DAI, '0.1');
+    const refreshed = await SwapService.refresh(aged(quote, QUOTE_FRESH_MS + 1));
+    expect(refreshed.kind).toBe('fresh');
+    if (refreshed.kind === 'failed') throw new Error(refreshed.text);
+    expect(refreshed.quote).not.toBe(quote);
+    expect(refreshed.quote.expectedOut).toBeLessThan(quote.expectedOut);
+    expect(refreshed.quote.minimumOut).toBe(quote.minimumOut);
+    const [minimum] = new Interface(V2_ROUTER_INTERFACE).decodeFunctionData(
+      'swapExactETHForTokens',
+      String(refreshed.quote.swapTransaction.data),
+    );
+    expect(minimum).toBe(quote.minimumOut);
+    expect(release).toHaveBeenCalled();
+    refreshed.quote.release();
+  });
+
+  test('an older quote the price no longer supports comes back as moved, with the new figures', async () => {
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
+    await sellEtherElsewhere(DAI, '10');
+    const refreshed = await SwapService.refresh(aged(quote, QUOTE_FRESH_MS + 1));
+    expect(refreshed.kind).toBe('moved');
+    if (refreshed.kind === 'failed') throw new Error(refreshed.text);
+    expect(refreshed.quote.expectedOut).toBeLessThan(quote.minimumOut);
+    expect(refreshed.quote.minimumOut).toBe((refreshed.quote.expectedOut * 9950n) / 10_000n);
+    refreshed.quote.release();
+  });
+
+  test('a quote signed after the price moved is refused in its estimate: named as such, and nothing is sent', async () => {
+    const provider = EtherProviderModule.getProvider();
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
+    await sellEtherElsewhere(DAI, '10');
+    const nonce = await provider.getTransactionCount(trader.address);
+    expect(await SwapService.swap(trader, quote)).toBe('The price moved. Here is the new quote');
+    expect(await provider.getTransactionCount(trader.address)).toBe(nonce);
+  });
+
+  test('a swap overtaken in its block by a larger sale is named a moved price, with its fee told', async () => {
+    const provider = EtherProviderModule.getProvider();
+    const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
+    const nonce = await provider.getTransactionCount(trader.address);
+    await devnet.rpc.call('evm_setAutomine', [false]);
+    try {
+      const outcome = SwapService.swap(trader, quote);
+      await eventually(async () => (await provider.getTransactionCount(trader.address, 'pending')) > nonce, 'the swap in the pool');
+      // A higher tip puts the other sale first in the block.
+      await sellEtherElsewhere(DAI, '10', { maxPriorityFeePerGas: toQuantity(10n ** 11n), maxFeePerGas: toQuantity(10n ** 12n) });
+      await devnet.mine();
+      expect(await outcome).toBe(
+        'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote',
+      );
+    } finally {
+      await devnet.rpc.call('evm_setAutomine', [true]);
+    }
+    const block = await provider.getBlock('latest', true);
+    const mine = block?.prefetchedTransactions.find((tx) => tx.from === trader.address);
+    expect((await provider.getTransactionReceipt(mine?.hash ?? ''))?.status).toBe(0);
   });
 });
 

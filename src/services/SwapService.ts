@@ -1,6 +1,7 @@
 import { Contract, Interface, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest, type Wallet } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
+import { StorageUtil, checkedShape } from '../storage/StorageUtil';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
@@ -9,13 +10,16 @@ import { executeSwap, type SwapStepListener } from './SwapExecution';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
 import { balanceRead } from './TokenBalances';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
-import type { SwapToken, TradeQuote } from './TradeQuote';
+import { DEFAULT_SLIPPAGE_BPS, MAX_SLIPPAGE_BPS, minimumOutput, slippageOf } from './swapSlippage';
+import type { QuoteRefresh, SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 
 const ETHER_MARKER = '_ETH';
-const SLIPPAGE_PER_MILLE = 5n;
+// A quote older than this is quoted again just before it is signed.
+export const QUOTE_FRESH_MS = 5_000;
 const DEADLINE_SECONDS = 20 * 60;
 const INSUFFICIENT_BALANCE = 'Insufficient balance';
+const SLIPPAGE_KEY = 'swapSlippageBps';
 
 const erc20 = new Interface(ERC20_INTERFACE);
 const v2Router = new Interface(V2_ROUTER_INTERFACE);
@@ -145,11 +149,20 @@ interface Pair {
   to: SwapToken;
   weth: string;
   amountIn: bigint;
+  slippageBps: number;
+  // The minimum output the user was shown: a renewed quote that still reaches it keeps it.
+  minimumFloor?: bigint;
+}
+
+function minimumFor(pair: Pair, expected: bigint): bigint {
+  const byTolerance = minimumOutput(expected, pair.slippageBps);
+  const floor = pair.minimumFloor;
+  return floor !== undefined && expected >= floor && floor > byTolerance ? floor : byTolerance;
 }
 
 // Every candidate route, the chain's clock, the balance and both routers' allowances: one request.
 async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<TradeQuote> {
-  const { provider, wallet, from, to, weth, amountIn } = pair;
+  const { provider, wallet, from, to, weth, amountIn, slippageBps } = pair;
   const batch = new ReadBatch();
   const routes = SwapRouteFinder.reads(from.poolAddress, to.poolAddress, weth, amountIn).map((read) => batch.add(read));
   const timestamp = batch.add(blockTimestampRead());
@@ -165,7 +178,7 @@ async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<T
   const held = balance();
   if (held === undefined) throw new Error(`The ${from.symbol} balance could not be read`);
   const router = route.version === 'V2' ? swapContracts.v2Router02 : swapContracts.v3SwapRouter;
-  const minimumOut = (route.amountOut * (1000n - SLIPPAGE_PER_MILLE)) / 1000n;
+  const minimumOut = minimumFor(pair, route.amountOut);
   // An allowance that cannot be read counts as none: the approval is asked for.
   const approval = approvalFor(from, router, amountIn, allowances?.[route.version]() ?? 0n);
   // Measured against the chain's clock, which the node may have moved away from the wall clock.
@@ -177,6 +190,8 @@ async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<T
     amountIn,
     expectedOut: route.amountOut,
     minimumOut,
+    slippageBps,
+    quotedAt: Date.now(),
     expectedOutput: EthersUtils.formatUnits(route.amountOut, to.decimals),
     minimumOutput: EthersUtils.formatUnits(minimumOut, to.decimals),
     routeText: routeText(route, from, to, weth),
@@ -250,8 +265,14 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
 }
 
 export const SwapService = {
-  // A quote, or the text of what went wrong.
-  async trade(walletAddress: string, fromAddress: string, toAddress: string, amount: string): Promise<TradeQuote | string> {
+  // A quote, or the text of what went wrong. The slippage is in basis points.
+  async trade(
+    walletAddress: string,
+    fromAddress: string,
+    toAddress: string,
+    amount: string,
+    slippageBps = DEFAULT_SLIPPAGE_BPS,
+  ): Promise<TradeQuote | string> {
     try {
       const provider = EtherProviderModule.getProvider();
       const weth = wethOf(Number((await provider.getNetwork()).chainId));
@@ -261,7 +282,7 @@ export const SwapService = {
       }
       const amountIn = EthersUtils.parseUnits(amount, from.decimals);
       if (amountIn <= 0n) throw new Error('The amount must be greater than 0');
-      const pair: Pair = { provider, wallet: getAddress(walletAddress), from, to, weth, amountIn };
+      const pair: Pair = { provider, wallet: getAddress(walletAddress), from, to, weth, amountIn, slippageBps };
       const subscription = new QuoteSubscription(pair);
       const quote = await quotePair(pair, subscription);
       if (!quote.hasEnoughBalance) {
@@ -272,6 +293,50 @@ export const SwapService = {
     } catch (error) {
       return messageOf(error);
     }
+  },
+
+  // Called just before signing: a quote older than a few seconds is quoted again for the same
+  // pair, amount and slippage. The renewed quote keeps the minimum the user was shown while the
+  // price still gives it, and is "moved" when it does not. The quote handed in is released.
+  async refresh(quote: TradeQuote): Promise<QuoteRefresh> {
+    if (Date.now() - quote.quotedAt <= QUOTE_FRESH_MS) return { kind: 'fresh', quote };
+    quote.release();
+    try {
+      const provider = EtherProviderModule.getProvider();
+      const pair: Pair = {
+        provider,
+        wallet: quote.walletAddress,
+        from: quote.fromToken,
+        to: quote.toToken,
+        weth: wethOf(Number((await provider.getNetwork()).chainId)),
+        amountIn: quote.amountIn,
+        slippageBps: quote.slippageBps,
+        minimumFloor: quote.minimumOut,
+      };
+      const renewed = await quotePair(pair, new QuoteSubscription(pair));
+      if (!renewed.hasEnoughBalance) {
+        renewed.release();
+        return { kind: 'failed', text: INSUFFICIENT_BALANCE };
+      }
+      return { kind: renewed.expectedOut < quote.minimumOut ? 'moved' : 'fresh', quote: renewed };
+    } catch (error) {
+      return { kind: 'failed', text: messageOf(error) };
+    }
+  },
+
+  // The slippage chosen for swaps, in basis points; a stored value out of bounds reads as the default.
+  async slippage(): Promise<number> {
+    // Damage reads as the default too: a broken choice never stops a swap.
+    const stored = await StorageUtil.readChecked(
+      SLIPPAGE_KEY,
+      checkedShape((value) => value),
+    );
+    return slippageOf(stored.kind === 'value' ? stored.value : undefined);
+  },
+
+  async setSlippage(bps: number): Promise<void> {
+    if (!Number.isInteger(bps) || bps <= 0 || bps > MAX_SLIPPAGE_BPS) throw new Error(`${bps} basis points is not a slippage choice`);
+    await StorageUtil.setItem(SLIPPAGE_KEY, bps);
   },
 
   tokenBalance,

@@ -18,6 +18,10 @@ export interface TradeQuote {
   amountIn: bigint;
   expectedOut: bigint;
   minimumOut: bigint;
+  // The tolerance the minimum output was made with, in basis points (50 = 0.5 %).
+  slippageBps: number;
+  // When the quote was read (milliseconds since the epoch): an old quote is renewed before signing.
+  quotedAt: number;
   // Decimal texts in to-token units.
   expectedOutput: string;
   minimumOutput: string;
@@ -34,3 +38,7 @@ export interface TradeQuote {
   onUpdate(listener: (renewed: TradeQuote) => void): () => void;
   release(): void;
 }
+
+// A quote checked again just before signing: "fresh" is signed, "moved" is shown instead (the
+// price no longer gives the minimum the user saw), "failed" names what went wrong.
+export type QuoteRefresh = { kind: 'fresh' | 'moved'; quote: TradeQuote } | { kind: 'failed'; text: string };

@@ -15,7 +15,15 @@ import { light } from '../../themes/light';
 import { SwapScreen } from './SwapScreen';
 
 jest.mock('../../services/SwapService', () => ({
-  SwapService: { trade: jest.fn(), commonToken: jest.fn(), tokenBalance: jest.fn(), swap: jest.fn() },
+  SwapService: {
+    trade: jest.fn(),
+    commonToken: jest.fn(),
+    tokenBalance: jest.fn(),
+    swap: jest.fn(),
+    refresh: jest.fn(),
+    slippage: jest.fn(),
+    setSlippage: jest.fn(),
+  },
 }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -43,16 +51,18 @@ const DAI = token('DAI', '2500.0');
 const USDC = token('USDC', '700.0');
 
 // A quote of `amountIn` whole ETH for `out` whole DAI.
-function quote(amountIn: bigint, out: bigint): TradeQuote {
+function quote(amountIn: bigint, out: bigint, slippageBps = 50): TradeQuote {
   return {
     walletAddress: WALLET,
     fromToken: { address: ETHER.address, poolAddress: '0x1', native: true, symbol: 'ETH', decimals: 18 },
     toToken: { address: DAI.address, poolAddress: DAI.address, native: false, symbol: 'DAI', decimals: 18 },
     amountIn: amountIn * E18,
     expectedOut: out * E18,
-    minimumOut: (out * E18 * 995n) / 1000n,
+    minimumOut: (out * E18 * BigInt(10_000 - slippageBps)) / 10_000n,
+    slippageBps,
+    quotedAt: Date.now(),
     expectedOutput: `${out}.0`,
-    minimumOutput: `${(Number(out) * 0.995).toFixed(3)}`,
+    minimumOutput: `${(Number(out) * (1 - slippageBps / 10_000)).toFixed(3)}`,
     routeText: 'ETH > DAI',
     protocolVersion: 'V2',
     hasEnoughBalance: true,
@@ -109,6 +119,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   service.commonToken.mockResolvedValue(ETHER);
   service.tokenBalance.mockImplementation(async (_owner, picked) => picked.balance ?? { hex: '0x0', val: 0 });
+  service.refresh.mockImplementation(async (held) => ({ kind: 'fresh', quote: held }));
+  service.slippage.mockResolvedValue(50);
+  service.setSlippage.mockResolvedValue();
 });
 
 describe('the button label as the form state', () => {
@@ -130,7 +143,7 @@ describe('the button label as the form state', () => {
     service.trade.mockReturnValueOnce(pending.promise);
     await enter('from', '1');
     expect(label()).toBe('Loading...');
-    expect(service.trade).toHaveBeenCalledWith(WALLET, ETHER.address, DAI.address, '1');
+    expect(service.trade).toHaveBeenCalledWith(WALLET, ETHER.address, DAI.address, '1', 50);
     await act(async () => pending.resolve(answer));
     expect(label()).toBe(shown);
     expect(fieldValue('to')).toBe(toAmount);
@@ -197,7 +210,7 @@ describe('amounts', () => {
     service.trade.mockResolvedValueOnce(quote(10n, 20000n));
     await enter('from', '250');
     expect(fieldValue('from')).toBe('10.0');
-    expect(service.trade).toHaveBeenCalledWith(WALLET, ETHER.address, DAI.address, '10.0');
+    expect(service.trade).toHaveBeenCalledWith(WALLET, ETHER.address, DAI.address, '10.0', 50);
   });
 
   test('choosing a to-token after typing an amount quotes at once; the to field works through the rate', async () => {
@@ -205,10 +218,10 @@ describe('amounts', () => {
     fireEvent.changeText(screen.getByTestId('swap-from-amount'), '1');
     service.trade.mockResolvedValueOnce(quote(1n, 2000n)).mockResolvedValueOnce(quote(1n, 2000n));
     await pick('to', DAI);
-    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1');
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 50);
     await enter('to', '500');
     expect(fieldValue('from')).toBe('0.25');
-    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '0.25');
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '0.25', 50);
   });
 
   test('MAX quotes the balance as read', async () => {
@@ -228,7 +241,7 @@ describe('amounts', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exchange' })));
     expect(screen.getByText('Balance: 2,500.0 DAI')).toBeTruthy();
     expect([fieldValue('from'), fieldValue('to')]).toEqual(['2000.0', '1']);
-    expect(service.trade).toHaveBeenLastCalledWith(WALLET, DAI.address, ETHER.address, '2000.0');
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, DAI.address, ETHER.address, '2000.0', 50);
   });
 });
 
@@ -322,5 +335,150 @@ describe('the swap', () => {
     expect(label()).toBe('Enter an amount');
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.swap).not.toHaveBeenCalled();
+  });
+});
+
+describe('a moved price', () => {
+  async function quoted() {
+    const signer = await renderSwap();
+    await pick('to', DAI);
+    const held = quote(1n, 2000n);
+    service.trade.mockResolvedValueOnce(held);
+    await enter('from', '1');
+    return { signer, held };
+  }
+  const notice = () => screen.queryByTestId('swap-notice')?.props.children as string | undefined;
+
+  test('the quote is checked again just before signing, and the renewed one is what is signed', async () => {
+    const { signer, held } = await quoted();
+    const renewed = quote(1n, 2001n);
+    service.refresh.mockResolvedValueOnce({ kind: 'fresh', quote: renewed });
+    service.swap.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.refresh).toHaveBeenCalledWith(held);
+    expect(service.swap).toHaveBeenCalledWith(signer, renewed, expect.any(Function));
+  });
+
+  test('a renewed quote below the minimum shown is shown with the reason, nothing is signed, and the next press swaps it', async () => {
+    const { signer } = await quoted();
+    const hide = jest.spyOn(CommonLoading, 'hide');
+    const lower = quote(1n, 1900n);
+    service.refresh.mockResolvedValueOnce({ kind: 'moved', quote: lower });
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('Swap');
+    expect(fieldValue('to')).toBe('1900.0');
+    expect(notice()).toBe('The price moved. Here is the new quote');
+    service.swap.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).toHaveBeenCalledWith(signer, lower, expect.any(Function));
+    expect(notice()).toBeUndefined();
+  });
+
+  test.each([
+    ['refused in its estimate', 'The price moved. Here is the new quote'],
+    [
+      'refused when mined',
+      'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote',
+    ],
+  ])('a swap %s for too little output brings a new quote with the reason', async (_case, text) => {
+    await quoted();
+    service.swap.mockResolvedValueOnce(text);
+    service.trade.mockResolvedValueOnce(quote(1n, 1900n));
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 50);
+    expect(label()).toBe('Swap');
+    expect(fieldValue('to')).toBe('1900.0');
+    expect(notice()).toBe(text);
+  });
+
+  test('a renewal that fails names why on the button, and nothing is signed', async () => {
+    await quoted();
+    service.refresh.mockResolvedValueOnce({ kind: 'failed', text: 'Insufficient balance' });
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).not.toHaveBeenCalled();
+    expect(label()).toBe('Insufficient balance');
+  });
+});
+
+describe('slippage', () => {
+  const shown = () => screen.getByTestId('swap-slippage').props.children as string;
+  const openChoices = () => fireEvent.press(screen.getByTestId('swap-slippage-row'));
+
+  test('0.5% until chosen otherwise; a choice is kept, shown, and quotes again with its tolerance', async () => {
+    await renderSwap();
+    expect(shown()).toBe('0.5%');
+    await pick('to', DAI);
+    service.trade.mockResolvedValueOnce(quote(1n, 2000n)).mockResolvedValueOnce(quote(1n, 2000n, 100));
+    await enter('from', '1');
+    expect(screen.getByTestId('swap-minimum').props.children).toBe('1,990.000');
+    openChoices();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '1%' })));
+    expect(service.setSlippage).toHaveBeenCalledWith(100);
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 100);
+    expect(shown()).toBe('1%');
+    expect(screen.getByTestId('swap-minimum').props.children).toBe('1,980.000');
+    expect(screen.queryByTestId('swap-slippage-warning')).toBeNull();
+  });
+
+  test('a choice made while a quote is on its way quotes again; the answer made with the old tolerance is dropped', async () => {
+    await renderSwap();
+    await pick('to', DAI);
+    const slow = deferred<TradeQuote | string>();
+    const old = quote(1n, 2000n);
+    service.trade.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(quote(1n, 2000n, 10));
+    await enter('from', '1');
+    openChoices();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '0.1%' })));
+    await act(async () => slow.resolve(old));
+    expect(old.release).toHaveBeenCalled();
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 10);
+    expect(shown()).toBe('0.1%');
+    expect(screen.getByTestId('swap-minimum').props.children).toBe('1,998.000');
+  });
+
+  test('the stored choice is in force from the start', async () => {
+    service.slippage.mockResolvedValue(10);
+    await renderSwap();
+    expect(shown()).toBe('0.1%');
+    await pick('to', DAI);
+    service.trade.mockResolvedValueOnce(quote(1n, 2000n, 10));
+    await enter('from', '1');
+    expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 10);
+  });
+
+  test.each([
+    ['7', 'The slippage can be at most 5%'],
+    ['5.5', 'The slippage can be at most 5%'],
+    ['0', 'Enter a slippage above 0% and up to 5%, with at most two decimals'],
+    ['0.125', 'Enter a slippage above 0% and up to 5%, with at most two decimals'],
+    ['abc', 'Enter a slippage above 0% and up to 5%, with at most two decimals'],
+  ])('a custom %s is refused with a clear message and the choice stays', async (typed, message) => {
+    await renderSwap();
+    openChoices();
+    const field = screen.getByLabelText('Custom slippage in per cent');
+    fireEvent.changeText(field, typed);
+    await act(async () => fireEvent(field, 'blur'));
+    expect(screen.getByTestId('swap-slippage-error').props.children).toBe(message);
+    expect(service.setSlippage).not.toHaveBeenCalled();
+    expect(shown()).toBe('0.5%');
+  });
+
+  test('a custom value up to 5% is taken, and above 1% it is warned of', async () => {
+    await renderSwap();
+    openChoices();
+    const field = screen.getByLabelText('Custom slippage in per cent');
+    fireEvent.changeText(field, '2.5');
+    await act(async () => fireEvent(field, 'blur'));
+    expect(service.setSlippage).toHaveBeenCalledWith(250);
+    expect(shown()).toBe('2.5%');
+    expect(screen.queryByTestId('swap-slippage-error')).toBeNull();
+    expect(screen.getByTestId('swap-slippage-warning').props.children).toBe(
+      'High slippage: the swap may pay out noticeably less than expected',
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '0.1%' })));
+    expect(screen.queryByTestId('swap-slippage-warning')).toBeNull();
+    expect(fieldValue('from')).toBe('');
   });
 });

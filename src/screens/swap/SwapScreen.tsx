@@ -12,11 +12,12 @@ import type { SwapStackParamList } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { isRatePositive, rateText } from './swapAmounts';
 import { SWAP } from './swapForm';
+import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
 
 const NOT_READY_RED = '#d73a4a';
-const SLIPPAGE_SHOWN = '0.05%';
+const NOTICE_AMBER = '#c77700';
 const SHOWN_DECIMALS = 4;
 
 // Both stacks that hold this form also hold the picker under the same name and parameters.
@@ -27,7 +28,7 @@ export function SwapScreen() {
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
-  const { from, to, fromAmount, toAmount, quote, rate, label } = form.state;
+  const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused } = form.state;
 
   const rateLine = isRatePositive(rate)
     ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}`
@@ -89,6 +90,11 @@ export function SwapScreen() {
           style={{ backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }}
           labelStyle={styles.actionLabel}
         />
+        {notice ? (
+          <CommonText accessibilityRole="alert" style={[styles.notice, { color: NOTICE_AMBER }]} testID="swap-notice">
+            {notice}
+          </CommonText>
+        ) : null}
         <View style={[styles.details, { borderColor: theme.textColor2 }]}>
           <DetailRow label={language.route ?? ''} value={quote?.routeText ?? ''} testID="swap-route" />
           <DetailRow
@@ -96,7 +102,15 @@ export function SwapScreen() {
             value={quote ? formatNumber(quote.minimumOutput, SHOWN_DECIMALS) : ''}
             testID="swap-minimum"
           />
-          <DetailRow label={language.slippageTolerance ?? ''} value={SLIPPAGE_SHOWN} testID="swap-slippage" />
+          <SwapSlippage
+            enforcedBps={quote?.slippageBps ?? slippageBps}
+            chosenBps={slippageBps}
+            typed={slippageTyped}
+            refused={slippageRefused}
+            onChoose={form.chooseSlippage}
+            onType={form.typeSlippage}
+            onEndTyping={form.endSlippageEditing}
+          />
         </View>
       </CommonKeyboardScrollView>
     </SafeAreaView>
@@ -133,6 +147,7 @@ const styles = StyleSheet.create({
   rateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, marginVertical: 14 },
   small: { fontSize: 13 },
   actionLabel: { fontSize: 16 },
+  notice: { fontSize: 14, marginTop: 10, textAlign: 'center' },
   details: { marginTop: 16, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32, gap: 12 },
   detailValue: { flexShrink: 1, textAlign: 'right' },

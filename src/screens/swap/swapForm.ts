@@ -1,5 +1,6 @@
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
+import { DEFAULT_SLIPPAGE_BPS } from '../../services/swapSlippage';
 import { rateOf, type SwapRate } from './swapAmounts';
 
 export const ENTER_AN_AMOUNT = 'Enter an amount';
@@ -20,6 +21,13 @@ export interface SwapFormState {
   rate?: SwapRate;
   // The button label is the form's state: "Enter an amount", "Loading...", "Swap" or an error text.
   label: string;
+  // Why the quote shown replaced the one the user pressed for (the price moved), until the next edit.
+  notice?: string;
+  // The chosen slippage in basis points; new quotes are made with it.
+  slippageBps: number;
+  // The custom slippage as typed, and why it was refused when it was.
+  slippageTyped: string;
+  slippageRefused?: 'tooHigh' | 'invalid';
 }
 
 export type SwapFormEvent =
@@ -29,13 +37,17 @@ export type SwapFormEvent =
   | { type: 'fromAmountSet'; amount: string }
   | { type: 'quoteStarted' }
   | { type: 'quoteFailed'; text: string }
-  | { type: 'quoteArrived'; quote: TradeQuote; request: number }
+  | { type: 'quoteArrived'; quote: TradeQuote; request: number; notice?: string }
   | { type: 'quoteDropped' }
   | { type: 'fromPicked'; token: SwapFormToken }
   | { type: 'toPicked'; token: SwapFormToken }
   | { type: 'exchanged' }
   | { type: 'swapFailed'; text: string }
-  | { type: 'swapSucceeded'; from: SwapFormToken; to: SwapFormToken };
+  | { type: 'swapSucceeded'; from: SwapFormToken; to: SwapFormToken }
+  | { type: 'slippageLoaded'; bps: number }
+  | { type: 'slippageChosen'; bps: number; typed?: string }
+  | { type: 'slippageTyped'; text: string }
+  | { type: 'slippageRefused'; reason: 'tooHigh' | 'invalid' };
 
 export const initialSwapForm: SwapFormState = {
   from: {},
@@ -44,6 +56,8 @@ export const initialSwapForm: SwapFormState = {
   toAmount: '',
   quoteRequest: 0,
   label: ENTER_AN_AMOUNT,
+  slippageBps: DEFAULT_SLIPPAGE_BPS,
+  slippageTyped: '',
 };
 
 export function isChosen(token: SwapFormToken): boolean {
@@ -61,7 +75,7 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
     case 'fromAmountSet':
       return { ...state, fromAmount: event.amount };
     case 'quoteStarted':
-      return { ...state, label: LOADING };
+      return { ...state, label: LOADING, notice: undefined };
     case 'quoteFailed':
       return { ...state, label: event.text };
     case 'quoteArrived': {
@@ -73,20 +87,38 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
         toAmount: quote.expectedOutput,
         rate: rateOf(quote.amountIn, quote.expectedOut, quote.fromToken.decimals, quote.toToken.decimals) ?? state.rate,
         label: SWAP,
+        notice: event.notice,
       };
     }
     case 'quoteDropped':
-      return { ...state, quote: undefined, label: ENTER_AN_AMOUNT };
+      return { ...state, quote: undefined, label: ENTER_AN_AMOUNT, notice: undefined };
     case 'fromPicked':
-      return { ...state, from: event.token, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+      return { ...state, from: event.token, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT, notice: undefined };
     case 'toPicked':
       return { ...state, to: event.token };
     case 'exchanged':
       return { ...state, from: state.to, to: state.from, fromAmount: state.toAmount, toAmount: state.fromAmount };
     case 'swapFailed':
-      return { ...state, quote: undefined, label: event.text };
+      return { ...state, quote: undefined, label: event.text, notice: undefined };
     case 'swapSucceeded':
       // The rate stays: the rate line keeps the last one until a new quote replaces it.
-      return { ...state, from: event.from, to: event.to, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+      return {
+        ...state,
+        from: event.from,
+        to: event.to,
+        fromAmount: '',
+        toAmount: '',
+        quote: undefined,
+        label: ENTER_AN_AMOUNT,
+        notice: undefined,
+      };
+    case 'slippageLoaded':
+      return { ...state, slippageBps: event.bps };
+    case 'slippageChosen':
+      return { ...state, slippageBps: event.bps, slippageTyped: event.typed ?? '', slippageRefused: undefined };
+    case 'slippageTyped':
+      return { ...state, slippageTyped: event.text, slippageRefused: undefined };
+    case 'slippageRefused':
+      return { ...state, slippageRefused: event.reason };
   }
 }

@@ -1,23 +1,36 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
+import { CommonNotice } from '../../components/overlays/CommonNotice';
 import type { LanguageTable } from '../../languages/LanguageTable';
 import { OTHER_WALLET, SWAP_PENDING } from '../../services/SwapExecution';
+import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } from '../../services/swapRefusal';
 import { SwapService } from '../../services/SwapService';
+import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
-import { initialSwapForm, isChosen, swapForm, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
+import { initialSwapForm, isChosen, swapForm, LOADING, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
 
 const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
 
 // The service's own outcome texts in the user's language; the kit's error texts stay as they come.
 function swapOutcomeText(result: string, language: LanguageTable): string {
-  if (result === SWAP_PENDING) return language.swapPending ?? result;
-  if (result === OTHER_WALLET) return language.quoteForAnotherWallet ?? result;
-  return result;
+  const keys: Record<string, keyof LanguageTable> = {
+    [SWAP_PENDING]: 'swapPending',
+    [OTHER_WALLET]: 'quoteForAnotherWallet',
+    [PRICE_MOVED]: 'priceMoved',
+    [PRICE_MOVED_WHILE_MINED]: 'priceMovedWhileMined',
+    [SWAP_REVERTED]: 'swapReverted',
+    [QUOTE_EXPIRED]: 'quoteExpired',
+  };
+  const key = keys[result];
+  return (key && language[key]) || result;
 }
+
+// Outcomes that mean the price moved: a new quote is shown in place of the swap.
+const MOVED = new Set([PRICE_MOVED, PRICE_MOVED_WHILE_MINED]);
 
 export interface SwapFormControls {
   state: SwapFormState;
@@ -30,6 +43,9 @@ export interface SwapFormControls {
   pickTo(token: TokenRecord): Promise<void>;
   exchange(): void;
   press(): Promise<void>;
+  chooseSlippage(bps: number): void;
+  typeSlippage(text: string): void;
+  endSlippageEditing(): void;
 }
 
 // The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself.
@@ -55,7 +71,7 @@ export function useSwapForm(): SwapFormControls {
   }, []);
 
   const requestQuote = useCallback(
-    async (from: SwapFormToken, to: SwapFormToken, amount: string) => {
+    async (from: SwapFormToken, to: SwapFormToken, amount: string, options: { notice?: string; slippageBps?: number } = {}) => {
       if (!isValidAmount(isChosen(to), amount) || !from.address || !to.address || !address) {
         dropQuote();
         dispatch({ type: 'quoteDropped' });
@@ -63,7 +79,8 @@ export function useSwapForm(): SwapFormControls {
       }
       const request = ++latest.current;
       dispatch({ type: 'quoteStarted' });
-      const result = await SwapService.trade(address, from.address, to.address, amount);
+      const slippageBps = options.slippageBps ?? current.current.slippageBps;
+      const result = await SwapService.trade(address, from.address, to.address, amount, slippageBps);
       if (request !== latest.current) {
         if (typeof result !== 'string') result.release();
         return;
@@ -74,10 +91,23 @@ export function useSwapForm(): SwapFormControls {
       }
       const replaced = current.current.quote;
       if (replaced && replaced !== result) replaced.release();
-      dispatch({ type: 'quoteArrived', quote: result, request });
+      dispatch({ type: 'quoteArrived', quote: result, request, notice: options.notice });
     },
     [address, dropQuote],
   );
+
+  useEffect(() => {
+    let live = true;
+    SwapService.slippage()
+      .then((bps) => {
+        if (live) dispatch({ type: 'slippageLoaded', bps });
+      })
+      // A choice that cannot be read leaves the default in force.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     // A quote belongs to the wallet it was made for: it goes the moment another wallet is
@@ -168,9 +198,23 @@ export function useSwapForm(): SwapFormControls {
     swapping.current = true;
     CommonLoading.show();
     try {
-      const result = await SwapService.swap(signer, quote, (step, of) =>
+      // An old quote is quoted again first; one the price no longer supports is shown, not signed.
+      const ready = await SwapService.refresh(quote);
+      if (ready.kind === 'failed') {
+        dispatch({ type: 'swapFailed', text: ready.text });
+        return;
+      }
+      if (ready.kind === 'moved') {
+        dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: swapOutcomeText(PRICE_MOVED, language) });
+        return;
+      }
+      const result = await SwapService.swap(signer, ready.quote, (step, of) =>
         CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
       );
+      if (typeof result === 'string' && MOVED.has(result)) {
+        await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(result, language) });
+        return;
+      }
       if (result !== true) {
         dispatch({ type: 'swapFailed', text: swapOutcomeText(result, language) });
         return;
@@ -184,7 +228,27 @@ export function useSwapForm(): SwapFormControls {
       swapping.current = false;
       CommonLoading.hide();
     }
-  }, [address, signer, language]);
+  }, [address, signer, language, requestQuote]);
+
+  // A new tolerance is kept for later sessions and applies to the quote at once.
+  const applySlippage = useCallback(
+    (bps: number, typed?: string) => {
+      dispatch({ type: 'slippageChosen', bps, typed });
+      SwapService.setSlippage(bps).catch((error: Error) => CommonNotice.error({ title: language.error ?? '', text: error.message }));
+      // A quote held or on its way was made with the old tolerance.
+      const { from, to, fromAmount, quote, label } = current.current;
+      if (quote || label === LOADING) void requestQuote(from, to, fromAmount, { slippageBps: bps });
+    },
+    [language, requestQuote],
+  );
+
+  const endSlippageEditing = useCallback(() => {
+    const typed = current.current.slippageTyped;
+    if (typed.trim() === '') return;
+    const entry = parseSlippagePercent(typed);
+    if (entry.kind === 'value') applySlippage(entry.bps, typed);
+    else dispatch({ type: 'slippageRefused', reason: entry.kind });
+  }, [applySlippage]);
 
   return {
     state,
@@ -197,5 +261,8 @@ export function useSwapForm(): SwapFormControls {
     pickTo,
     exchange,
     press,
+    chooseSlippage: (bps) => applySlippage(bps),
+    typeSlippage: (text) => dispatch({ type: 'slippageTyped', text }),
+    endSlippageEditing,
   };
 }
