@@ -209,10 +209,9 @@ export const en = {
   historyLoadingOlder: 'Loading older transactions',
   historyEnd: 'No older transactions',
   historyOlderNotLoaded: 'Older transactions could not be loaded. Scroll down to try again.',
-  // Security screen.
-  pinLockAlwaysOn: 'PIN lock',
-  pinLockAlwaysOnValue: 'Always on',
-  pinLockExplained: 'The app asks for your PIN at every start and after the auto-lock time below.',
+  // Security screen: the PIN lock cannot be turned off.
+  appLockAlwaysOn: 'Always on',
+  appLockExplained: 'The app asks for your PIN at every start, and again after the auto-lock time below.',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
 };
