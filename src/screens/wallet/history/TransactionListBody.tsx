@@ -57,8 +57,9 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack, olde
 
   const [olderState, setOlderState] = useState<OlderState>('idle');
   const loadingOlder = useRef(false);
+  // Before the first page there is nothing to continue below.
   const loadOlder = () => {
-    if (!olderPages || olderPages.end || loadingOlder.current) return;
+    if (!olderPages || olderPages.end || loadingOlder.current || records.length === 0) return;
     loadingOlder.current = true;
     setOlderState('loading');
     void olderPages
@@ -67,6 +68,13 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack, olde
       .finally(() => {
         loadingOlder.current = false;
       });
+  };
+
+  // A list that does not fill its space cannot be scrolled to its end, so it asks by itself.
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillSpace = () => {
+    if (listHeight.current > 0 && contentHeight.current < listHeight.current) loadOlder();
   };
 
   const refresh = async () => {
@@ -94,6 +102,14 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack, olde
           renderItem={({ item }) => <TransactionRow item={item} unit={unit} onPress={() => onOpen(item)} />}
           onEndReached={loadOlder}
           onEndReachedThreshold={0.5}
+          onLayout={(event) => {
+            listHeight.current = event.nativeEvent.layout.height;
+            fillSpace();
+          }}
+          onContentSizeChange={(_width, height) => {
+            contentHeight.current = height;
+            fillSpace();
+          }}
           ListFooterComponent={olderPages && records.length > 0 ? <OlderPagesFooter state={olderState} end={olderPages.end} /> : null}
         />
       </View>
