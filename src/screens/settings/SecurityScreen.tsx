@@ -34,7 +34,7 @@ export function SecurityScreen({ navigation }: MainStackScreenProps<'SecurityScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  text: { flex: 1, paddingVertical: 10 },
+  text: { flex: 1, paddingVertical: 14 },
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 16, marginRight: 8 },
   state: { fontSize: 16 },
