@@ -21,6 +21,7 @@ test('older pages load as the list scrolls: newest first, no repeats, a clear en
   });
 
   await openApp();
+  await expect(page).toHaveTitle('Corvane');
   await importToHome(page, phrase);
   await expect(page).toHaveTitle('Wallet - Corvane');
   await page.getByRole('button', { name: 'History', exact: true }).click();
