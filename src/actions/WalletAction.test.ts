@@ -1,6 +1,8 @@
 import { Mnemonic, Wallet, toQuantity, wordlists } from 'ethers';
 import { accountAddress } from '../../devnet/chain/accounts';
 import { EthersService } from '../services/EthersService';
+import { ExplorerClient } from '../services/ExplorerClient';
+import type { TransactionRecord } from '../services/TransactionRecord';
 import { walletSlice } from '../store/walletSlice';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
@@ -285,6 +287,51 @@ describe('history pages', () => {
     const older = store.dispatch(WalletAction.getOlderTransactions({ address }));
     store.dispatch(walletSlice.actions.getTransactionsSuccess([]));
     await older;
+    expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: false });
+  });
+
+  test('a token list pages by a hundred below its first page, and a short page ends it', async () => {
+    const address = Wallet.createRandom().address;
+    const token = Wallet.createRandom().address;
+    const transfer = (block: number) => ({
+      hash: `0x${block.toString(16).padStart(64, '0')}`,
+      blockNumber: String(block),
+      from: token,
+      to: address,
+      timeStamp: '0',
+      value: '1',
+      gasPrice: '1',
+      gas: '1',
+      tokenDecimal: '6',
+    });
+    const first = Array.from({ length: 100 }, (_, index) => ({
+      ...transfer(900 - index),
+      sender: false,
+      status: '1',
+      icon: 0,
+      date: '',
+      etherValue: '0',
+      etherGasValue: '0',
+    })) as TransactionRecord[];
+    const asked = jest
+      .spyOn(ExplorerClient, 'get')
+      .mockResolvedValue({ status: '1', message: 'OK', result: [transfer(800), transfer(799)] });
+    const store = createAppStore();
+    store.dispatch(walletSlice.actions.getTokenTransactionsSuccess(first));
+    await store.dispatch(WalletAction.getOlderTokenTransactions({ address }, { address: token }));
+    const query = new URLSearchParams(String(asked.mock.calls[0][0]).split('?')[1]);
+    expect(Object.fromEntries(query)).toMatchObject({
+      action: 'tokentx',
+      contractaddress: token,
+      address,
+      page: '2',
+      offset: '100',
+      endblock: '900',
+    });
+    const pages = store.getState().WalletReducer.tokenTransactionPages;
+    expect(pages.older.map((tx) => tx.blockNumber)).toEqual(['800', '799']);
+    expect(pages.end).toBe(true);
+    // The ether list is another list.
     expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: false });
   });
 
