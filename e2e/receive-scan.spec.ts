@@ -1,7 +1,8 @@
 import { chromium } from '@playwright/test';
 import { HDNodeWallet } from 'ethers';
 import { cameraFile, decodeQrPng, fakeCameraLaunch, writePngVideo, writeQrVideo } from './support/camera';
-import { freshPhrase } from './support/chain';
+import { addresses, freshAddress, freshPhrase } from './support/chain';
+import { switchTokenOn } from './support/assetList';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
@@ -43,16 +44,49 @@ test.describe('the receive QR, read back through the camera', () => {
   });
 });
 
-test.describe('a payment URI through the camera', () => {
-  test('is handed back whole and fails the address check', async ({ page, openApp }) => {
-    const uri = `ethereum:${address}`;
-    writeQrVideo(video, uri);
+test.describe('payment codes through the camera', () => {
+  test('fill the recipient and the exact amount; another network, another token and plain text are refused', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const payee = freshAddress();
+    const usdc = addresses().tokens.USDC;
+    const dai = addresses().tokens.DAI;
     await openApp();
     await importToHome(page, phrase);
+    await switchTokenOn(page, 'USDC');
+    const recipient = page.getByRole('textbox', { name: 'Recipient Address' });
+    const scan = async (text: string) => {
+      writeQrVideo(video, text);
+      await page.getByRole('button', { name: 'Scan' }).click();
+    };
+
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByRole('button', { name: 'Scan' }).click();
-    await expect(page.getByRole('textbox', { name: 'Recipient Address' })).toHaveValue(uri);
+    await scan(`\n  ethereum:${payee}@4?value=1e16 \n`);
+    await expect(recipient).toHaveValue(payee);
+    await expect(page.getByLabel('Amount ETH')).toHaveValue('0.01');
+    await expect(page.getByTestId('fee-service')).toContainText('0.0005 ETH');
+    await scan(`ethereum:${freshAddress()}@1?value=1e16`);
+    await expect(page.getByText('This code is for another network.')).toBeVisible();
+    await expect(recipient).toHaveValue(payee);
+    await scan(`ethereum:${usdc}@4/transfer?address=${payee}&uint256=1500000`);
+    await expect(page.getByText('This code asks for USDC, not ETH. Open the send screen of USDC to pay it.')).toBeVisible();
+    await scan('not an address');
+    await expect(recipient).toHaveValue('not an address');
     await expect(page.getByText('Address is incorrect')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByRole('button', { name: 'USD Coin', exact: true }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('heading')).toHaveText('Send USDC');
+    await scan(`ethereum:${usdc.toLowerCase()}@4/transfer?address=${payee}&uint256=1500000`);
+    await expect(recipient).toHaveValue(payee);
+    await expect(page.getByLabel('Amount USDC')).toHaveValue('1.5');
+    await scan(`ethereum:${dai}@4/transfer?address=${payee}&uint256=1`);
+    await expect(page.getByText(`This code asks for ${dai}, not USDC. Open the send screen of ${dai} to pay it.`)).toBeVisible();
+    await expect(page.getByLabel('Amount USDC')).toHaveValue('1.5');
+    expect(consoleErrors).toEqual([]);
   });
 });
 

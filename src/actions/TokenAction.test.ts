@@ -103,6 +103,33 @@ describe('token catalogue', () => {
     expect(await StorageUtil.getCachedItem('TOKEN_BY_CHAINID_4')).toBeUndefined();
   });
 
+  test('a hostile list: native look-alikes and a listed symbol at another address are dropped, labels cleaned', async () => {
+    const hostile = [
+      { ...token('ETH', 4), name: 'Ether' },
+      { ...token('FAKE', 4), name: 'Ethers' },
+      { ...token('ETHX', 4), symbol: '\uff25\uff34\uff28', name: 'Wide ether' },
+      { ...token('DAI2', 4), symbol: 'dai', name: 'Dai at another address' },
+      { ...token('RLO', 4), symbol: 'US\u202eDC\u200b', name: 'USD\u2066 Coin\u0007\n' },
+      { ...token('LONG', 4), symbol: 'S'.repeat(30), name: 'N'.repeat(100) },
+      { ...token('BLANK', 4), symbol: '\u200f\u202a' },
+      // The same symbol on another chain is another token.
+      { ...token('DAIOPT', 10), symbol: 'DAI' },
+    ];
+    web = serveLists({ [urls[4]]: { tokens: [shared, ...hostile] } });
+    const { TokenAction, TokenService } = load();
+    const tokens = await createAppStore().dispatch(TokenAction.getTokens(4));
+    expect(tokens.map((t) => [t.symbol, t.name])).toEqual([
+      ['ETH', 'Ethers'],
+      ['AAA', 'AAA token'],
+      ['DAI', 'DAI token'],
+      ['BBB', 'BBB token'],
+      ['DAI', 'DAI token'],
+      ['USDC', 'USD Coin'],
+      ['S'.repeat(12), 'N'.repeat(40)],
+    ]);
+    expect((await TokenService.getAllTokens([4, 10])).filter((t) => t.symbol === 'DAI')).toHaveLength(3);
+  });
+
   test('lists are fetched with the 15-second limit', async () => {
     web = serveLists();
     const { TokenService } = load();

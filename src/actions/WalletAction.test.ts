@@ -1,4 +1,9 @@
-import { Mnemonic, Wallet, wordlists } from 'ethers';
+import { Mnemonic, Wallet, toQuantity, wordlists } from 'ethers';
+import { accountAddress } from '../../devnet/chain/accounts';
+import { EthersService } from '../services/EthersService';
+import { ExplorerClient } from '../services/ExplorerClient';
+import type { TransactionRecord } from '../services/TransactionRecord';
+import { walletSlice } from '../store/walletSlice';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
 import { push } from '../platform/push';
@@ -10,6 +15,9 @@ import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
 import { WalletAction } from './WalletAction';
+
+// The history records carry their direction image; node cannot load the picture itself.
+jest.mock('../services/transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
 const devnet = setupAppChain();
 
@@ -210,5 +218,132 @@ describe('WalletCore keys', () => {
     ['no list', 'nope', undefined],
   ])('reduceBigNumbers of %s', (_label, values, sum) => {
     expect(WalletCore.reduceBigNumbers(values)).toBe(sum);
+  });
+});
+
+describe('history pages', () => {
+  // `count` payments from another account, one block each, oldest first.
+  async function payments(to: string, count: number): Promise<string[]> {
+    const hashes: string[] = [];
+    for (let index = 0; index < count; index++) {
+      hashes.push(
+        await devnet.rpc.call<string>('eth_sendTransaction', [{ from: accountAddress('other'), to, value: toQuantity(index + 1) }]),
+      );
+    }
+    return hashes;
+  }
+
+  async function indexed(address: string, hash: string): Promise<void> {
+    await eventually(async () => (await EthersService.getTransactions(address)).some((tx) => tx.hash === hash), `indexing ${hash}`);
+  }
+
+  test('older pages follow the first, newest first, without repeats when more arrive, to a clear end', async () => {
+    const address = Wallet.createRandom().address;
+    const hashes = await payments(address, 23);
+    await indexed(address, hashes[22]);
+    const store = createAppStore();
+    const history = () => store.getState().WalletReducer;
+
+    await store.dispatch(WalletAction.getTransactions({ address }));
+    expect(history().transactions.map((tx) => tx.hash)).toEqual(hashes.slice(13).reverse());
+    // A payment mined after the first page neither shifts the older pages nor joins them.
+    const [late] = await payments(address, 1);
+    await indexed(address, late);
+
+    await store.dispatch(WalletAction.getOlderTransactions({ address }));
+    expect(history().transactionPages.older.map((tx) => tx.hash)).toEqual(hashes.slice(3, 13).reverse());
+    expect(history().transactionPages.end).toBe(false);
+    await store.dispatch(WalletAction.getOlderTransactions({ address }));
+    expect(history().transactionPages.older.map((tx) => tx.hash)).toEqual(hashes.slice(0, 13).reverse());
+    expect(history().transactionPages.end).toBe(true);
+
+    const asked = requests.mock.calls.length;
+    await store.dispatch(WalletAction.getOlderTransactions({ address }));
+    expect(requests.mock.calls.length).toBe(asked);
+    // The first page stays the explorer's ten newest, and a refresh starts the pages again.
+    await store.dispatch(WalletAction.getTransactions({ address }));
+    expect(history().transactions.map((tx) => tx.hash)).toEqual([late, ...hashes.slice(14).reverse()]);
+    expect(history().transactionPages).toEqual({ older: [], end: false });
+  });
+
+  test('a first page shorter than a page is the whole history', async () => {
+    const address = Wallet.createRandom().address;
+    const hashes = await payments(address, 2);
+    await indexed(address, hashes[1]);
+    const store = createAppStore();
+    await store.dispatch(WalletAction.getTransactions({ address }));
+    const asked = requests.mock.calls.length;
+    await store.dispatch(WalletAction.getOlderTransactions({ address }));
+    expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: true });
+    expect(requests.mock.calls.length).toBe(asked);
+  });
+
+  test('an older page that arrives after a refresh is dropped', async () => {
+    const address = Wallet.createRandom().address;
+    const hashes = await payments(address, 12);
+    await indexed(address, hashes[11]);
+    const store = createAppStore();
+    await store.dispatch(WalletAction.getTransactions({ address }));
+    const older = store.dispatch(WalletAction.getOlderTransactions({ address }));
+    store.dispatch(walletSlice.actions.getTransactionsSuccess([]));
+    await older;
+    expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: false });
+  });
+
+  test('a token list pages by a hundred below its first page, and a short page ends it', async () => {
+    const address = Wallet.createRandom().address;
+    const token = Wallet.createRandom().address;
+    const transfer = (block: number) => ({
+      hash: `0x${block.toString(16).padStart(64, '0')}`,
+      blockNumber: String(block),
+      from: token,
+      to: address,
+      timeStamp: '0',
+      value: '1',
+      gasPrice: '1',
+      gas: '1',
+      tokenDecimal: '6',
+    });
+    const first = Array.from({ length: 100 }, (_, index) => ({
+      ...transfer(900 - index),
+      sender: false,
+      status: '1',
+      icon: 0,
+      date: '',
+      etherValue: '0',
+      etherGasValue: '0',
+    })) as TransactionRecord[];
+    const asked = jest
+      .spyOn(ExplorerClient, 'get')
+      .mockResolvedValue({ status: '1', message: 'OK', result: [transfer(800), transfer(799)] });
+    const store = createAppStore();
+    store.dispatch(walletSlice.actions.getTokenTransactionsSuccess(first));
+    await store.dispatch(WalletAction.getOlderTokenTransactions({ address }, { address: token }));
+    const query = new URLSearchParams(String(asked.mock.calls[0][0]).split('?')[1]);
+    expect(Object.fromEntries(query)).toMatchObject({
+      action: 'tokentx',
+      contractaddress: token,
+      address,
+      page: '2',
+      offset: '100',
+      endblock: '900',
+    });
+    const pages = store.getState().WalletReducer.tokenTransactionPages;
+    expect(pages.older.map((tx) => tx.blockNumber)).toEqual(['800', '799']);
+    expect(pages.end).toBe(true);
+    // The ether list is another list.
+    expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: false });
+  });
+
+  test('an explorer error on an older page fails the load instead of ending the list', async () => {
+    const address = Wallet.createRandom().address;
+    const hashes = await payments(address, 10);
+    await indexed(address, hashes[9]);
+    const store = createAppStore();
+    await store.dispatch(WalletAction.getTransactions({ address }));
+    const refusal = JSON.stringify({ status: '0', message: 'NOTOK', result: 'Max rate limit reached' });
+    requests.mockResolvedValueOnce({ status: 200, ok: true, text: async () => refusal });
+    await expect(store.dispatch(WalletAction.getOlderTransactions({ address }))).rejects.toThrow('Max rate limit reached');
+    expect(store.getState().WalletReducer.transactionPages).toEqual({ older: [], end: false });
   });
 });

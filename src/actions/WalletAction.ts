@@ -1,5 +1,17 @@
 import type { Wallet } from 'ethers';
 import { EtherProviderModule } from '../services/EtherProviderModule';
+import { ETHER_END_BLOCK, TOKEN_END_BLOCK } from '../services/EthersService';
+import {
+  cursorAfter,
+  cursorAfterFirst,
+  ETHER_PAGE_SIZE,
+  olderWithout,
+  TOKEN_PAGE_SIZE,
+  type HistoryCursor,
+  type HistoryPages,
+} from '../services/historyPaging';
+import type { TransactionRecord } from '../services/TransactionRecord';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { PinService } from '../services/PinService';
 import type { TokenRecord } from '../services/TokenRecord';
@@ -7,11 +19,18 @@ import { WalletCore } from '../services/WalletCore';
 import type { WalletBalance, WalletRecord } from '../services/WalletRecord';
 import { WalletService, type AddWalletResult, type NewWalletRecord, type WalletNaming } from '../services/WalletService';
 import { StorageUtil } from '../storage/StorageUtil';
-import { walletSlice } from '../store/walletSlice';
+import { walletSlice, type WalletState } from '../store/walletSlice';
 import type { AppThunk } from './AppThunk';
 
-const { addWalletSuccess, setActiveWalletSuccess, getTransactionsSuccess, getTokenTransactionsSuccess, getWalletsSuccess } =
-  walletSlice.actions;
+const {
+  addWalletSuccess,
+  setActiveWalletSuccess,
+  getTransactionsSuccess,
+  getTokenTransactionsSuccess,
+  getOlderTransactionsSuccess,
+  getOlderTokenTransactionsSuccess,
+  getWalletsSuccess,
+} = walletSlice.actions;
 
 // How long unlocking waits for the node before it goes on with the stored balance; shorter
 // when the connection is already known to be down.
@@ -47,6 +66,37 @@ function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletRecord['bal
 function storedBalance(balance: WalletRecord['balance']): WalletBalance {
   if (balance === 0) return { val: '0.0', fiat: 0, fiatStatus: 'none' };
   return { ...balance, fiatStatus: balance.fiatStatus ?? 'stale' };
+}
+
+interface OlderPageLoad {
+  first: (state: WalletState) => TransactionRecord[];
+  pages: (state: WalletState) => HistoryPages;
+  pageSize: number;
+  defaultEndBlock: number;
+  fetch: (cursor: HistoryCursor) => Promise<TransactionRecord[]>;
+  stored: (pages: HistoryPages) => UnknownAction;
+}
+
+// The next older page of a history list, below what it shows, without repeats.
+function olderPage(load: OlderPageLoad): AppThunk {
+  return async (dispatch, getState) => {
+    const before = getState().WalletReducer;
+    const first = load.first(before);
+    const pages = load.pages(before);
+    if (pages.end) return;
+    const cursor = pages.next ?? cursorAfterFirst(first, load.pageSize, load.defaultEndBlock);
+    if (!cursor) {
+      dispatch(load.stored({ ...pages, end: true }));
+      return;
+    }
+    const page = await load.fetch(cursor);
+    // A refresh or another page stored meanwhile: this answer no longer follows what is shown.
+    const now = getState().WalletReducer;
+    if (load.first(now) !== first || load.pages(now) !== pages) return;
+    const { older, added } = olderWithout(first, pages.older, page);
+    const next = cursorAfter(cursor, page, added, load.pageSize);
+    dispatch(load.stored({ older, next, end: next === undefined }));
+  };
 }
 
 export const WalletAction = {
@@ -108,6 +158,26 @@ export const WalletAction = {
     async (dispatch) => {
       dispatch(getTransactionsSuccess(await WalletService.getTransactions(record)));
     },
+
+  getOlderTransactions: (record: Pick<WalletRecord, 'address'>): AppThunk =>
+    olderPage({
+      first: (state) => state.transactions,
+      pages: (state) => state.transactionPages,
+      pageSize: ETHER_PAGE_SIZE,
+      defaultEndBlock: ETHER_END_BLOCK,
+      fetch: (cursor) => WalletService.getTransactionPage(record, cursor),
+      stored: getOlderTransactionsSuccess,
+    }),
+
+  getOlderTokenTransactions: (record: Pick<WalletRecord, 'address'>, token: Pick<TokenRecord, 'address'>): AppThunk =>
+    olderPage({
+      first: (state) => state.tokenTransactions,
+      pages: (state) => state.tokenTransactionPages,
+      pageSize: TOKEN_PAGE_SIZE,
+      defaultEndBlock: TOKEN_END_BLOCK,
+      fetch: (cursor) => WalletService.getTokenTransactionPage(record, token, cursor),
+      stored: getOlderTokenTransactionsSuccess,
+    }),
 
   getWallets: (): AppThunk => async (dispatch) => {
     dispatch(getWalletsSuccess(await WalletService.getWallets()));

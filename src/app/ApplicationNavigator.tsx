@@ -1,6 +1,8 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../store/hooks';
+import { applicationProperties } from '../config/applicationProperties';
+import { documentTitle } from '../navigation/documentTitle';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ThemeRecord } from '../themes/ThemeRecord';
@@ -29,6 +31,7 @@ export function ApplicationNavigator() {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const theme = useTheme();
+  const language = useLanguage();
   const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(() => !settingsReadAtLaunch());
   const chartLink = useChartLinkState();
@@ -51,6 +54,7 @@ export function ApplicationNavigator() {
       key={loggedIn && chartLink ? 'chart-link' : 'app'}
       initialState={loggedIn ? chartLink : undefined}
       theme={containerTheme}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name, language, applicationProperties.walletName) }}
     >
       {loggedIn ? (
         <AutoLockGate>

@@ -205,6 +205,24 @@ export const en = {
   tokensLabel: 'Tokens',
   activeWallet: 'Active wallet',
   chosenLanguage: 'Chosen language',
+  // Send form: recipients that lose what they receive, amounts a token cannot hold, payment codes.
+  amountTooManyDecimals: 'Amount is incorrect: {{symbol}} takes at most {{decimals}} decimals',
+  addressDestroysFunds: 'This address destroys what it receives',
+  tokenOwnContract: "This is the token's own contract: tokens sent to it are lost",
+  recipientIsContract:
+    'This recipient is a contract, not a wallet. Send only if you know it accepts {{symbol}}: a contract that does not may keep it for good.',
+  codeForAnotherNetwork: 'This code is for another network.',
+  codeForAnotherToken: 'This code asks for {{token}}, not {{symbol}}. Open the send screen of {{token}} to pay it.',
+  codeAmountTooPrecise: 'This code asks for an amount with more than {{digits}} decimals, which cannot be sent exactly.',
+  // History paging.
+  historyLoadingOlder: 'Loading older transactions',
+  historyEnd: 'No older transactions',
+  historyOlderNotLoaded: 'Older transactions could not be loaded. Scroll down to try again.',
+  // Security screen: the PIN lock cannot be turned off.
+  appLockAlwaysOn: 'Always on',
+  appLockExplained: 'The app asks for your PIN at every start, and again after the auto-lock time below.',
+  // Browser tab: the screen's title, then the app's name.
+  documentTitle: '{{screen}} - {{app}}',
 };
 
 export type LanguageKey = keyof typeof en;

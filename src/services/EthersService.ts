@@ -5,6 +5,7 @@ import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
 import { EthersUtils } from './EthersUtils';
 import { ExplorerClient } from './ExplorerClient';
+import { ETHER_PAGE_SIZE, TOKEN_PAGE_SIZE, type HistoryCursor } from './historyPaging';
 import { requestJson } from './requestJson';
 import type { TransactionRecord } from './TransactionRecord';
 import { transactionIcon } from './transactionIcons';
@@ -89,11 +90,17 @@ function checkedAddress(text: string): string {
   return text;
 }
 
-async function history(address: string, query: string): Promise<TransactionRecord[]> {
+// `strict`: an error the explorer reports fails the call instead of reading as no entries, so
+// an older page that could not be read is never taken for the end of the history.
+async function history(address: string, query: string, strict = false): Promise<TransactionRecord[]> {
   const answer = explorerAnswer.safeParse(await ExplorerClient.get(query));
   if (!answer.success) throw new Error('The block explorer answer is malformed: it has no status');
   // "0" is how the explorer says "no transactions" as well as how it reports its own errors.
-  if (answer.data.status !== '1') return [];
+  if (answer.data.status !== '1') {
+    if (strict && !Array.isArray(answer.data.result))
+      throw new Error(`The block explorer refused the request: ${String(answer.data.result)}`);
+    return [];
+  }
   const entries = z.array(explorerEntry).safeParse(answer.data.result);
   if (!entries.success) {
     const issue = entries.error.issues[0];
@@ -101,6 +108,10 @@ async function history(address: string, query: string): Promise<TransactionRecor
   }
   return entries.data.map((entry) => shape(address, entry));
 }
+
+// The end blocks of the first pages' queries.
+export const ETHER_END_BLOCK = 99999999;
+export const TOKEN_END_BLOCK = 27025780;
 
 export const EthersService = {
   async getGasFee(): Promise<GasSuggestion> {
@@ -140,6 +151,25 @@ export const EthersService = {
     return history(
       address,
       `api?module=account&action=tokentx&contractaddress=${checkedAddress(tokenAddress)}&address=${checkedAddress(address)}&page=1&offset=100&startblock=0&endblock=27025780&sort=desc&apikey=${apiKey}`,
+    );
+  },
+
+  // Older pages, of the first pages' size, counted below the cursor's end block.
+  async getTransactionPage(address: string, { endBlock, page }: HistoryCursor): Promise<TransactionRecord[]> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    return history(
+      address,
+      `api?module=account&action=txlist&address=${checkedAddress(address)}&startblock=0&endblock=${endBlock}&page=${page}&offset=${ETHER_PAGE_SIZE}&sort=desc&apikey=${apiKey}`,
+      true,
+    );
+  },
+
+  async getTokenTransactionPage(address: string, tokenAddress: string, { endBlock, page }: HistoryCursor): Promise<TransactionRecord[]> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    return history(
+      address,
+      `api?module=account&action=tokentx&contractaddress=${checkedAddress(tokenAddress)}&address=${checkedAddress(address)}&page=${page}&offset=${TOKEN_PAGE_SIZE}&startblock=0&endblock=${endBlock}&sort=desc&apikey=${apiKey}`,
+      true,
     );
   },
 };

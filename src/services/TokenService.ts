@@ -3,6 +3,7 @@ import { applicationProperties, serviceUrls } from '../config/applicationPropert
 import { StorageUtil } from '../storage/StorageUtil';
 import { CoinList } from './CoinList';
 import { requestJson } from './requestJson';
+import { guardCatalogue, type NativeCoin } from './tokenListGuard';
 import type { TokenRecord } from './TokenRecord';
 
 const LIST_TIME_LIMIT_MS = 15000;
@@ -27,6 +28,15 @@ const coinDocument = z.object({ id: z.string() }).passthrough();
 
 export type MarketData = z.infer<typeof coinDocument>;
 
+// What a list may not pass itself off as: the network's own coin, by its symbol or its name.
+function nativeCoin(): NativeCoin {
+  const { commonTokens, activeNetwork } = applicationProperties;
+  return {
+    symbols: [activeNetwork.symbol, ...commonTokens.map((token) => token.symbol)],
+    names: [activeNetwork.name, ...commonTokens.map((token) => token.name)],
+  };
+}
+
 async function fetchCatalogue(keep: (chainId: unknown) => boolean): Promise<TokenRecord[]> {
   const catalogue: TokenRecord[] = [];
   for (const [index, url] of applicationProperties.tokenUrls.entries()) {
@@ -44,7 +54,7 @@ async function fetchCatalogue(keep: (chainId: unknown) => boolean): Promise<Toke
       catalogue.push(parsed.data as unknown as TokenRecord);
     }
   }
-  return catalogue;
+  return guardCatalogue(catalogue, nativeCoin());
 }
 
 export const TokenService = {

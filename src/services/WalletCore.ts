@@ -85,6 +85,11 @@ export const WalletCore = {
 
   isTransactionValid,
 
+  // True when the address holds contract code: no key behind it, only the contract's own rules.
+  async hasCode(address: string): Promise<boolean> {
+    return (await EtherProviderModule.getProvider().getCode(address)) !== '0x';
+  },
+
   reduceBigNumbers(values: unknown): bigint | undefined {
     if (!Array.isArray(values)) return undefined;
     return values.reduce<bigint>((sum, value) => sum + getBigInt(value), 0n);

@@ -3,6 +3,7 @@ import type { Wallet } from 'ethers';
 import { StorageUtil, type ShapeCheck, type StoredRead } from '../storage/StorageUtil';
 import { storageRepairs } from '../storage/storageRepairs';
 import { EthersService } from './EthersService';
+import type { HistoryCursor } from './historyPaging';
 import type { TokenRecord } from './TokenRecord';
 import type { TransactionRecord } from './TransactionRecord';
 import { WalletCore } from './WalletCore';
@@ -114,5 +115,17 @@ export const WalletService = {
 
   getTokenTransactions(record: Pick<WalletRecord, 'address'>, token: Pick<TokenRecord, 'address'>): Promise<TransactionRecord[]> {
     return EthersService.getTokenTransactions(record.address, token.address);
+  },
+
+  getTransactionPage(record: Pick<WalletRecord, 'address'>, cursor: HistoryCursor): Promise<TransactionRecord[]> {
+    return EthersService.getTransactionPage(record.address, cursor);
+  },
+
+  getTokenTransactionPage(
+    record: Pick<WalletRecord, 'address'>,
+    token: Pick<TokenRecord, 'address'>,
+    cursor: HistoryCursor,
+  ): Promise<TransactionRecord[]> {
+    return EthersService.getTokenTransactionPage(record.address, token.address, cursor);
   },
 };

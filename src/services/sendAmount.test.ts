@@ -57,11 +57,11 @@ describe('pre-flight of the amount', () => {
   });
 
   test.each([
-    [6, '1.1234567'],
-    [8, '0.123456789'],
-    [18, '0.0000000001'],
-  ])('the form refuses %s-decimal %s as an incorrect amount', (decimals, amount) => {
-    const result = sendFormSchema(en, decimals).safeParse({ recipientAddress: ADDRESS, amount });
-    expect(result.success || result.error.issues.map((issue) => issue.message)).toEqual(['Amount is incorrect']);
+    [6, '1.1234567', 'Amount is incorrect: TKN takes at most 6 decimals'],
+    [8, '0.123456789', 'Amount is incorrect: TKN takes at most 8 decimals'],
+    [18, '0.0000000001', 'Amount is incorrect'],
+  ])('the form refuses %s-decimal %s as an incorrect amount', (decimals, amount, message) => {
+    const result = sendFormSchema(en, { decimals, symbol: 'TKN' }).safeParse({ recipientAddress: ADDRESS, amount });
+    expect(result.success || result.error.issues.map((issue) => issue.message)).toEqual([message]);
   });
 });

@@ -27,7 +27,14 @@ describe('store', () => {
     expect(state.ThemeReducer.theme.backgroundColor1).toBe('#fff');
     expect(state.UserReducer.loggedIn).toBe(false);
     expect(state.CurrencyReducer.currency).toEqual({ key: 'USD', value: 0 });
-    expect(state.WalletReducer).toEqual({ wallets: [], activeWallet: {}, transactions: [], tokenTransactions: [] });
+    expect(state.WalletReducer).toEqual({
+      wallets: [],
+      activeWallet: {},
+      transactions: [],
+      tokenTransactions: [],
+      transactionPages: { older: [], end: false },
+      tokenTransactionPages: { older: [], end: false },
+    });
     expect(state.NftReducer).toEqual({ nfts: [], ativeNft: {} });
   });
 

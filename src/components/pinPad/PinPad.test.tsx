@@ -89,6 +89,19 @@ describe('PinPad, choose mode', () => {
     expect(await PinService.pinState()).toEqual({ kind: 'none' });
   });
 
+  test('after a differing confirmation the pad takes a new first entry within 400 ms', async () => {
+    renderPad(<PinPad mode="choose" colour="#000" onChosen={jest.fn()} />);
+    await type('123456');
+    await wait(900);
+    await type('123457');
+    await wait(400);
+    // The message stays until the next key, which the pad takes.
+    expect(screen.getByText('Your entries did not match')).toBeTruthy();
+    await type('9');
+    expect(screen.getByLabelText('1 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
+  });
+
   test('its texts stay English in Vietnamese, whose table has none of them', () => {
     const store = createAppStore();
     store.dispatch(languageSlice.actions.changeSuccess('vi'));
@@ -148,6 +161,19 @@ describe('PinPad, enter mode', () => {
       await screen.findByText('Incorrect PIN Code', {}, { timeout: 5000 });
       await screen.findByText('Enter your PIN Code', {}, { timeout: 5000 });
     }
+    await type('246810');
+    await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(await PinService.pinState()).toMatchObject({ attempts: 0 });
+  });
+
+  test('the right PIN typed 400 ms after a wrong one unlocks', async () => {
+    const onUnlocked = jest.fn();
+    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={onUnlocked} />);
+    await wait(0);
+    await type('111111');
+    expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
+    await wait(400);
+    expect(screen.getByLabelText('0 of 6 digits entered')).toBeTruthy();
     await type('246810');
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(await PinService.pinState()).toMatchObject({ attempts: 0 });

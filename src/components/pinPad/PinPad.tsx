@@ -10,8 +10,10 @@ import { usePinShake } from './usePinShake';
 import { useTimeouts } from './useTimeouts';
 
 const ERROR_COLOUR = 'red';
-const ERROR_PAUSE_MS = 3000;
-const VIBRATION_MS = 500;
+// A wrong entry shakes the dots and buzzes this long; then the pad takes digits again.
+const FEEDBACK_MS = 350;
+// The error heading stays until the next key, or this long after the entry at most.
+const ERROR_HEADING_MS = 3000;
 
 interface Heading {
   title: string;
@@ -38,6 +40,9 @@ export function PinPad(props: PinPadProps) {
   const [fade] = useState(() => new Animated.Value(1));
   const firstEntry = useRef<string | null>(null);
   const busy = useRef(false);
+  // The heading to go back to once an error heading has been read, and which error set it.
+  const calmHeading = useRef<Heading | null>(null);
+  const errorRound = useRef(0);
   const [digits, setDigits] = useState('');
   const [lockedAt, setLockedAt] = useState<Date | null>(null);
   const [damaged, setDamaged] = useState(false);
@@ -81,17 +86,25 @@ export function PinPad(props: PinPadProps) {
     };
   }, [props.mode]);
 
-  const showError = (title: string, then: () => void) => {
+  const settleHeading = () => {
+    if (!calmHeading.current) return;
+    setHeading(calmHeading.current);
+    calmHeading.current = null;
+  };
+
+  const showError = (title: string, calm: Heading) => {
+    const round = ++errorRound.current;
+    setHeading({ title, subtitle: en.pinTryAgain, error: true });
+    shake();
+    Vibration.vibrate(FEEDBACK_MS);
     later(() => {
-      setHeading({ title, subtitle: en.pinTryAgain, error: true });
-      shake();
-      Vibration.vibrate(VIBRATION_MS);
-      later(() => {
-        setDigits('');
-        then();
-        busy.current = false;
-      }, ERROR_PAUSE_MS);
-    }, 300);
+      setDigits('');
+      calmHeading.current = calm;
+      busy.current = false;
+    }, FEEDBACK_MS);
+    later(() => {
+      if (round === errorRound.current) settleHeading();
+    }, ERROR_HEADING_MS);
   };
 
   const completeChoice = (entry: string) => {
@@ -124,7 +137,7 @@ export function PinPad(props: PinPadProps) {
       return;
     }
     firstEntry.current = null;
-    showError(en.pinMismatchTitle, () => setHeading({ title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false }));
+    showError(en.pinMismatchTitle, { title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false });
   };
 
   const restartChoice = () => {
@@ -143,7 +156,7 @@ export function PinPad(props: PinPadProps) {
       return;
     }
     if (result.kind === 'wrong') {
-      showError(en.pinWrongTitle, () => setHeading({ title: en.pinEnterTitle, subtitle: '', error: false }));
+      showError(en.pinWrongTitle, { title: en.pinEnterTitle, subtitle: '', error: false });
       return;
     }
     setDigits('');
@@ -154,6 +167,7 @@ export function PinPad(props: PinPadProps) {
 
   const press = (key: string) => {
     if (busy.current) return;
+    settleHeading();
     if (key === 'delete') {
       setDigits((current) => current.slice(0, -1));
       return;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 
-const STEP_MS = 70;
+// Seven steps of 50 ms: the shake is over before the pad takes digits again.
+const STEP_MS = 50;
 
-// Seven sideways steps, each smaller, ending in the centre.
+// Sideways steps, each smaller, ending in the centre.
 export function usePinShake() {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
@@ -8,27 +7,24 @@ import { AutoLockRow } from './AutoLockRow';
 import { BiometricUnlockRow } from './BiometricUnlockRow';
 import { SettingsRow } from './SettingsRow';
 
-// The app-lock switch stands off at every opening and changes no setting: the PIN lock is always on.
+// The PIN lock is always on, so its row only says so; what can be chosen sits below it.
 export function SecurityScreen({ navigation }: MainStackScreenProps<'SecurityScreen'>) {
   const theme = useTheme();
   const language = useLanguage();
-  const [appLock, setAppLock] = useState(false);
+  const label = language.appLock ?? '';
+  const state = language.appLockAlwaysOn ?? '';
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <WalletHeader title={language.security ?? ''} onBack={() => navigation.goBack()} />
-      <SettingsRow
-        label={language.appLock ?? ''}
-        right={
-          <Switch
-            accessibilityLabel={language.appLock || 'App lock'}
-            value={appLock}
-            onValueChange={setAppLock}
-            trackColor={{ false: '#767577', true: theme.buttonColor2 }}
-          />
-        }
-      >
-        <CommonText style={styles.label}>{language.appLock ?? ''}</CommonText>
+      <SettingsRow label={label} testID="app-lock-row">
+        <View style={styles.text} accessible accessibilityLabel={`${label}: ${state}`}>
+          <View style={styles.line}>
+            <CommonText style={styles.label}>{label}</CommonText>
+            <CommonText style={styles.state}>{state}</CommonText>
+          </View>
+          <CommonText style={[styles.explained, { color: theme.alternativeTextColor }]}>{language.appLockExplained ?? ''}</CommonText>
+        </View>
       </SettingsRow>
       <AutoLockRow />
       <BiometricUnlockRow />
@@ -38,5 +34,9 @@ export function SecurityScreen({ navigation }: MainStackScreenProps<'SecurityScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  label: { flex: 1, fontSize: 16 },
+  text: { flex: 1, paddingVertical: 14 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 16, marginRight: 8 },
+  state: { fontSize: 16 },
+  explained: { fontSize: 13, marginTop: 4 },
 });

@@ -6,11 +6,14 @@ import { selectActiveAddress } from '../../../store/walletSelectors';
 import { ETHER_LIST } from '../../../services/SentTransactions';
 import { isEtherEntry } from '../send/sendRules';
 import { TransactionListBody } from './TransactionListBody';
+import { useWithOlderPages } from './useWithOlderPages';
 import { useWithSentTransactions } from './useSentTransactions';
 
 export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenProps<'EthereumAssetTransactionScreen'>) {
   const dispatch = useAppDispatch();
-  const explorer = useAppSelector((s) => s.WalletReducer.tokenTransactions);
+  const first = useAppSelector((s) => s.WalletReducer.tokenTransactions);
+  const pages = useAppSelector((s) => s.WalletReducer.tokenTransactionPages);
+  const explorer = useWithOlderPages(first, pages);
   const address = useAppSelector(selectActiveAddress);
   const asset = useAppSelector(selectActiveAsset);
   const records = useWithSentTransactions(explorer, address, isEtherEntry(asset.address) ? ETHER_LIST : (asset.address ?? ''));
@@ -23,11 +26,20 @@ export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenPr
     );
   };
 
+  const loadOlder = async () => {
+    if (!address || !asset.address) return true;
+    return dispatch(WalletAction.getOlderTokenTransactions({ address }, { address: asset.address })).then(
+      () => true,
+      () => false,
+    );
+  };
+
   return (
     <TransactionListBody
       records={records}
       unit={asset.symbol ?? ''}
       fetch={fetch}
+      olderPages={{ end: pages.end, load: loadOlder }}
       onOpen={(item) => navigation.navigate('EthereumAssetTransactionDetailScreen', { item })}
       onBack={() => navigation.goBack()}
     />

@@ -4,11 +4,14 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ETHER_LIST } from '../../../services/SentTransactions';
 import { TransactionListBody } from './TransactionListBody';
+import { useWithOlderPages } from './useWithOlderPages';
 import { useWithSentTransactions } from './useSentTransactions';
 
 export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<'EthereumTransactionScreen'>) {
   const dispatch = useAppDispatch();
-  const explorer = useAppSelector((s) => s.WalletReducer.transactions);
+  const first = useAppSelector((s) => s.WalletReducer.transactions);
+  const pages = useAppSelector((s) => s.WalletReducer.transactionPages);
+  const explorer = useWithOlderPages(first, pages);
   const address = useAppSelector(selectActiveAddress);
   const records = useWithSentTransactions(explorer, address, ETHER_LIST);
   const symbol = useAppSelector(selectActiveSymbol);
@@ -22,11 +25,20 @@ export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<'
     );
   };
 
+  const loadOlder = async () => {
+    if (!address) return true;
+    return dispatch(WalletAction.getOlderTransactions({ address })).then(
+      () => true,
+      () => false,
+    );
+  };
+
   return (
     <TransactionListBody
       records={records}
       unit={symbol}
       fetch={fetch}
+      olderPages={{ end: pages.end, load: loadOlder }}
       onOpen={(item) => navigation.navigate('EthereumTransactionDetailScreen', { item })}
       onBack={() => navigation.goBack()}
     />

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TransactionRecord } from '../../../services/TransactionRecord';
 import { createAppStore } from '../../../store/store';
@@ -73,5 +74,45 @@ describe('a history that could not be fetched', () => {
     );
     expect(await screen.findByText('No data')).toBeTruthy();
     expect(screen.queryByTestId('load-failure-notice')).toBeNull();
+  });
+});
+
+describe('older pages', () => {
+  function renderList(olderPages: { end: boolean; load: () => Promise<boolean> }) {
+    render(
+      <Provider store={createAppStore()}>
+        <TransactionListBody
+          records={[record('a', '1', true, '1'), record('b', '1', false, '2')]}
+          unit="ETH"
+          fetch={async () => true}
+          onOpen={jest.fn()}
+          onBack={jest.fn()}
+          olderPages={olderPages}
+        />
+      </Provider>,
+    );
+  }
+  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+  test('the end of the list loads one older page at a time; a failure says so under the rows', async () => {
+    let answer!: (stored: boolean) => void;
+    const load = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    renderList({ end: false, load });
+    await reachEnd();
+    await reachEnd();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Loading older transactions')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByText('Older transactions could not be loaded. Scroll down to try again.')).toBeTruthy();
+    await reachEnd();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('at the end of the history the list says so and asks no more', async () => {
+    const load = jest.fn(async () => true);
+    renderList({ end: true, load });
+    expect(screen.getByText('No older transactions')).toBeTruthy();
+    await reachEnd();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import loadingImage from '../../../assets/transaction/loading.png';
 import receiveImage from '../../../assets/transaction/receive.png';
 import sendImage from '../../../assets/transaction/send.png';
@@ -11,6 +11,7 @@ import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
 import { LoadFailureNotice } from '../../../components/overlays/LoadFailureNotice';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
+import { historyKey } from '../../../services/historyPaging';
 import type { TransactionRecord } from '../../../services/TransactionRecord';
 import { useLanguage, useTheme } from '../../../store/hooks';
 import { transactionStatusKey } from './transactionStatus';
@@ -25,10 +26,19 @@ export interface TransactionListBodyProps {
   fetch: () => Promise<boolean>;
   onOpen: (item: TransactionRecord) => void;
   onBack: () => void;
+  // Older pages as the list scrolls: `load` resolves true when it stored a page (or the end).
+  olderPages?: OlderPagesControl;
 }
 
+export interface OlderPagesControl {
+  end: boolean;
+  load: () => Promise<boolean>;
+}
+
+type OlderState = 'idle' | 'loading' | 'failed';
+
 // The two history lists: newest first, as the explorer reports them.
-export function TransactionListBody({ records, unit, fetch, onOpen, onBack }: TransactionListBodyProps) {
+export function TransactionListBody({ records, unit, fetch, onOpen, onBack, olderPages }: TransactionListBodyProps) {
   const language = useLanguage();
   const theme = useTheme();
   const [refreshing, setRefreshing] = useState(false);
@@ -45,8 +55,31 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack }: Tr
     void loadOnMount();
   }, []);
 
+  const [olderState, setOlderState] = useState<OlderState>('idle');
+  const loadingOlder = useRef(false);
+  // Before the first page there is nothing to continue below.
+  const loadOlder = () => {
+    if (!olderPages || olderPages.end || loadingOlder.current || records.length === 0) return;
+    loadingOlder.current = true;
+    setOlderState('loading');
+    void olderPages
+      .load()
+      .then((stored) => setOlderState(stored ? 'idle' : 'failed'))
+      .finally(() => {
+        loadingOlder.current = false;
+      });
+  };
+
+  // A list that does not fill its space cannot be scrolled to its end, so it asks by itself.
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillSpace = () => {
+    if (listHeight.current > 0 && contentHeight.current < listHeight.current) loadOlder();
+  };
+
   const refresh = async () => {
     setRefreshing(true);
+    setOlderState('idle');
     try {
       await load();
     } finally {
@@ -61,12 +94,23 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack }: Tr
         <WalletHeader title={language.history ?? ''} onBack={onBack} />
         <CommonFlatList
           data={records}
-          keyExtractor={(item) => item.hash}
+          keyExtractor={historyKey}
           onRefresh={refresh}
           refreshing={refreshing}
           // A failed fetch is said as such, above what the list last held, never as "No data".
           {...(failed ? { ListHeaderComponent: failure, ListEmptyComponent: null } : {})}
           renderItem={({ item }) => <TransactionRow item={item} unit={unit} onPress={() => onOpen(item)} />}
+          onEndReached={loadOlder}
+          onEndReachedThreshold={0.5}
+          onLayout={(event) => {
+            listHeight.current = event.nativeEvent.layout.height;
+            fillSpace();
+          }}
+          onContentSizeChange={(_width, height) => {
+            contentHeight.current = height;
+            fillSpace();
+          }}
+          ListFooterComponent={olderPages && records.length > 0 ? <OlderPagesFooter state={olderState} end={olderPages.end} /> : null}
         />
       </View>
     </NoticeHost>
@@ -102,6 +146,26 @@ function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit
   );
 }
 
+// Under the last row: an older page on its way, a failed one, or the end of the history.
+function OlderPagesFooter({ state, end }: { state: OlderState; end: boolean }) {
+  const language = useLanguage();
+  const theme = useTheme();
+  if (state === 'loading') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator color={theme.textColor1} accessibilityLabel={language.historyLoadingOlder ?? ''} />
+      </View>
+    );
+  }
+  if (state === 'failed') return <LoadFailureNotice text={language.historyOlderNotLoaded ?? ''} />;
+  if (!end) return null;
+  return (
+    <View style={styles.footer} testID="history-end">
+      <CommonText style={[styles.footerText, { color: theme.alternativeTextColor }]}>{language.historyEnd ?? ''}</CommonText>
+    </View>
+  );
+}
+
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -131,4 +195,6 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 12 },
   spinner: { width: 24, height: 24 },
   amount: { fontSize: 14, textAlign: 'right' },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13 },
 });

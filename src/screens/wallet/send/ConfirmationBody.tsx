@@ -14,6 +14,7 @@ import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import type { SendOutcome, StepListener } from './sendPayment';
 import { reportOf, stepText } from './sendReport';
+import { ContractRecipientWarning } from './ContractRecipientWarning';
 import { FeeRows } from './SendFormBody';
 import { WalletHeader } from '../WalletHeader';
 
@@ -108,6 +109,7 @@ export function ConfirmationBody({
           <CommonNumber value={amount} symbol={amountSymbol} style={styles.amount} testID="confirm-amount" />
           <CommonTextInput label={language.from ?? ''} value={from} editable={false} style={styles.address} />
           <CommonTextInput label={language.to ?? ''} value={recipientAddress} editable={false} style={styles.address} />
+          <ContractRecipientWarning recipientAddress={recipientAddress} symbol={amountSymbol} />
           <FeeRows fee={fee} symbol={feeSymbol} showTotal={showTotal} />
           <CommonButton
             label={language.send ?? ''}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { useAppSelector, useLanguage } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
@@ -13,6 +14,9 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
   const etherBalance = balance ? balance.val : '0';
   const assetBalance = asset.balance?.val ?? 0;
   const symbol = asset.symbol ?? '';
+  // The ether entry moves native ether: no token contract to guard.
+  const tokenAddress = isEtherEntry(asset.address) ? undefined : asset.address;
+  const target = useMemo(() => ({ decimals: asset.decimals ?? 18, symbol, tokenAddress }), [asset.decimals, symbol, tokenAddress]);
 
   return (
     <SendFormBody
@@ -21,7 +25,7 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
       feeSymbol={networkSymbol}
       showTotal={false}
       maxAmount={String(assetBalance)}
-      decimals={asset.decimals ?? 18}
+      target={target}
       qrCodeAddress={route.params?.qrCodeAddress}
       planFee={(typed, gasPrice) => tokenSendFee(typed, gasPrice, assetBalance, etherBalance, isEtherEntry(asset.address))}
       onBack={() => navigation.goBack()}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { applicationProperties } from '../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { useAppSelector, useLanguage } from '../../../store/hooks';
@@ -11,6 +12,7 @@ export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'
   const symbol = useAppSelector(selectActiveSymbol);
   const etherBalance = balance ? balance.val : '0';
   const { rate } = applicationProperties.activeNetwork;
+  const target = useMemo(() => ({ decimals: 18, symbol }), [symbol]);
 
   return (
     <SendFormBody
@@ -19,7 +21,7 @@ export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'
       feeSymbol={symbol}
       showTotal
       maxAmount={etherBalance}
-      decimals={18}
+      target={target}
       qrCodeAddress={route.params?.qrCodeAddress}
       planFee={(typed, gasPrice) => etherSendFee(typed, rate, gasPrice, etherBalance)}
       onBack={() => navigation.goBack()}

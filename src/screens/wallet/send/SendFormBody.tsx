@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonKeyboardView } from '../../../components/CommonKeyboardView';
@@ -13,8 +13,11 @@ import { WalletAmountTextInput } from '../../../components/WalletAmountTextInput
 import type { SendFee } from './SendFee';
 import { clipboard } from '../../../platform/clipboard';
 import { EthersService, type GasSuggestion } from '../../../services/EthersService';
-import { useLanguage, useTheme } from '../../../store/hooks';
-import { readAmount, sendFormSchema, type FeePlan, type SendForm } from './sendRules';
+import { applicationProperties } from '../../../config/applicationProperties';
+import { selectAssets } from '../../../store/assetSelectors';
+import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { fillFromCode, readPaymentCode } from './paymentCode';
+import { readAmount, sendFormSchema, type FeePlan, type SendForm, type SendTarget } from './sendRules';
 import { WalletHeader } from '../WalletHeader';
 
 export interface SendRequestParams {
@@ -30,8 +33,8 @@ export interface SendFormBodyProps {
   feeSymbol: string;
   showTotal: boolean;
   maxAmount: string;
-  // Places of the token sent (18 for ether): the form refuses an amount with more.
-  decimals: number;
+  // The asset sent: the form refuses an amount with more places, and a recipient that loses it.
+  target: SendTarget;
   // A scanned text reaching the screen as a route parameter instead of through the callback.
   qrCodeAddress?: string;
   // Given the amount exactly as typed.
@@ -48,7 +51,7 @@ export function SendFormBody({
   feeSymbol,
   showTotal,
   maxAmount,
-  decimals,
+  target,
   qrCodeAddress,
   planFee,
   onBack,
@@ -57,8 +60,9 @@ export function SendFormBody({
 }: SendFormBodyProps) {
   const language = useLanguage();
   const theme = useTheme();
-  const schema = useMemo(() => sendFormSchema(language, decimals), [language, decimals]);
-  const { control, trigger, getValues, setValue, handleSubmit, formState } = useForm<SendForm>({
+  const assets = useAppSelector(selectAssets);
+  const schema = useMemo(() => sendFormSchema(language, target), [language, target]);
+  const { control, trigger, getValues, setValue, setError, handleSubmit, formState } = useForm<SendForm>({
     defaultValues: { recipientAddress: '', amount: '' },
     resolver: zodResolver(schema),
     mode: 'onSubmit',
@@ -77,12 +81,6 @@ export function SendFormBody({
       live = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (qrCodeAddress === undefined) return;
-    setValue('recipientAddress', qrCodeAddress);
-    void trigger('recipientAddress');
-  }, [qrCodeAddress, setValue, trigger]);
 
   const plan = (values: SendForm): FeePlan | undefined => {
     if (readAmount(values.amount) === undefined) return undefined;
@@ -106,18 +104,47 @@ export function SendFormBody({
     onContinue({ recipientAddress: values.recipientAddress, amount: Number(readAmount(values.amount)), fee: next.fee });
   });
 
+  // A payment code fills the recipient and its amount; one this form cannot pay is refused
+  // under the field, which keeps what it held. `check`: validate the recipient at once.
+  const takeCode = (text: string, check: boolean) => {
+    const filled = fillFromCode(text, readPaymentCode(text, applicationProperties.activeNetwork.chainId), {
+      target,
+      networkSymbol: feeSymbol,
+      language,
+      symbolOf: (token) => assets.find((asset) => asset.address.toLowerCase() === token.toLowerCase())?.symbol,
+    });
+    if ('problem' in filled) {
+      setError('recipientAddress', { type: 'code', message: filled.problem });
+      return;
+    }
+    setValue('recipientAddress', filled.recipient);
+    if (filled.amount === undefined) {
+      if (check) void trigger('recipientAddress');
+      return;
+    }
+    setValue('amount', filled.amount);
+    void endEdit();
+  };
+  const takeScanned = useEffectEvent((text: string) => takeCode(text, true));
+
+  // A code handed over as a route parameter is an event from outside the form, taken once.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (qrCodeAddress !== undefined) takeScanned(qrCodeAddress);
+  }, [qrCodeAddress]);
+
   const paste = async () => {
+    let text: string;
     try {
-      setValue('recipientAddress', await clipboard.getString());
+      text = await clipboard.getString();
     } catch {
       // A clipboard that cannot be read leaves the field as it was.
+      return;
     }
+    takeCode(text, false);
   };
 
-  const scanned = (text: string) => {
-    setValue('recipientAddress', text);
-    void trigger('recipientAddress');
-  };
+  const scanned = (text: string) => takeCode(text, true);
 
   return (
     <NoticeHost>

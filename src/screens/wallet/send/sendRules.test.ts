@@ -1,7 +1,7 @@
 import { parseEther } from 'ethers';
 import { en } from '../../../languages/en';
 import type { GasSuggestion } from '../../../services/EthersService';
-import { etherSendFee, networkFeeEstimate, sendFormSchema, serviceFeeWei, tokenSendFee } from './sendRules';
+import { etherSendFee, networkFeeEstimate, sendFormSchema, serviceFeeWei, tokenSendFee, type SendTarget } from './sendRules';
 
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
@@ -21,8 +21,8 @@ function gas(proposeGwei: string): GasSuggestion {
   };
 }
 
-function messages(recipientAddress: string, amount: string): Record<string, string> {
-  const result = sendFormSchema(en).safeParse({ recipientAddress, amount });
+function messages(recipientAddress: string, amount: string, target?: SendTarget): Record<string, string> {
+  const result = sendFormSchema(en, target).safeParse({ recipientAddress, amount });
   if (result.success) return {};
   return Object.fromEntries(result.error.issues.map((issue) => [String(issue.path[0]), issue.message]));
 }
@@ -42,6 +42,41 @@ describe('send form messages', () => {
     ['checksummed address, leading point', ADDRESS, '.5', {}],
   ])('%s', (_name, recipientAddress, amount, expected) => {
     expect(messages(recipientAddress, amount)).toEqual(expected);
+  });
+
+  const USDC = '0x0165878A594ca255338adfa4d48449f69242Eb8F';
+  const usdc: SendTarget = { decimals: 6, symbol: 'USDC', tokenAddress: USDC };
+  test.each([
+    ['ether to the zero address', `0x${'0'.repeat(40)}`, '1', undefined, { recipientAddress: 'This address destroys what it receives' }],
+    [
+      'a token to the burn address',
+      '0x000000000000000000000000000000000000dEaD',
+      '1',
+      usdc,
+      { recipientAddress: 'This address destroys what it receives' },
+    ],
+    [
+      'a token to its own contract',
+      USDC.toLowerCase(),
+      '1',
+      usdc,
+      { recipientAddress: "This is the token's own contract: tokens sent to it are lost" },
+    ],
+    ['ether to that contract', USDC, '1', undefined, {}],
+    ['a token to a person', ADDRESS, '1.5', usdc, {}],
+    ['seven decimals of USDC', ADDRESS, '1.1234567', usdc, { amount: 'Amount is incorrect: USDC takes at most 6 decimals' }],
+    ['six decimals and trailing zeros', ADDRESS, '1.12345600', usdc, {}],
+    [
+      'nineteen decimals of ether',
+      ADDRESS,
+      '0.1234567891234567891',
+      undefined,
+      { amount: 'Amount is incorrect: ETH takes at most 18 decimals' },
+    ],
+    // Ten places fit DAI's eighteen, but the nine that are sent are all zero.
+    ['an amount sent as zero', ADDRESS, '0.0000000001', { decimals: 18, symbol: 'DAI' }, { amount: 'Amount is incorrect' }],
+  ])('%s', (_name, recipientAddress, amount, target, expected) => {
+    expect(messages(recipientAddress, amount, target)).toEqual(expected);
   });
 
   test('messages follow the language table', () => {

@@ -1,6 +1,7 @@
 import { formatEther, isAddress, parseEther, parseUnits } from 'ethers';
 import { z } from 'zod/v3';
 import type { LanguageKey } from '../../../languages/en';
+import { fillText } from '../../../languages/fillText';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { SendFee } from './SendFee';
 import type { GasSuggestion } from '../../../services/EthersService';
@@ -51,17 +52,42 @@ function firstBroken(rules: ReadonlyArray<readonly [(value: string) => boolean, 
   });
 }
 
-// One schema for both send screens. `decimals` are the token's places (18 for ether): an amount
-// with more significant fraction digits, or one that would be sent as 0, cannot be sent.
-export function sendFormSchema(language: LanguageTable, decimals = 18) {
+// What a send form sends: the asset's places and symbol, and for a token its contract.
+export interface SendTarget {
+  decimals: number;
+  symbol: string;
+  // None for ether, the ether entry included: its sends move native ether.
+  tokenAddress?: string;
+}
+
+const ETHER_TARGET: SendTarget = { decimals: 18, symbol: 'ETH' };
+
+// Nobody holds a key to these: what is sent there is gone.
+const BURN_ADDRESSES = new Set(['0x0000000000000000000000000000000000000000', '0x000000000000000000000000000000000000dead']);
+
+export function isBurnAddress(address: string): boolean {
+  return BURN_ADDRESSES.has(address.toLowerCase());
+}
+
+function sameAddress(a: string, b: string | undefined): boolean {
+  return b !== undefined && a.toLowerCase() === b.toLowerCase();
+}
+
+// One schema for both send screens. An amount with more significant fraction digits than the
+// asset's places, or one that would be sent as 0, cannot be sent.
+export function sendFormSchema(language: LanguageTable, target: SendTarget = ETHER_TARGET) {
+  const { decimals, symbol, tokenAddress } = target;
   return z.object({
     recipientAddress: firstBroken([
       [(value) => value.length > 0, text(language, 'recipientAddress', 'isARequiredField')],
       [isRecipientAddress, text(language, 'address', 'isIncorrect')],
+      [(value) => !isBurnAddress(value), language.addressDestroysFunds ?? ''],
+      [(value) => !sameAddress(value, tokenAddress), language.tokenOwnContract ?? ''],
     ]),
     amount: firstBroken([
       [(value) => readAmount(value) !== undefined, text(language, 'amount', 'isIncorrect')],
       [(value) => (readAmount(value) ?? 0) > 0, text(language, 'mustGreaterThan0')],
+      [(value) => amountProblem(value, decimals) !== 'tooManyDigits', fillText(language.amountTooManyDecimals ?? '', { symbol, decimals })],
       [(value) => amountProblem(value, decimals) === undefined, text(language, 'amount', 'isIncorrect')],
     ]),
   });

@@ -1,0 +1,5 @@
+// Puts values into a text's {{name}} places, the way the i18n library writes them; a place
+// without a value stays as written.
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{\{(\w+)\}\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+}
