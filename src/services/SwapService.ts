@@ -5,12 +5,28 @@ import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
-import { executeSwap, type SwapStepListener } from './SwapExecution';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
 import { balanceRead } from './TokenBalances';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
 import type { SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
+import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } from '../pipeline/TransactionPipeline';
+
+export const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
+export const SWAP_PENDING = 'Swap pending: the network has not confirmed it yet';
+export const OTHER_WALLET = 'This quote was made for another wallet; ask for a new one';
+export const SWAP_BLOCKED = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
+
+// Which step runs, of how many: "1 of 2" while the approval runs, "2 of 2" for the swap.
+export type SwapStepListener = PipelineStepListener;
+
+function swapResult(outcome: PipelineOutcome): true | string {
+  if (outcome.kind === 'mined') return true;
+  if (outcome.kind === 'pending' || outcome.kind === 'sent') return SWAP_PENDING;
+  if (outcome.kind === 'blocked') return SWAP_BLOCKED;
+  if (outcome.kind === 'refused' && outcome.refusal === 'otherWallet') return OTHER_WALLET;
+  return SWAP_FAILED;
+}
 
 const ETHER_MARKER = '_ETH';
 const SLIPPAGE_PER_MILLE = 5n;
@@ -290,8 +306,14 @@ export const SwapService = {
 
   // Approval first when the quote needs one, mined before the swap is sent; the quote is
   // released whatever happens.
-  swap(signer: Wallet, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
-    return executeSwap(signer, quote, onStep);
+  async swap(signer: Wallet | null | undefined, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
+    try {
+      return swapResult(await TransactionPipeline.swap(quote, signer, { onStep }));
+    } catch {
+      return SWAP_FAILED;
+    } finally {
+      quote.release();
+    }
   },
 
   async getToken(address: string): Promise<TokenRecord | string> {

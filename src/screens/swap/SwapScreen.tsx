@@ -14,6 +14,8 @@ import { isRatePositive, rateText } from './swapAmounts';
 import { SWAP } from './swapForm';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
+import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
+import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 
 const NOT_READY_RED = '#d73a4a';
 const SLIPPAGE_SHOWN = '0.05%';
@@ -27,6 +29,9 @@ export function SwapScreen() {
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
+  // No swap starts while a send of this wallet is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
+  const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
   const { from, to, fromAmount, toAmount, quote, rate, label } = form.state;
 
   const rateLine = isRatePositive(rate)
@@ -40,6 +45,7 @@ export function SwapScreen() {
           {language.uniswap ?? ''}
         </CommonText>
       </View>
+      <UnfinishedSendNotice unfinished={unfinished} />
       <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SwapTokenRow
           side={language.from ?? ''}
@@ -85,7 +91,7 @@ export function SwapScreen() {
         <CommonButton
           label={label}
           testID="swap-action"
-          onPress={() => void form.press()}
+          onPress={() => void (blocked ? undefined : form.press())}
           style={{ backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }}
           labelStyle={styles.actionLabel}
         />

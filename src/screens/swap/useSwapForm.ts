@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import type { LanguageTable } from '../../languages/LanguageTable';
-import { OTHER_WALLET, SWAP_PENDING } from '../../services/SwapExecution';
-import { SwapService } from '../../services/SwapService';
+import { OTHER_WALLET, SWAP_BLOCKED, SWAP_PENDING, SwapService } from '../../services/SwapService';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
@@ -16,6 +15,7 @@ const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
 function swapOutcomeText(result: string, language: LanguageTable): string {
   if (result === SWAP_PENDING) return language.swapPending ?? result;
   if (result === OTHER_WALLET) return language.quoteForAnotherWallet ?? result;
+  if (result === SWAP_BLOCKED) return language.unfinishedSendFirst ?? result;
   return result;
 }
 

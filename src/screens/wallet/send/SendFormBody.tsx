@@ -15,6 +15,8 @@ import { clipboard } from '../../../platform/clipboard';
 import { EthersService, type GasSuggestion } from '../../../services/EthersService';
 import { useLanguage, useTheme } from '../../../store/hooks';
 import { readAmount, sendFormSchema, type FeePlan, type SendForm } from './sendRules';
+import { UnfinishedSendNotice } from './UnfinishedSendNotice';
+import { useUnfinishedSend } from './useUnfinishedSend';
 import { WalletHeader } from '../WalletHeader';
 
 export interface SendRequestParams {
@@ -66,6 +68,8 @@ export function SendFormBody({
   });
   const [gasPrice, setGasPrice] = useState<GasSuggestion>();
   const [fee, setFee] = useState<SendFee>();
+  // A new send never starts while one is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
 
   useEffect(() => {
     let live = true;
@@ -99,6 +103,10 @@ export function SendFormBody({
   const submit = handleSubmit((values) => {
     const next = plan(values);
     if (!next) return;
+    if (unfinished.kind === 'entry' || unfinished.kind === 'unreadable') {
+      CommonNotice.error({ title: language.error ?? '', text: language.unfinishedSendFirst ?? '' });
+      return;
+    }
     if (!next.sufficient) {
       CommonNotice.error({ title: language.error ?? '', text: language.insufficientFund ?? '' });
       return;
@@ -131,6 +139,7 @@ export function SendFormBody({
             </CommonTouchableOpacity>
           }
         />
+        <UnfinishedSendNotice unfinished={unfinished} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Controller
             control={control}

@@ -1,5 +1,5 @@
 import { keccak256 } from 'ethers';
-import { EtherProviderModule } from './EtherProviderModule';
+import { EtherProviderModule } from '../services/EtherProviderModule';
 
 // What the chain says of a signed transaction handed to the node: it holds it ("sent"), it
 // refused it ("failed"), or no answer came while the node may hold it ("pending").
@@ -84,11 +84,9 @@ export const TransactionSubmitter = {
     return track(raw, keccak256(raw), first === 'refused', limitMs);
   },
 
-  // Where a transaction stands now, without handing it over: on the chain or in the node's pool
-  // ("sent"), unknown to a node that answered ("failed"), or no answer ("pending").
-  async standing(hash: string): Promise<SubmitOutcome> {
-    const answer = await known(hash);
-    if (answer === undefined) return 'pending';
-    return answer ? 'sent' : 'failed';
-  },
+  // Whether the node knows the hash (on the chain or in its pool); undefined when it did not answer.
+  known,
+
+  // Hands the same signed bytes over once more, without following them.
+  broadcast,
 };
