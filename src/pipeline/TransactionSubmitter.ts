@@ -9,6 +9,8 @@ export type SubmitOutcome = 'sent' | 'pending' | 'failed';
 export const TRACK_MS = 30_000;
 const LOOK_EVERY_MS = 1_000;
 const LOOK_UP_LIMIT_MS = 10_000;
+// A hand-over with no answer by then counts as lost, and the transaction is looked for instead.
+const SEND_LIMIT_MS = 15_000;
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,7 +46,7 @@ async function known(hash: string): Promise<boolean | undefined> {
 
 async function broadcast(raw: string): Promise<'sent' | 'refused' | 'lost'> {
   try {
-    await EtherProviderModule.getProvider().send('eth_sendRawTransaction', [raw]);
+    await withinLimit(EtherProviderModule.getProvider().send('eth_sendRawTransaction', [raw]), SEND_LIMIT_MS);
     return 'sent';
   } catch (error) {
     return isNodeRefusal(error) ? 'refused' : 'lost';

@@ -137,7 +137,7 @@ export function ICOScreen() {
 
   return (
     <NoticeHost>
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="ico-screen">
         <UnfinishedSendNotice unfinished={unfinished} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={card} testID="ico-information">

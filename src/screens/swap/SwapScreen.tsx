@@ -39,7 +39,7 @@ export function SwapScreen() {
     : '';
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
       <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
         <CommonText accessibilityRole="header" style={styles.title}>
           {language.uniswap ?? ''}
