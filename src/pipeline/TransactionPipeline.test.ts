@@ -106,7 +106,19 @@ describe('a send that passes', () => {
     const sending = order(sender, '0.012345670', { tokenAddress: wbtc, serviceFeeWei: parseEther('0.00001') });
     expect((await TransactionPipeline.send(sending, sender)).kind).toBe('sent');
     expect(await balanceOf(wbtc, sending.recipient)).toBe(parseUnits('0.01234567', 8));
-    expect((await sentBy(sender.address)).map((tx) => tx.nonce)).toEqual([0, 1]);
+    const sent = await sentBy(sender.address);
+    expect(sent.map((tx) => tx.nonce)).toEqual([0, 1]);
+    // A transfer to a new holder needs more than the form's 38000.
+    expect(sent[1].gasLimit).toBeGreaterThan(BigInt(GAS_LIMIT));
+  });
+
+  test('the ether entry moves native ether, not wrapped ether', async () => {
+    const sender = await fundedSender();
+    const etherEntry = applicationProperties.commonAssets[0].address;
+    const sending = order(sender, '0.100000000', { tokenAddress: etherEntry, serviceFeeWei: parseEther('0.00001') });
+    expect((await TransactionPipeline.send(sending, sender)).kind).toBe('sent');
+    expect(await provider().getBalance(sending.recipient)).toBe(parseEther('0.1'));
+    expect(await balanceOf(etherEntry.replace('_ETH', ''), sending.recipient)).toBe(0n);
   });
 
   test('a second send while the first is unfinished is blocked, and the journal entry stays as it was', async () => {
