@@ -126,37 +126,29 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an order costing the whole balance, or the balance less a gwei, is refused with "Insufficient fund" and sends nothing', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
-  const phrase = freshPhrase();
-  const { address } = Wallet.fromPhrase(phrase);
-  const provider = chain();
-  try {
-    // Exactly what 50 tokens cost: a held balance is not fresh, so the faucet leaves it alone.
-    await provider.send('anvil_setBalance', [address, toQuantity(parseEther('0.05'))]);
-  } finally {
-    provider.destroy();
-  }
-  await openApp();
-  await importToHome(page, phrase);
-  await openIcoTab(page);
-
-  await moveSlider(page, 50);
-  // Then a gwei more than the cost: the purchase's gas does not fit.
-  for (const held of [parseEther('0.05'), parseEther('0.05') + 10n ** 9n]) {
+for (const [name, held] of [
+  ['the whole balance', parseEther('0.05')],
+  ['the balance less a gwei, with no room for its gas', parseEther('0.05') + 10n ** 9n],
+] as const) {
+  test(`an order costing ${name} is refused with "Insufficient fund" and sends nothing`, async ({ page, openApp, consoleErrors }) => {
+    const phrase = freshPhrase();
+    const { address } = Wallet.fromPhrase(phrase);
+    // What 50 tokens cost, or a gwei more: a held balance is not fresh, so the faucet leaves it alone.
     await setBalance(address, held);
+    await openApp();
+    await importToHome(page, phrase);
+    await openIcoTab(page);
+
+    await moveSlider(page, 50);
     await page.getByRole('button', { name: 'Buy' }).click();
     const popup = page.getByRole('alert').filter({ hasText: 'Insufficient fund' });
     await expect(popup).toContainText('Error');
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(popup).toHaveCount(0);
-  }
-  expect(await sentTransactions(address)).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-});
+    expect(await sentTransactions(address)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+}
 
 test('a purchase counts only once mined: a lost hand-over is looked for and sent again, one purchase for a double press, and a history row', async ({
   page,
