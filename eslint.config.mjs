@@ -47,4 +47,18 @@ export default tseslint.config(
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Transactions are signed and handed to the node by the transaction pipeline alone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/pipeline/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(sendTransaction|signTransaction|broadcastTransaction|populateTransaction)$/]',
+          message: 'Sign and send transactions through src/pipeline (TransactionPipeline).',
+        },
+      ],
+    },
+  },
 );

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { Contract, Wallet, formatEther, parseEther, toQuantity } from 'ethers';
+import { Contract, Wallet, formatEther, keccak256, parseEther, toQuantity } from 'ethers';
 import { EthersUtils } from '../src/services/EthersUtils';
 import { addresses, chain, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
 import { fundedWalletAtHome, importToHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
+import { watchNodeSocket } from './support/nodeSocket';
 
 dayjs.extend(advancedFormat);
 
@@ -30,6 +31,15 @@ async function saleOnChain() {
       totalSupply: (await token.totalSupply()) as bigint,
       remaining: await tokenBalance(addresses().saleToken, addresses().crowdsale),
     };
+  } finally {
+    provider.destroy();
+  }
+}
+
+async function setBalance(address: string, wei: bigint): Promise<void> {
+  const provider = chain();
+  try {
+    await provider.send('anvil_setBalance', [address, toQuantity(wei)]);
   } finally {
     provider.destroy();
   }
@@ -84,11 +94,10 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   for (const [label, value] of rows) await expect(page.getByTestId(`ico-${label}`)).toHaveText(value);
   await expect(page.getByTestId('ico-quantity')).toHaveText('10');
 
-  // Before the slider moves the order costs nothing, and a purchase of nothing is refused.
+  // Before the slider moves the order costs nothing, and a purchase of nothing is refused in words.
   await page.getByRole('button', { name: 'Buy' }).click();
-  const popup = page.getByRole('alert').filter({ hasText: 'Error' });
-  // Title and message are both the "Error" text.
-  await expect(popup.getByText('Error', { exact: true })).toHaveCount(2);
+  const popup = page.getByRole('alert').filter({ hasText: 'Choose how many tokens to buy' });
+  await expect(popup).toContainText('Error');
   await popup.getByRole('button', { name: 'OK' }).click();
   expect(await sentTransactions(address)).toEqual([]);
 
@@ -117,30 +126,61 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an order costing the whole balance is refused with "Insufficient fund" and sends nothing', async ({
+for (const [name, held] of [
+  ['the whole balance', parseEther('0.05')],
+  ['the balance less a gwei, with no room for its gas', parseEther('0.05') + 10n ** 9n],
+] as const) {
+  test(`an order costing ${name} is refused with "Insufficient fund" and sends nothing`, async ({ page, openApp, consoleErrors }) => {
+    const phrase = freshPhrase();
+    const { address } = Wallet.fromPhrase(phrase);
+    // What 50 tokens cost, or a gwei more: a held balance is not fresh, so the faucet leaves it alone.
+    await setBalance(address, held);
+    await openApp();
+    await importToHome(page, phrase);
+    await openIcoTab(page);
+
+    await moveSlider(page, 50);
+    await page.getByRole('button', { name: 'Buy' }).click();
+    const popup = page.getByRole('alert').filter({ hasText: 'Insufficient fund' });
+    await expect(popup).toContainText('Error');
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await expect(popup).toHaveCount(0);
+    expect(await sentTransactions(address)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('a purchase counts only once mined: a lost hand-over is looked for and sent again, one purchase for a double press, and a history row', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
-  const phrase = freshPhrase();
-  const { address } = Wallet.fromPhrase(phrase);
-  const provider = chain();
-  try {
-    // Exactly what 50 tokens cost: a held balance is not fresh, so the faucet leaves it alone.
-    await provider.send('anvil_setBalance', [address, toQuantity(parseEther('0.05'))]);
-  } finally {
-    provider.destroy();
-  }
-  await openApp();
-  await importToHome(page, phrase);
+  const socket = await watchNodeSocket(page);
+  const { address } = await fundedWalletAtHome(page, openApp);
   await openIcoTab(page);
+  const price = 10n ** 18n / (await saleOnChain()).rate;
+  await moveSlider(page, 30);
+  // The node answers the first hand-over and keeps nothing.
+  let handedOver = 0;
+  socket.onRequest((request, client) => {
+    if (request.method !== 'eth_sendRawTransaction') return true;
+    handedOver += 1;
+    if (handedOver > 1) return true;
+    const [raw] = request.params as [string];
+    client.send(JSON.stringify({ jsonrpc: '2.0', id: request.id, result: keccak256(raw) }));
+    return false;
+  });
+  await page.getByRole('button', { name: 'Buy' }).dblclick();
+  const sent = page.getByText('Your transaction has been sent.', { exact: false });
+  await expect(sent).toHaveCount(0);
+  await expect(sent).toBeVisible({ timeout: 30_000 });
+  const purchases = await sentTransactions(address);
+  expect(purchases).toEqual([expect.objectContaining({ to: addresses().crowdsale, value: 30n * price, status: 1 })]);
+  expect(handedOver).toBe(2);
+  expect(await tokenBalance(addresses().saleToken, address)).toBe(parseEther('30'));
 
-  await moveSlider(page, 50);
-  await page.getByRole('button', { name: 'Buy' }).click();
-  const popup = page.getByRole('alert').filter({ hasText: 'Insufficient fund' });
-  await expect(popup).toContainText('Error');
-  await popup.getByRole('button', { name: 'OK' }).click();
-  await expect(popup).toHaveCount(0);
-  expect(await sentTransactions(address)).toEqual([]);
-  expect(consoleErrors).toEqual([]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByTestId('transaction-row').first()).toContainText('0.03');
+  await expect(page.getByTestId('transaction-row').first()).toContainText('Confirmed');
 });

@@ -3,7 +3,6 @@ import WebSocket from 'ws';
 import { WalletAction } from '../actions/WalletAction';
 import { applicationProperties, pushSettings } from '../config/applicationProperties';
 import { push } from '../platform/push';
-import { EthersService } from '../services/EthersService';
 import { WalletCore } from '../services/WalletCore';
 import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
@@ -78,8 +77,7 @@ describe('push notifications', () => {
 
     const payer = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
     await devnet.fund(payer.address);
-    const sent = await EthersService.sendTransaction(payer, { to: wallet.address, value: parseEther('0.5'), gasLimit: 21000 });
-    const hash = (sent.data as { hash: string }).hash;
+    const { hash } = await payer.sendTransaction({ to: wallet.address, value: parseEther('0.5'), gasLimit: 21000 });
 
     await eventually(
       async () => store.getState().WalletReducer.transactions.some((tx) => tx.hash === hash),

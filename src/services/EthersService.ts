@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { formatEther, type TransactionResponse, type Wallet } from 'ethers';
+import { formatEther } from 'ethers';
 import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
 import { EthersUtils } from './EthersUtils';
@@ -9,7 +9,6 @@ import { ETHER_PAGE_SIZE, TOKEN_PAGE_SIZE, type HistoryCursor } from './historyP
 import { requestJson } from './requestJson';
 import type { TransactionRecord } from './TransactionRecord';
 import { transactionIcon } from './transactionIcons';
-import { WalletCore } from './WalletCore';
 
 dayjs.extend(advancedFormat);
 
@@ -52,11 +51,6 @@ export interface GasSuggestion {
   proposeGasPriceEther: string;
   fastGasPriceEther: string;
   confirmationTime: number;
-}
-
-export interface SendResult {
-  success: boolean;
-  data: TransactionResponse | Error | undefined;
 }
 
 // Exact: the decimal text is scaled by 10^9 as text; digits below one wei are cut.
@@ -131,11 +125,6 @@ export const EthersService = {
       fastGasPriceEther: formatEther(fast),
       confirmationTime: 1000,
     };
-  },
-
-  async sendTransaction(signer: Wallet, request: unknown): Promise<SendResult> {
-    const data = await WalletCore.sendTransaction(signer, request);
-    return { success: data !== undefined && !(data instanceof Error), data };
   },
 
   async getTransactions(address: string): Promise<TransactionRecord[]> {

@@ -2,14 +2,10 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { formatUnits } from 'ethers';
 import { DATE_PATTERN } from './EthersService';
-import { waitForReceipt } from './receiptWait';
 import type { TransactionRecord } from './TransactionRecord';
 import { transactionIcon } from './transactionIcons';
 
 dayjs.extend(advancedFormat);
-
-// How long a just-sent transaction is waited for before the row is left to the explorer.
-const RECEIPT_WAIT_MS = 15 * 60_000;
 
 export interface SentTransaction {
   hash: string;
@@ -37,26 +33,12 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-function settle(hash: string, status: string): void {
-  const entry = records.get(hash);
-  if (!entry || entry.record.status === status) return;
-  records.set(hash, { ...entry, record: { ...entry.record, status, txreceipt_status: status === '1' ? '1' : '0' } });
-  changed();
-}
-
-// Waits for the receipt; a wait that ends without one leaves the row pending.
-function follow(hash: string): void {
-  waitForReceipt(hash, RECEIPT_WAIT_MS)
-    .then((receipt) => {
-      if (receipt) settle(hash, receipt.status === 1 ? '1' : '-1');
-    })
-    .catch(() => undefined);
-}
-
-// Transactions this app has just handed to the node, shown in the history at once as pending
-// and turned confirmed (or failed) by their receipt, before the explorer reports them.
+// Transactions this app has handed to the node, shown in the history at once as pending and
+// settled by the transaction pipeline as their receipts come in, before the explorer reports them.
 export const SentTransactions = {
+  // A row already there keeps its status.
   add(sent: SentTransaction): void {
+    if (records.has(sent.hash)) return;
     const now = Math.floor(Date.now() / 1000);
     const record: TransactionRecord = {
       hash: sent.hash,
@@ -77,7 +59,18 @@ export const SentTransactions = {
     };
     records.set(sent.hash, { list: sent.list.toLowerCase(), record });
     changed();
-    follow(sent.hash);
+  },
+
+  // "1" confirmed, "-1" failed, "replaced", or "0" still processing.
+  settle(hash: string, status: string): void {
+    const entry = records.get(hash);
+    if (!entry || entry.record.status === status) return;
+    records.set(hash, { ...entry, record: { ...entry.record, status, txreceipt_status: status === '1' ? '1' : '0' } });
+    changed();
+  },
+
+  remove(hash: string): void {
+    if (records.delete(hash)) changed();
   },
 
   find(hash: string): TransactionRecord | undefined {

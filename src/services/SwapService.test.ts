@@ -359,7 +359,7 @@ describe('balances', () => {
 
   test('one whole token of a 6-decimal token read without decimals shows as 0.000000000001', async () => {
     const owner = Wallet.createRandom();
-    await WalletCore.sendAsset(trader, owner.address, USDC, '1', {});
+    await new Contract(USDC, ['function transfer(address,uint256) returns (bool)'], trader).transfer(owner.address, 1_000_000n);
     await EtherProviderModule.getProvider().send('evm_mine', []);
     expect(await SwapService.tokenBalance(owner, { address: USDC })).toEqual({ hex: '0xf4240', val: '0.000000000001' });
   });

@@ -6,13 +6,43 @@ import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
-import { executeSwap, type SwapStepListener } from './SwapExecution';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
 import { balanceRead } from './TokenBalances';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
 import { DEFAULT_SLIPPAGE_BPS, MAX_SLIPPAGE_BPS, minimumOutput, slippageOf } from './swapSlippage';
 import type { QuoteRefresh, SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
+import type { Refusal } from '../pipeline/preflight';
+import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } from '../pipeline/TransactionPipeline';
+import { PRICE_MOVED, QUOTE_EXPIRED, revertedSwapText, swapRefusalText } from './swapRefusal';
+
+export const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
+export const SWAP_PENDING = 'Swap pending: the network has not confirmed it yet';
+export const OTHER_WALLET = 'This quote was made for another wallet; ask for a new one';
+export const SWAP_WOULD_FAIL = 'The network would refuse this swap. Nothing was sent and no fee was charged.';
+export const SWAP_BLOCKED = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
+
+// Which step runs, of how many: "1 of 2" while the approval runs, "2 of 2" for the swap.
+export type SwapStepListener = PipelineStepListener;
+
+const REFUSED: Partial<Record<Refusal, string>> = {
+  paymentWouldFail: SWAP_WOULD_FAIL,
+  otherWallet: OTHER_WALLET,
+  priceMoved: PRICE_MOVED,
+  quoteExpired: QUOTE_EXPIRED,
+};
+
+async function swapResult(outcome: PipelineOutcome, quote: TradeQuote): Promise<true | string> {
+  if (outcome.kind === 'mined') return true;
+  if (outcome.kind === 'pending' || outcome.kind === 'sent') return SWAP_PENDING;
+  if (outcome.kind === 'blocked') return SWAP_BLOCKED;
+  if (outcome.kind === 'refused') return REFUSED[outcome.refusal] ?? SWAP_FAILED;
+  if (outcome.kind === 'reverted' && outcome.step === 'swap' && quote.swapTransaction) {
+    // Replayed on its block's state, the call says why it was refused when mined.
+    return revertedSwapText(EtherProviderModule.getProvider(), quote.swapTransaction, quote.walletAddress, outcome.hash);
+  }
+  return SWAP_FAILED;
+}
 
 const ETHER_MARKER = '_ETH';
 // A quote older than this is quoted again just before it is signed.
@@ -355,8 +385,14 @@ export const SwapService = {
 
   // Approval first when the quote needs one, mined before the swap is sent; the quote is
   // released whatever happens.
-  swap(signer: Wallet, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
-    return executeSwap(signer, quote, onStep);
+  async swap(signer: Wallet | null | undefined, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
+    try {
+      return await swapResult(await TransactionPipeline.swap(quote, signer, { onStep }), quote);
+    } catch (error) {
+      return swapRefusalText(error);
+    } finally {
+      quote.release();
+    }
   },
 
   async getToken(address: string): Promise<TokenRecord | string> {

@@ -1,10 +1,9 @@
-import { Contract, Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest, type TransactionResponse } from 'ethers';
+import { Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest } from 'ethers';
 import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
-import { gasLimitFor } from './gasLimit';
 import { derivePrivateKey } from './hdKey';
 import type { WalletBalance } from './WalletRecord';
 
@@ -18,8 +17,6 @@ export const TOKEN_INTERFACE = [
   'event Transfer(address indexed from, address indexed to, uint amount)',
 ];
 
-const ETHER_MARKER = '_ETH';
-
 export interface SendRequest {
   to?: unknown;
   value?: unknown;
@@ -27,11 +24,6 @@ export interface SendRequest {
   gasLimit?: unknown;
   from?: string;
   data?: string;
-}
-
-export interface SendOverrides {
-  gasPrice?: bigint;
-  gasLimit?: bigint | number;
 }
 
 function positive(value: unknown): boolean {
@@ -105,58 +97,5 @@ export const WalletCore = {
 
   estimateGas(request: TransactionRequest): Promise<bigint> {
     return EtherProviderModule.estimateGas(request);
-  },
-
-  // Nothing for a request that must not be sent; the error itself when signing or sending fails.
-  async sendTransaction(signer: Wallet, request: unknown): Promise<TransactionResponse | Error | undefined> {
-    if (!isTransactionValid(request)) return undefined;
-    try {
-      const { to, value, gasPrice, gasLimit, data } = request;
-      const base: TransactionRequest = { to: to as string, value: getBigInt(value as bigint), data };
-      const estimate = await signer.estimateGas(base);
-      return await signer.sendTransaction({
-        ...base,
-        gasPrice,
-        gasLimit: gasLimitFor(getBigInt(gasLimit as bigint), estimate),
-      });
-    } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
-    }
-  },
-
-  // Sends `amount` (a decimal text in the token's units). The ether entry moves native ether,
-  // the balance the coin screen shows, not wrapped ether.
-  async sendAsset(
-    signer: Wallet,
-    recipient: string,
-    tokenAddress: string,
-    amount: string,
-    overrides: SendOverrides = {},
-  ): Promise<boolean> {
-    if (!isAddress(recipient)) throw new Error(`"${recipient}" is not an address`);
-    if (tokenAddress.endsWith(ETHER_MARKER)) {
-      const value = EthersUtils.parseUnits(amount, 18);
-      if (value <= 0n) throw new Error('The amount must be greater than 0');
-      const estimate = await signer.estimateGas({ to: recipient, value });
-      const sent = await signer.sendTransaction({
-        to: recipient,
-        value,
-        gasPrice: overrides.gasPrice,
-        gasLimit: gasLimitFor(overrides.gasLimit, estimate),
-      });
-      return Boolean(sent);
-    }
-    const address = tokenAddress.replace(ETHER_MARKER, '');
-    if (!isAddress(address)) throw new Error(`"${tokenAddress}" is not a token address`);
-    const token = new Contract(address, TOKEN_INTERFACE, signer);
-    const decimals = Number(await token.decimals());
-    const units = EthersUtils.parseUnits(amount, decimals);
-    if (units <= 0n) throw new Error('The amount must be greater than 0');
-    const estimate: bigint = await token.transfer.estimateGas(recipient, units);
-    const sent: TransactionResponse | null = await token.transfer(recipient, units, {
-      gasPrice: overrides.gasPrice,
-      gasLimit: gasLimitFor(overrides.gasLimit, estimate),
-    });
-    return Boolean(sent);
   },
 };

@@ -1,6 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { toQuantity } from 'ethers';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import logo from '../../assets/logo.png';
@@ -15,8 +14,12 @@ import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { en } from '../../languages/en';
 import { EtherProviderModule } from '../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../services/EthersService';
+import { TransactionPipeline, type PipelineOutcome } from '../../pipeline/TransactionPipeline';
 import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
-import { ORDER_MAX, ORDER_MIN, ORDER_STEP, canAfford, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
+import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
+import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
+import { purchaseReport } from './purchaseReport';
+import { ORDER_MAX, ORDER_MIN, ORDER_STEP, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
 import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from './saleReader';
 
 const TOKENS_FOR_SALE = '70,000,000.0 ';
@@ -26,7 +29,7 @@ export function ICOScreen() {
   const theme = useTheme();
   const language = useLanguage();
   const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
-  const { address, wallet: signer, balance, logoURI } = activeWallet;
+  const { address, wallet: signer, logoURI } = activeWallet;
   const networkSymbol = activeWallet.network?.symbol ?? '';
 
   const [quantity, setQuantity] = useState(ORDER_MIN);
@@ -35,6 +38,10 @@ export function ICOScreen() {
   const [tokenInfo, setTokenInfo] = useState<SaleTokenInfo>();
   const [saleInfo, setSaleInfo] = useState<SaleInfo>();
   const [gas, setGas] = useState<GasSuggestion>();
+  // Set in the press itself: a second press in the same task finds the purchase under way.
+  const buying = useRef(false);
+  // No purchase starts while a send of this wallet is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
 
   const reloadSaleInfo = useCallback(async () => {
     setSaleInfo(await readSaleInfo(EtherProviderModule.getProvider()));
@@ -60,35 +67,43 @@ export function ICOScreen() {
   const popupError = (message: string) => CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
 
   const buy = async () => {
-    if (!canAfford(cost, balance)) {
-      popupError(language.insufficientFund ?? '');
+    if (buying.current) return;
+    if (unfinished.kind === 'entry' || unfinished.kind === 'unreadable') {
+      popupError(language.unfinishedSendFirst ?? '');
       return;
     }
+    buying.current = true;
     CommonLoading.show();
-    let accepted = false;
+    let outcome: PipelineOutcome | undefined;
     try {
-      if (!signer || !address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
-      const result = await EthersService.sendTransaction(signer, {
-        from: address,
-        to: saleInfo.address,
-        data: '0x',
-        value: toQuantity(cost),
-        gasPrice: BigInt(gas.proposeGasPriceWei),
-        gasLimit: PURCHASE_GAS_LIMIT,
-      });
-      accepted = result.success;
+      if (!address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
+      outcome = await TransactionPipeline.purchase(
+        {
+          from: address,
+          sale: saleInfo.address,
+          costWei: cost,
+          gasPrice: BigInt(gas.proposeGasPriceWei),
+          gasLimit: PURCHASE_GAS_LIMIT,
+          quantity,
+          symbol: tokenInfo?.symbol ?? '',
+          iconUrl: logoURI,
+        },
+        signer,
+      );
     } catch {
-      accepted = false;
+      outcome = undefined;
     } finally {
       CommonLoading.hide();
+      buying.current = false;
     }
-    if (!accepted) {
-      popupError(language.error ?? '');
+    const report = purchaseReport(outcome, language);
+    if (!report.bought) {
+      CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
       return;
     }
     CommonSendAlert.sendSuccess({
-      title: language.success ?? '',
-      message: language.yourTransactionHasBeenSent ?? '',
+      title: report.title,
+      message: report.message,
       amount: String(quantity),
       symbol: tokenInfo?.symbol ?? '',
       iconUrl: logoURI,
@@ -122,7 +137,8 @@ export function ICOScreen() {
 
   return (
     <NoticeHost>
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="ico-screen">
+        <UnfinishedSendNotice unfinished={unfinished} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={card} testID="ico-information">
             <View style={styles.row}>

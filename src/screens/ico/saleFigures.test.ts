@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { balanceWei, canAfford, orderCost, priceOf, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
+import { orderCost, priceOf, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
 
 const E15 = 10n ** 15n;
 
@@ -22,24 +22,6 @@ test.each([
   [0, E15, 0n],
 ])('order of %s at %s wei each costs %s wei', (quantity, price, cost) => {
   expect(orderCost(quantity, price)).toBe(cost);
-});
-
-describe('funds test: strictly below the balance', () => {
-  const balance = (val: string) => ({ val, fiat: 0 });
-  test.each([
-    ['below', 49n * E15, balance('0.05'), true],
-    ['equal is refused', 50n * E15, balance('0.05'), false],
-    ['above', 51n * E15, balance('0.05'), false],
-    ['one wei below, exactly', 50n * E15 - 1n, balance('0.05'), true],
-    ['0 against 0', 0n, 0 as const, false],
-    ['a balance that does not read counts as none', 1n, balance('lots'), false],
-  ])('%s', (_case, cost, held, affordable) => {
-    expect(canAfford(cost, held)).toBe(affordable);
-  });
-
-  test('a balance of more digits than a float holds is read exactly', () => {
-    expect(balanceWei(balance('123456789.123456789123456789'))).toBe(123456789123456789123456789n);
-  });
 });
 
 test.each([

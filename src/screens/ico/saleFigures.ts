@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { EthersUtils } from '../../services/EthersUtils';
-import type { WalletBalance } from '../../services/WalletRecord';
 
 dayjs.extend(advancedFormat);
 
@@ -22,21 +20,6 @@ export function priceOf(rate: bigint): bigint {
 export function orderCost(quantity: number, priceWei: bigint | undefined): bigint {
   if (priceWei === undefined || !Number.isInteger(quantity) || quantity <= 0) return 0n;
   return BigInt(quantity) * priceWei;
-}
-
-// Ether balance of the store's wallet record in wei; a balance that does not read is none.
-export function balanceWei(balance: 0 | WalletBalance | undefined): bigint {
-  if (!balance) return 0n;
-  try {
-    return EthersUtils.parseEther(balance.val);
-  } catch {
-    return 0n;
-  }
-}
-
-// The purchase goes ahead only when it costs strictly less than the balance.
-export function canAfford(costWei: bigint, balance: 0 | WalletBalance | undefined): boolean {
-  return costWei < balanceWei(balance);
 }
 
 // Local time such as "Mar 1st 2025, 13:05:09 pm".

@@ -15,6 +15,8 @@ import { SWAP } from './swapForm';
 import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
+import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
+import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 
 const NOT_READY_RED = '#d73a4a';
 const NOTICE_AMBER = '#c77700';
@@ -28,6 +30,9 @@ export function SwapScreen() {
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
+  // No swap starts while a send of this wallet is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
+  const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
   const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused } = form.state;
 
   const rateLine = isRatePositive(rate)
@@ -35,12 +40,13 @@ export function SwapScreen() {
     : '';
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
       <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
         <CommonText accessibilityRole="header" style={styles.title}>
           {language.uniswap ?? ''}
         </CommonText>
       </View>
+      <UnfinishedSendNotice unfinished={unfinished} />
       <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SwapTokenRow
           side={language.from ?? ''}
@@ -86,7 +92,7 @@ export function SwapScreen() {
         <CommonButton
           label={label}
           testID="swap-action"
-          onPress={() => void form.press()}
+          onPress={() => void (blocked ? undefined : form.press())}
           style={{ backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }}
           labelStyle={styles.actionLabel}
         />

@@ -3,9 +3,8 @@ import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import type { LanguageTable } from '../../languages/LanguageTable';
-import { OTHER_WALLET, SWAP_PENDING } from '../../services/SwapExecution';
+import { OTHER_WALLET, SWAP_BLOCKED, SWAP_PENDING, SWAP_WOULD_FAIL, SwapService } from '../../services/SwapService';
 import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } from '../../services/swapRefusal';
-import { SwapService } from '../../services/SwapService';
 import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
@@ -20,6 +19,8 @@ function swapOutcomeText(result: string, language: LanguageTable): string {
   const keys: Record<string, keyof LanguageTable> = {
     [SWAP_PENDING]: 'swapPending',
     [OTHER_WALLET]: 'quoteForAnotherWallet',
+    [SWAP_BLOCKED]: 'unfinishedSendFirst',
+    [SWAP_WOULD_FAIL]: 'swapWouldFail',
     [PRICE_MOVED]: 'priceMoved',
     [PRICE_MOVED_WHILE_MINED]: 'priceMovedWhileMined',
     [SWAP_REVERTED]: 'swapReverted',

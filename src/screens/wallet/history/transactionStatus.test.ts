@@ -4,6 +4,7 @@ test.each([
   ['0', 'processing'],
   ['1', 'confirmed'],
   ['-1', 'cancelled'],
+  ['replaced', 'replaced'],
   ['2', 'cancelled'],
   ['', 'cancelled'],
   [undefined, 'cancelled'],

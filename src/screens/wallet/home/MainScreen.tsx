@@ -12,6 +12,7 @@ import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectCurrency } from '../../../store/currencySelectors';
 import { selectActiveBalance, selectActiveName } from '../../../store/walletSelectors';
 import { UnfinishedSendNotice } from '../send/UnfinishedSendNotice';
+import { useUnfinishedSend } from '../send/useUnfinishedSend';
 import { fiatFigure } from './fiatFigure';
 import { WalletShortcuts } from './WalletShortcuts';
 import { en } from '../../../languages/en';
@@ -26,6 +27,7 @@ export function MainScreen() {
   const language = useLanguage();
   const insets = useSafeAreaInsets();
   const figure = fiatFigure(balance, currency);
+  const unfinished = useUnfinishedSend();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.mainColor }]}>
@@ -64,7 +66,7 @@ export function MainScreen() {
           onReceive={() => navigation.navigate('EthereumReceiveScreen')}
           onHistory={() => navigation.navigate('EthereumTransactionScreen')}
         />
-        <UnfinishedSendNotice />
+        <UnfinishedSendNotice unfinished={unfinished} />
       </View>
       <View style={styles.content}>
         <HomeTabBarScreen />

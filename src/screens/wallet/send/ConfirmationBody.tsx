@@ -12,7 +12,7 @@ import { Gas } from '../../../icons/Gas';
 import type { SendFee } from './SendFee';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress } from '../../../store/walletSelectors';
-import type { SendOutcome, StepListener } from './sendPayment';
+import type { PipelineOutcome, PipelineStepListener } from '../../../pipeline/TransactionPipeline';
 import { reportOf, stepText } from './sendReport';
 import { ContractRecipientWarning } from './ContractRecipientWarning';
 import { FeeRows } from './SendFormBody';
@@ -26,7 +26,7 @@ export interface ConfirmationBodyProps {
   feeSymbol: string;
   showTotal: boolean;
   sheetIcon?: string;
-  send: (onStep: StepListener) => Promise<SendOutcome>;
+  send: (onStep: PipelineStepListener) => Promise<PipelineOutcome>;
   onBack: () => void;
   onDone: () => void;
   // Opens the detail of the payment just sent, leaving this screen for good.
@@ -66,10 +66,10 @@ export function ConfirmationBody({
   const onSend = async () => {
     if (phase.current !== 'idle') return;
     enter('busy');
-    let outcome: SendOutcome | undefined;
+    let outcome: PipelineOutcome | undefined;
     CommonLoading.show();
     try {
-      outcome = await send((step) => CommonLoading.show(stepText(step, language)));
+      outcome = await send((step, of) => CommonLoading.show(stepText(step, of, language)));
     } catch {
       outcome = undefined;
     } finally {
@@ -77,11 +77,11 @@ export function ConfirmationBody({
     }
     const report = reportOf(outcome, language);
     enter(report.retry ? 'idle' : 'done');
-    if (outcome?.kind !== 'sent') {
+    if (!report.sent || (outcome?.kind !== 'sent' && outcome?.kind !== 'mined')) {
       CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
       return;
     }
-    const { paymentHash } = outcome;
+    const paymentHash = outcome.hash;
     CommonSendAlert.sendSuccess({
       title: report.title,
       message: report.message,

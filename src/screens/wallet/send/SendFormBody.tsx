@@ -18,6 +18,8 @@ import { selectAssets } from '../../../store/assetSelectors';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { fillFromCode, readPaymentCode } from './paymentCode';
 import { readAmount, sendFormSchema, type FeePlan, type SendForm, type SendTarget } from './sendRules';
+import { UnfinishedSendNotice } from './UnfinishedSendNotice';
+import { useUnfinishedSend } from './useUnfinishedSend';
 import { WalletHeader } from '../WalletHeader';
 
 export interface SendRequestParams {
@@ -70,6 +72,8 @@ export function SendFormBody({
   });
   const [gasPrice, setGasPrice] = useState<GasSuggestion>();
   const [fee, setFee] = useState<SendFee>();
+  // A new send never starts while one is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
 
   useEffect(() => {
     let live = true;
@@ -97,6 +101,10 @@ export function SendFormBody({
   const submit = handleSubmit((values) => {
     const next = plan(values);
     if (!next) return;
+    if (unfinished.kind === 'entry' || unfinished.kind === 'unreadable') {
+      CommonNotice.error({ title: language.error ?? '', text: language.unfinishedSendFirst ?? '' });
+      return;
+    }
     if (!next.sufficient) {
       CommonNotice.error({ title: language.error ?? '', text: language.insufficientFund ?? '' });
       return;
@@ -158,6 +166,7 @@ export function SendFormBody({
             </CommonTouchableOpacity>
           }
         />
+        <UnfinishedSendNotice unfinished={unfinished} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Controller
             control={control}

@@ -1,135 +1,165 @@
+import { formatEther } from 'ethers';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonAlert } from '../../../components/overlays/CommonAlert';
 import { CommonButton } from '../../../components/CommonButton';
+import { CommonHorizontalText } from '../../../components/CommonHorizontalText';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonSendAlert } from '../../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../../components/CommonText';
 import { formatNumber } from '../../../components/format';
 import { useMainNavigation } from '../../../navigation/types';
-import { SendJournal, type SendJournalEntry } from '../../../services/SendJournal';
+import type { JournalEntry } from '../../../pipeline/TransactionJournal';
+import { TransactionPipeline, type PipelineOutcome } from '../../../pipeline/TransactionPipeline';
+import { EthersService } from '../../../services/EthersService';
 import { SentTransactions } from '../../../services/SentTransactions';
-import { TransactionSubmitter, type SubmitOutcome } from '../../../services/TransactionSubmitter';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
-import { selectActiveAddress } from '../../../store/walletSelectors';
-import { finishSend } from './sendPayment';
+import { selectActiveAddress, selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
 import { reportOf, stepText } from './sendReport';
+import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
+import type { UnfinishedSend } from './useUnfinishedSend';
 
 function shortAddress(address: string): string {
   return `${address.slice(0, 8)}…${address.slice(-6)}`;
 }
 
-interface Unfinished {
-  entry: SendJournalEntry;
-  fee: SubmitOutcome;
-}
-
-// Where the journalled steps stand on the chain now; a send whose two transactions are both
-// known is over and leaves the journal.
-async function standingOf(address: string): Promise<Unfinished | null> {
-  const entry = await SendJournal.read(address);
-  if (!entry) return null;
-  const [fee, payment] = await Promise.all([
-    entry.fee.outcome === 'sent' ? Promise.resolve<SubmitOutcome>('sent') : TransactionSubmitter.standing(entry.fee.hash),
-    TransactionSubmitter.standing(entry.payment.hash),
-  ]);
-  if (fee === 'sent' && payment === 'sent') {
-    await SendJournal.clear(address);
-    return null;
-  }
-  if (fee === 'sent' && entry.fee.outcome !== 'sent') await SendJournal.record(address, 'fee', 'sent');
-  return { entry: { ...entry, fee: { ...entry.fee, outcome: fee === 'sent' ? 'sent' : entry.fee.outcome } }, fee };
-}
-
-// A send that a reload or a lost answer left half done: what went out, and a way to finish it
-// with the transactions signed for it (so never a second fee), or to let it go.
-export function UnfinishedSendNotice() {
-  const navigation = useMainNavigation();
-  const language = useLanguage();
-  const theme = useTheme();
-  const address = useAppSelector(selectActiveAddress);
-  // Kept with the wallet it was found for, so another active wallet never shows it.
-  const [found, setFound] = useState<{ address?: string; unfinished: Unfinished | null }>({ unfinished: null });
-  const unfinished = found.address === address ? found.unfinished : null;
-  const setUnfinished = (next: Unfinished | null) => setFound({ address, unfinished: next });
-  const busy = useRef(false);
-
+// The current network fee for signing the refused steps again: gas price and what it costs.
+function useNewFee(entry: JournalEntry | undefined): { gasPrice: bigint; cost: bigint } | undefined {
+  const [fee, setFee] = useState<{ hash: string; gasPrice: bigint; cost: bigint }>();
+  const wanted = entry && needsNewFee(entry) ? entry : undefined;
   useEffect(() => {
-    if (!address) return undefined;
+    if (!wanted) return undefined;
     let live = true;
-    standingOf(address)
-      .then((standing) => live && setFound({ address, unfinished: standing }))
+    // No suggestion: the fee row stays empty and Finish waits for it.
+    EthersService.getGasFee()
+      .then((suggestion) => {
+        const gasPrice = BigInt(suggestion.proposeGasPriceWei);
+        if (live) setFee({ hash: wanted.id, gasPrice, cost: TransactionPipeline.refusedGasCost(wanted, gasPrice) });
+      })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [wanted]);
+  return fee && wanted && fee.hash === wanted.id ? fee : undefined;
+}
 
-  if (!unfinished) return null;
-  const { entry, fee } = unfinished;
+// A send, swap or purchase that is not over yet: what went out and what was and was not paid,
+// with a way to finish it with the transactions signed for it (never a second fee), or to let it
+// go. Screens that would start a new one show it first.
+export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSend }) {
+  const navigation = useMainNavigation();
+  const language = useLanguage();
+  const theme = useTheme();
+  const address = useAppSelector(selectActiveAddress);
+  const signer = useAppSelector(selectActiveSigner);
+  const networkSymbol = useAppSelector(selectActiveSymbol);
+  const busy = useRef(false);
+  const entry = unfinished.kind === 'entry' ? unfinished.entry : undefined;
+  const newFee = useNewFee(entry);
+
+  if (unfinished.kind === 'unreadable') {
+    return (
+      <View
+        style={[styles.card, { backgroundColor: theme.backgroundColor1, borderColor: theme.textColor2 }]}
+        accessibilityRole="alert"
+        testID="unfinished-send"
+      >
+        <CommonText style={[styles.title, { color: theme.textColor1 }]}>{language.unfinishedSend ?? ''}</CommonText>
+        <CommonText style={[styles.message, { color: theme.textColor1 }]}>{language.unfinishedUnreadable ?? ''}</CommonText>
+        <View style={styles.buttons}>
+          <CommonButton
+            label={language.dismiss ?? ''}
+            onPress={() => void (address ? TransactionPipeline.discardDamaged(address).catch(() => undefined) : undefined)}
+            style={[styles.button, styles.dismiss, { backgroundColor: theme.backgroundColor1, borderColor: theme.buttonColor1 }]}
+            labelStyle={{ color: theme.textColor1 }}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (!entry) return null;
+
+  const showOutcome = (outcome: PipelineOutcome | undefined) => {
+    const report = reportOf(outcome, language);
+    if (!report.sent || (outcome?.kind !== 'sent' && outcome?.kind !== 'mined')) {
+      CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
+      return;
+    }
+    const { hash } = outcome;
+    CommonSendAlert.sendSuccess({
+      title: report.title,
+      message: report.message,
+      amount: entry.amount,
+      symbol: entry.symbol,
+      iconUrl: entry.iconUrl,
+      okLabel: language.ok ?? '',
+      detailLabel: language.detail ?? '',
+      onOkPress: () => CommonAlert.hide(),
+      onDetailPress: () => {
+        CommonAlert.hide();
+        const item = SentTransactions.find(hash);
+        if (item)
+          navigation.navigate(entry.tokenAddress ? 'EthereumAssetTransactionDetailScreen' : 'EthereumTransactionDetailScreen', { item });
+      },
+    });
+  };
 
   const finish = async () => {
     if (busy.current) return;
+    if (needsNewFee(entry) && !newFee) return;
     busy.current = true;
     CommonLoading.show();
+    let outcome: PipelineOutcome | undefined;
     try {
-      const outcome = await finishSend(entry, (step) => CommonLoading.show(stepText(step, language))).catch(() => undefined);
-      CommonLoading.hide();
-      const report = reportOf(outcome, language);
-      if (outcome?.kind === 'sent' || outcome?.kind === 'paymentFailed' || outcome?.kind === 'feeFailed') setUnfinished(null);
-      if (outcome?.kind !== 'sent') {
-        CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
-        return;
-      }
-      const { paymentHash } = outcome;
-      CommonSendAlert.sendSuccess({
-        title: report.title,
-        message: report.message,
-        amount: entry.amount,
-        symbol: entry.symbol,
-        iconUrl: entry.iconUrl,
-        okLabel: language.ok ?? '',
-        detailLabel: language.detail ?? '',
-        onOkPress: () => CommonAlert.hide(),
-        onDetailPress: () => {
-          CommonAlert.hide();
-          const item = SentTransactions.find(paymentHash);
-          if (item)
-            navigation.navigate(entry.tokenAddress ? 'EthereumAssetTransactionDetailScreen' : 'EthereumTransactionDetailScreen', { item });
-        },
+      outcome = await TransactionPipeline.finish(entry, signer, {
+        gasPrice: newFee?.gasPrice,
+        onStep: (step, of) => CommonLoading.show(stepText(step, of, language)),
       });
+    } catch {
+      outcome = undefined;
     } finally {
+      CommonLoading.hide();
       busy.current = false;
     }
+    showOutcome(outcome);
   };
 
   const dismiss = async () => {
     if (busy.current) return;
-    await SendJournal.clear(entry.from).catch(() => undefined);
-    setUnfinished(null);
+    await TransactionPipeline.dismiss(entry).catch(() => undefined);
   };
 
-  const message =
-    fee === 'sent'
-      ? language.unfinishedSendFeeSent
-      : fee === 'pending'
-        ? language.unfinishedSendPending
-        : language.unfinishedSendNothingSent;
-
+  const finishable = canFinish(entry);
   return (
     <View
       style={[styles.card, { backgroundColor: theme.backgroundColor1, borderColor: theme.textColor2 }]}
       accessibilityRole="alert"
       testID="unfinished-send"
     >
-      <CommonText style={[styles.title, { color: theme.textColor1 }]}>{language.unfinishedSend ?? ''}</CommonText>
+      <CommonText style={[styles.title, { color: theme.textColor1 }]}>{language[noticeTitle(entry)] ?? ''}</CommonText>
       <CommonText style={[styles.what, { color: theme.textColor1 }]}>
-        {`${formatNumber(entry.amount.replace(/\.?0+$/, ''), 8)} ${entry.symbol} → ${shortAddress(entry.recipient)}`}
+        {`${formatNumber(entry.amount.replace(/\.0+$|(\.\d*?)0+$/, '$1'), 8)} ${entry.symbol} → ${shortAddress(entry.recipient)}`}
       </CommonText>
-      <CommonText style={[styles.message, { color: theme.textColor1 }]}>{message ?? ''}</CommonText>
+      <CommonText style={[styles.message, { color: theme.textColor1 }]}>{language[noticeMessage(entry)] ?? ''}</CommonText>
+      {needsNewFee(entry) ? (
+        <CommonHorizontalText
+          label={language.networkFee ?? ''}
+          value={newFee ? formatEther(newFee.cost) : undefined}
+          symbol={networkSymbol}
+          testID="unfinished-new-fee"
+        />
+      ) : null}
       <View style={styles.buttons}>
-        <CommonButton label={language.finishSend ?? ''} onPress={() => void finish()} style={styles.button} />
+        {finishable ? (
+          <CommonButton
+            label={language.finishSend ?? ''}
+            disabled={needsNewFee(entry) && !newFee}
+            onPress={() => void finish()}
+            style={styles.button}
+          />
+        ) : null}
         <CommonButton
           label={language.dismiss ?? ''}
           onPress={() => void dismiss()}

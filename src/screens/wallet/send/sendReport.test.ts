@@ -1,24 +1,27 @@
 import { en } from '../../../languages/en';
+import type { PipelineOutcome } from '../../../pipeline/TransactionPipeline';
 import { reportOf } from './sendReport';
-import type { SendOutcome } from './sendPayment';
 
 // What the user reads after each way a send can end, and whether Send may be pressed again.
-test.each<[string, SendOutcome | undefined, string, string, boolean]>([
+test.each<[string, PipelineOutcome | undefined, string, string, boolean]>([
   ['the checks could not be made', undefined, 'Error', en.sendNotPrepared, true],
+  ['an unfinished send comes first', { kind: 'blocked', entry: {} as never }, 'Error', en.unfinishedSendFirst, true],
   ['too little ether or tokens', { kind: 'refused', refusal: 'insufficientFund' }, 'Error', 'Insufficient fund', true],
   ['an amount the token cannot hold', { kind: 'refused', refusal: 'amountIncorrect' }, 'Error', 'Amount is incorrect', true],
   ['a payment the chain would refuse', { kind: 'refused', refusal: 'paymentWouldFail' }, 'Error', en.sendWouldFail, true],
-  ['the fee refused', { kind: 'feeFailed' }, 'Error', en.sendFeeFailed, true],
-  ['no answer for the fee', { kind: 'feePending' }, 'Pending', en.sendFeePending, false],
+  ['the fee refused', { kind: 'failed', step: 'fee', paid: [] }, 'Error', en.sendFeeFailed, true],
+  ['no answer for the fee', { kind: 'pending', step: 'fee', paid: [], hash: '0x1' }, 'Pending', en.sendFeePending, false],
   [
-    'the payment refused after the fee',
-    { kind: 'paymentFailed' },
+    'the payment refused at its fee after the fee',
+    { kind: 'refusedAfterPaid', step: 'payment', paid: ['fee'] },
     'Error',
-    'The service fee went out, but step 2 of 2, the payment, was refused.',
+    en.sendPaymentRefusedAtFee,
     false,
   ],
-  ['no answer for the payment', { kind: 'paymentPending', paymentHash: '0x1' }, 'Pending', en.sendPaymentPending, false],
-  ['both sent', { kind: 'sent', paymentHash: '0x1' }, 'Success', en.yourTransactionHasBeenSent, false],
+  ['no answer for the payment', { kind: 'pending', step: 'payment', paid: ['fee'], hash: '0x1' }, 'Pending', en.sendPaymentPending, false],
+  ['the payment lost by the node', { kind: 'dropped', step: 'payment', paid: ['fee'] }, 'Pending', en.sendDropped, false],
+  ['the payment nonce taken', { kind: 'replaced', step: 'payment', paid: ['fee'] }, 'Error', en.sendReplaced, false],
+  ['both sent', { kind: 'sent', hash: '0x1' }, 'Success', en.yourTransactionHasBeenSent, false],
 ])('%s', (_name, outcome, title, message, retry) => {
-  expect(reportOf(outcome, en)).toEqual({ title, message, retry });
+  expect(reportOf(outcome, en)).toMatchObject({ title, message, retry });
 });

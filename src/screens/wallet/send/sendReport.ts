@@ -1,38 +1,63 @@
+import type { LanguageKey } from '../../../languages/en';
 import type { LanguageTable } from '../../../languages/LanguageTable';
-import type { SendOutcome } from './sendPayment';
+import type { Refusal } from '../../../pipeline/preflight';
+import type { PipelineOutcome } from '../../../pipeline/TransactionPipeline';
 
 export interface Report {
   title: string;
   message: string;
   // Whether Send may be pressed again: only when nothing went out.
   retry: boolean;
+  // Whether the outcome is the sent sheet rather than a popup.
+  sent: boolean;
 }
 
-// What the user is told of a send that did not simply succeed.
-export function reportOf(outcome: SendOutcome | undefined, language: LanguageTable): Report {
+const REFUSAL_TEXT: Record<Refusal, LanguageKey> = {
+  insufficientFund: 'insufficientFund',
+  amountIncorrect: 'amount',
+  paymentWouldFail: 'sendWouldFail',
+  saleNotOpen: 'saleNotOpen',
+  saleClosed: 'saleClosed',
+  noQuantity: 'chooseQuantity',
+  otherWallet: 'quoteForAnotherWallet',
+  priceMoved: 'priceMoved',
+  quoteExpired: 'quoteExpired',
+};
+
+export function refusalText(refusal: Refusal, language: LanguageTable): string {
+  if (refusal === 'amountIncorrect') return `${language.amount ?? ''} ${language.isIncorrect ?? ''}`;
+  return language[REFUSAL_TEXT[refusal]] ?? '';
+}
+
+// What the user is told of a send, or of finishing one.
+export function reportOf(outcome: PipelineOutcome | undefined, language: LanguageTable): Report {
   const error = language.error ?? '';
   const pending = language.pending ?? '';
-  if (!outcome) return { title: error, message: language.sendNotPrepared ?? '', retry: true };
+  const popup = (title: string, key: LanguageKey, retry = false): Report => ({ title, message: language[key] ?? '', retry, sent: false });
+  if (!outcome) return popup(error, 'sendNotPrepared', true);
   switch (outcome.kind) {
+    case 'blocked':
+      return popup(error, 'unfinishedSendFirst', true);
     case 'refused':
-      if (outcome.refusal === 'insufficientFund') return { title: error, message: language.insufficientFund ?? '', retry: true };
-      if (outcome.refusal === 'amountIncorrect') {
-        return { title: error, message: `${language.amount ?? ''} ${language.isIncorrect ?? ''}`, retry: true };
-      }
-      return { title: error, message: language.sendWouldFail ?? '', retry: true };
-    case 'feeFailed':
-      return { title: error, message: language.sendFeeFailed ?? '', retry: true };
-    case 'feePending':
-      return { title: pending, message: language.sendFeePending ?? '', retry: false };
-    case 'paymentFailed':
-      return { title: error, message: language.sendPaymentFailed ?? '', retry: false };
-    case 'paymentPending':
-      return { title: pending, message: language.sendPaymentPending ?? '', retry: false };
+      return { title: error, message: refusalText(outcome.refusal, language), retry: true, sent: false };
+    case 'failed':
+      return outcome.paid.length === 0 ? popup(error, 'sendFeeFailed', true) : popup(error, 'sendPaymentFailed');
+    case 'refusedAfterPaid':
+      return popup(error, 'sendPaymentRefusedAtFee');
+    case 'pending':
+      return popup(pending, outcome.step === 'fee' ? 'sendFeePending' : 'sendPaymentPending');
+    case 'dropped':
+      return popup(pending, 'sendDropped');
+    case 'replaced':
+      return popup(error, 'sendReplaced');
+    case 'reverted':
+      return popup(error, 'sendReverted');
     case 'sent':
-      return { title: language.success ?? '', message: language.yourTransactionHasBeenSent ?? '', retry: false };
+    case 'mined':
+      return { title: language.success ?? '', message: language.yourTransactionHasBeenSent ?? '', retry: false, sent: true };
   }
 }
 
-export function stepText(step: number, language: LanguageTable): string {
-  return `${step} ${language.stepOf ?? ''} 2`;
+export function stepText(step: number, of: number, language: LanguageTable): string {
+  return `${step} ${language.stepOf ?? ''} ${of}`;
 }

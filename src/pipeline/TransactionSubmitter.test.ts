@@ -10,7 +10,7 @@ function mockRpcError(): Error {
   return Object.assign(new Error('nonce too low'), { code: 'NONCE_EXPIRED', info: { error: { code: -32003, message: 'nonce too low' } } });
 }
 
-jest.mock('./EtherProviderModule', () => ({
+jest.mock('../services/EtherProviderModule', () => ({
   EtherProviderModule: {
     getProvider: () => ({
       async send(method: string, params: unknown[]) {

@@ -1,12 +1,12 @@
 import { Contract, Interface, Wallet } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
-import { EtherProviderModule } from './EtherProviderModule';
-import { SWAP_PENDING, executeSwap } from './SwapExecution';
-import { SwapService } from './SwapService';
-import { setupAppChain } from './testSupport/appChain';
-import { WalletCore } from './WalletCore';
+import { EtherProviderModule } from '../services/EtherProviderModule';
+import { SWAP_BLOCKED, SwapService } from '../services/SwapService';
+import { setupAppChain } from '../services/testSupport/appChain';
+import { WalletCore } from '../services/WalletCore';
+import { TransactionPipeline } from './TransactionPipeline';
 
-jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
+jest.mock('../services/transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
 const devnet = setupAppChain();
 const ETH = applicationProperties.commonTokens[0].address;
@@ -20,7 +20,10 @@ test('a swap whose receipt does not come within the limit is pending, not failed
   const provider = EtherProviderModule.getProvider();
   await devnet.rpc.call('evm_setAutomine', [false]);
   try {
-    expect(await executeSwap(trader, quote, undefined, 1500)).toBe(SWAP_PENDING);
+    expect(await TransactionPipeline.swap(quote, trader, { receiptLimitMs: 1500 })).toMatchObject({ kind: 'pending', step: 'swap' });
+    expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
+    // While it is out, no other swap or send of the wallet starts.
+    expect(await SwapService.swap(trader, quote)).toBe(SWAP_BLOCKED);
     expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
   } finally {
     await devnet.rpc.call('evm_setAutomine', [true]);
@@ -53,7 +56,7 @@ test('a USDT-style token with a short allowance left: approve(0), the approval a
   if (typeof quote === 'string') throw new Error(quote);
   expect(quote.allowanceReset).toBeDefined();
   const nonce = await provider.getTransactionCount(trader.address);
-  expect(await executeSwap(trader, quote)).toBe(true);
+  expect(await SwapService.swap(trader, quote)).toBe(true);
   expect(await provider.getTransactionCount(trader.address)).toBe(nonce + 3);
   expect(await token.balanceOf(trader.address)).toBe(80_000_000n);
 });

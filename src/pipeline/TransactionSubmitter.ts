@@ -1,5 +1,5 @@
 import { keccak256 } from 'ethers';
-import { EtherProviderModule } from './EtherProviderModule';
+import { EtherProviderModule } from '../services/EtherProviderModule';
 
 // What the chain says of a signed transaction handed to the node: it holds it ("sent"), it
 // refused it ("failed"), or no answer came while the node may hold it ("pending").
@@ -9,6 +9,8 @@ export type SubmitOutcome = 'sent' | 'pending' | 'failed';
 export const TRACK_MS = 30_000;
 const LOOK_EVERY_MS = 1_000;
 const LOOK_UP_LIMIT_MS = 10_000;
+// A hand-over with no answer by then counts as lost, and the transaction is looked for instead.
+const SEND_LIMIT_MS = 15_000;
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,7 +46,7 @@ async function known(hash: string): Promise<boolean | undefined> {
 
 async function broadcast(raw: string): Promise<'sent' | 'refused' | 'lost'> {
   try {
-    await EtherProviderModule.getProvider().send('eth_sendRawTransaction', [raw]);
+    await withinLimit(EtherProviderModule.getProvider().send('eth_sendRawTransaction', [raw]), SEND_LIMIT_MS);
     return 'sent';
   } catch (error) {
     return isNodeRefusal(error) ? 'refused' : 'lost';
@@ -84,11 +86,9 @@ export const TransactionSubmitter = {
     return track(raw, keccak256(raw), first === 'refused', limitMs);
   },
 
-  // Where a transaction stands now, without handing it over: on the chain or in the node's pool
-  // ("sent"), unknown to a node that answered ("failed"), or no answer ("pending").
-  async standing(hash: string): Promise<SubmitOutcome> {
-    const answer = await known(hash);
-    if (answer === undefined) return 'pending';
-    return answer ? 'sent' : 'failed';
-  },
+  // Whether the node knows the hash (on the chain or in its pool); undefined when it did not answer.
+  known,
+
+  // Hands the same signed bytes over once more, without following them.
+  broadcast,
 };

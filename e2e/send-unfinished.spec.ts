@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test';
+import { Transaction, keccak256, parseEther, toQuantity } from 'ethers';
+import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
+import { fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { expect, test } from './support/fixtures';
+import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
+import { unlock } from './support/onboarding';
+
+const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
+const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
+
+// The base fee is raised and the chain stopped for some of these: one test at a time.
+test.describe.configure({ mode: 'serial' });
+
+async function fillEtherSend(page: Page, payee: string, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText('Send ETH');
+  await page.getByLabel('Recipient Address').fill(payee);
+  await page.getByLabel('Amount ETH').fill(amount);
+  await page.getByLabel('Amount ETH').blur();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+  await unscroll(page);
+}
+
+// The node answers every hand-over of the payment (nonce 1) with its hash and keeps nothing, as
+// a node whose pool evicts it does; the bytes it was given are kept in `seen`.
+function loseThePayment(socket: NodeSocketControl): { seen: string[]; stop: () => void } {
+  const seen: string[] = [];
+  let losing = true;
+  socket.onRequest((request, client) => {
+    if (!losing || request.method !== 'eth_sendRawTransaction') return true;
+    const [raw] = request.params as [string];
+    if (Transaction.from(raw).nonce !== 1) return true;
+    seen.push(raw);
+    client.send(JSON.stringify({ jsonrpc: '2.0', id: request.id, result: keccak256(raw) }));
+    return false;
+  });
+  return { seen, stop: () => (losing = false) };
+}
+
+async function openHistory(page: Page) {
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  return page.getByTestId('transaction-row');
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+test('a payment the node took and then lost stays in the history, goes out again with its own bytes, and Finish completes it once', async ({
+  page,
+  openApp,
+}) => {
+  const socket = await watchNodeSocket(page);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
+  const payee = freshAddress();
+  await fillEtherSend(page, payee, '0.25');
+  const lost = loseThePayment(socket);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // Once by itself, with the very bytes first signed.
+  await expect.poll(() => lost.seen.length, { timeout: 20_000 }).toBe(2);
+  expect(new Set(lost.seen).size).toBe(1);
+  const rows = await openHistory(page);
+  await expect(rows.first()).toContainText('Processing');
+  await expect(rows.first()).toContainText('0.25');
+
+  // A reload does not lose the row or the send, and nothing goes out by itself a second time.
+  await page.reload();
+  await unlock(page);
+  const notice = page.getByTestId('unfinished-send');
+  await expect(notice).toContainText('The network lost the payment. The service fee was paid; the payment was not.', { timeout: 20_000 });
+  expect(lost.seen.length).toBe(2);
+  await openHistory(page);
+  await expect(rows.first()).toContainText('Processing');
+  await expect(rows.first()).toContainText('0.25');
+  await backHome(page);
+
+  lost.stop();
+  await notice.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(notice).toHaveCount(0);
+  const sent = await sentTransactions(sender);
+  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
+    { to: e2eSettings().network.feeAddress, value: parseEther('0.0125') },
+    { to: payee, value: parseEther('0.25') },
+  ]);
+  expect(sent[1].hash).toBe(keccak256(lost.seen[0]));
+  await openHistory(page);
+  await expect(rows.first()).toContainText('Confirmed');
+});
+
+test('a payment whose nonce another transaction took reads "Replaced", and the notice says the fee was paid and the payment not', async ({
+  page,
+  openApp,
+}) => {
+  const socket = await watchNodeSocket(page);
+  const wallet = await fundedWalletAtHome(page, openApp);
+  const payee = freshAddress();
+  await fillEtherSend(page, payee, '0.35');
+  loseThePayment(socket);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // The same key, elsewhere, spends nonce 1 first.
+  const provider = chain();
+  try {
+    const elsewhere = await wallet.connect(provider).sendTransaction({ to: wallet.address, value: 0n, nonce: 1 });
+    await elsewhere.wait();
+  } finally {
+    provider.destroy();
+  }
+  const notice = page.getByTestId('unfinished-send');
+  await expect(notice).toContainText(
+    'Another transaction of this wallet took the place of the payment. The service fee was paid; the payment was not.',
+    { timeout: 20_000 },
+  );
+  await expect(notice.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  const rows = await openHistory(page);
+  await expect(rows.filter({ hasText: '0.35' })).toContainText('Replaced');
+  await backHome(page);
+
+  expect(await etherBalance(payee)).toBe(0n);
+  const sent = await sentTransactions(wallet.address);
+  expect(sent.map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress, wallet.address]);
+  await notice.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
+test('a payment refused after the fee because the network fee rose keeps its send; Finish shows the new fee and signs it again on its nonce', async ({
+  page,
+  openApp,
+}) => {
+  const socket = await watchNodeSocket(page);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
+  const payee = freshAddress();
+  await fillEtherSend(page, payee, '0.45');
+  const provider = chain();
+  const baseFee = (await provider.getBlock('latest'))?.baseFeePerGas ?? 0n;
+  let signedAt = 0n;
+  let raising: Promise<void> | undefined;
+  socket.onRequest((request, _client, forward) => {
+    if (request.method !== 'eth_sendRawTransaction' || raising) return true;
+    const [raw] = request.params as [string];
+    const tx = Transaction.from(raw);
+    if (tx.nonce !== 1) return true;
+    signedAt = tx.gasPrice ?? 0n;
+    // Between the fee and the payment, blocks fill up and the base fee climbs past the payment's price.
+    raising = (async () => {
+      await devnet().rpc.call('anvil_setNextBlockBaseFeePerGas', [toQuantity(signedAt * 3n)]);
+      await devnet().mine();
+      forward();
+    })();
+    return false;
+  });
+  try {
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const popup = page.getByRole('alert').filter({ hasText: 'the network refused the payment at its fee' });
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'OK' }).click();
+    expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    // The home screen's notice (the send form's may still be leaving).
+    const notice = page.getByTestId('unfinished-send').first();
+    await expect(notice).toContainText(
+      'The network refused the payment at the fee it was signed with. The service fee was paid; the payment was not.',
+    );
+    await expect(notice.getByTestId('unfinished-new-fee')).toContainText(/[1-9].* ETH/);
+    await notice.getByRole('button', { name: 'Finish' }).click();
+    await expect(page.getByText(SENT_TEXT)).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(notice).toHaveCount(0);
+
+    const sent = await sentTransactions(sender);
+    expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
+      { to: e2eSettings().network.feeAddress, value: parseEther('0.0225') },
+      { to: payee, value: parseEther('0.45') },
+    ]);
+    const payment = await provider.getTransaction(sent[1].hash);
+    expect(payment?.nonce).toBe(1);
+    expect(payment?.gasPrice).toBeGreaterThan(signedAt * 2n);
+  } finally {
+    await devnet().rpc.call('anvil_setNextBlockBaseFeePerGas', [toQuantity(baseFee)]);
+    await devnet().mine();
+    provider.destroy();
+  }
+});
+
+test('while a send is unfinished, the send form, the sale and the swap show it first and start nothing; Finish there completes it', async ({
+  page,
+  openApp,
+}) => {
+  const socket = await watchNodeSocket(page);
+  const sender = (await fundedWalletAtHome(page, openApp)).address;
+  const payee = freshAddress();
+  await fillEtherSend(page, payee, '0.15');
+  let sends = 0;
+  let reloaded: Promise<unknown> | undefined;
+  socket.onRequest((request) => {
+    if (request.method !== 'eth_sendRawTransaction') return true;
+    sends += 1;
+    if (sends < 2) return true;
+    // The page goes away as the payment is about to leave.
+    reloaded = page.reload();
+    return false;
+  });
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect.poll(() => sends).toBe(2);
+  await reloaded;
+  socket.onRequest(() => true);
+  await unlock(page);
+  const fee = e2eSettings().network.feeAddress;
+  expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText('Send ETH');
+  // The form's own notice, above the home screen's.
+  const formNotice = page.getByTestId('unfinished-send').last();
+  await expect(formNotice).toContainText('The service fee of this send went out, but its payment did not.');
+  await expect(formNotice.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await expect(formNotice.getByRole('button', { name: 'Dismiss' })).toBeVisible();
+  await page.getByLabel('Recipient Address').fill(freshAddress());
+  await page.getByLabel('Amount ETH').fill('0.1');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(FIRST_TEXT)).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveText('Send ETH');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'ICO' }).click();
+  await expect(page.getByTestId('ico-Opening time')).not.toHaveText('');
+  const saleNotice = page.getByTestId('ico-screen').getByTestId('unfinished-send');
+  await expect(saleNotice).toContainText('The service fee of this send went out');
+  await page.getByRole('button', { name: 'Buy' }).click();
+  const popup = page.getByRole('alert').filter({ hasText: FIRST_TEXT });
+  await popup.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('tab', { name: 'DEX' }).click();
+  await expect(page.getByRole('heading', { name: 'Uniswap' })).toBeVisible();
+  const swapNotice = page.getByTestId('swap-screen').getByTestId('unfinished-send');
+  await expect(swapNotice).toContainText('The service fee of this send went out');
+  expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
+
+  await swapNotice.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('unfinished-send')).toHaveCount(0);
+  const sent = await sentTransactions(sender);
+  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
+    { to: fee, value: parseEther('0.0075') },
+    { to: payee, value: parseEther('0.15') },
+  ]);
+});

@@ -1,0 +1,387 @@
+import { Transaction, type Wallet } from 'ethers';
+import { EtherProviderModule } from '../services/EtherProviderModule';
+import { gasLimitFor } from '../services/gasLimit';
+import { forgetInHistory, showEntryInHistory, showInHistory } from './historyRows';
+import { purchasePlan, type PurchaseOrder } from './purchasePlan';
+import { sendPlan, type SendOrder } from './sendPlan';
+import { swapPlan } from './swapPlan';
+import type { TradeQuote } from '../services/TradeQuote';
+import { estimateStep, preflight, signStep, type PlannedStep, type Refusal, type TransactionPlan } from './preflight';
+import { signerFor, type SignerSource } from './signer';
+import { fateOfUnknown, followStep } from './stepTracker';
+import {
+  JournalOccupiedError,
+  TransactionJournal,
+  type JournalEntry,
+  type JournalStep,
+  type StepName,
+  type StepState,
+} from './TransactionJournal';
+import { TransactionSubmitter } from './TransactionSubmitter';
+
+// How a plan (or the finishing of an unfinished entry) ended.
+// blocked: the wallet has an unfinished entry, nothing was signed; refused: the pre-flight (or the
+// new fee) refused it, nothing went out; failed: the node refused a step and the entry is over;
+// refusedAfterPaid: the node refused a step after earlier ones went out, the entry is kept so it
+// can be signed again at a new fee; reverted: mined but failed on the chain; pending: no receipt
+// yet within the wait; replaced: another transaction took a step's nonce; dropped: the node lost a
+// step after one automatic re-send; sent: all handed over, receipts still followed; mined: every
+// receipt is in with status 1. `paid` names the steps that went out before the one named.
+export type PipelineOutcome =
+  | { kind: 'blocked'; entry: JournalEntry }
+  | { kind: 'refused'; refusal: Refusal }
+  | { kind: 'failed'; step: StepName; paid: StepName[] }
+  | { kind: 'refusedAfterPaid'; step: StepName; paid: StepName[] }
+  | { kind: 'reverted'; step: StepName; paid: StepName[]; hash: string }
+  | { kind: 'pending'; step: StepName; paid: StepName[]; hash: string }
+  | { kind: 'replaced'; step: StepName; paid: StepName[] }
+  | { kind: 'dropped'; step: StepName; paid: StepName[] }
+  | { kind: 'sent'; hash: string }
+  | { kind: 'mined'; hash: string };
+
+// Which transaction is being handed over: step 1 of 2 and so on.
+export type PipelineStepListener = (step: number, of: number) => void;
+
+// How long a step that must be mined before the next (or before the outcome) is waited for.
+export const RECEIPT_LIMIT_MS = 120_000;
+// How long the background follower waits for the receipts of a send that was reported sent.
+const WATCH_LIMIT_MS = 30 * 60_000;
+
+const DECIDED: StepState[] = ['mined', 'reverted'];
+const OUT: StepState[] = ['sent', 'pending', 'mined'];
+
+interface Run {
+  entry: JournalEntry;
+  // Steps signed only once the ones before are mined, with the plan that estimates them.
+  later: PlannedStep[];
+  plan?: TransactionPlan;
+  signer?: Wallet;
+  // A step the node refused is signed again at this gas price, on its own nonce.
+  newGasPrice?: bigint;
+  keepRefused: boolean;
+  receiptLimitMs: number;
+  onStep: PipelineStepListener;
+}
+
+function paidBefore(entry: JournalEntry, step: JournalStep): StepName[] {
+  return entry.steps.filter((other) => other.nonce < step.nonce && OUT.includes(other.state)).map((other) => other.name);
+}
+
+// The journal helps after a reload: a write that fails must not hide what the chain did.
+async function noted<T>(write: Promise<T>): Promise<T | undefined> {
+  return write.catch(() => undefined);
+}
+
+async function setState(run: Run, step: JournalStep, change: Partial<JournalStep>): Promise<JournalStep> {
+  const next = { ...step, ...change };
+  run.entry = { ...run.entry, steps: run.entry.steps.map((other) => (other.hash === step.hash ? next : other)) };
+  await noted(TransactionJournal.updateStep(run.entry.from, run.entry.id, step.hash, change));
+  showInHistory(run.entry, next);
+  return next;
+}
+
+async function end(run: Run): Promise<void> {
+  await noted(TransactionJournal.clear(run.entry.from, run.entry.id));
+}
+
+// Hands a step over (again): the bytes as signed; a step handed over before goes out again only
+// when the node no longer knows it and its nonce is still free.
+async function handOver(from: string, step: JournalStep): Promise<StepState> {
+  if (step.state === 'signed') {
+    const outcome = await TransactionSubmitter.submit(step.raw);
+    return outcome === 'failed' ? 'refused' : outcome;
+  }
+  const known = await TransactionSubmitter.known(step.hash);
+  if (known) return 'sent';
+  if (known === undefined) return 'pending';
+  const fate = await fateOfUnknown(from, step);
+  if (fate === undefined) return 'pending';
+  if (fate !== 'free') return fate;
+  const outcome = await TransactionSubmitter.submit(step.raw);
+  return outcome === 'failed' ? 'refused' : outcome;
+}
+
+// Signs a refused step again with the same nonce at the new gas price, when the balance covers it.
+async function resign(run: Run, step: JournalStep): Promise<JournalStep | Refusal> {
+  if (!run.signer || run.newGasPrice === undefined) return 'paymentWouldFail';
+  const tx = Transaction.from(step.raw);
+  const balance = await EtherProviderModule.getProvider().getBalance(run.entry.from);
+  if (balance < tx.value + tx.gasLimit * run.newGasPrice) return 'insufficientFund';
+  const raw = await run.signer.signTransaction({
+    to: tx.to,
+    value: tx.value,
+    data: tx.data,
+    chainId: tx.chainId,
+    nonce: tx.nonce,
+    gasLimit: tx.gasLimit,
+    gasPrice: run.newGasPrice,
+    type: 0,
+  });
+  const next: JournalStep = { ...step, raw, hash: TransactionSubmitter.hashOf(raw), state: 'signed', resent: 0 };
+  run.entry = { ...run.entry, steps: run.entry.steps.map((other) => (other.hash === step.hash ? next : other)) };
+  await TransactionJournal.update(run.entry.from, run.entry.id, () => run.entry);
+  return next;
+}
+
+// One step through hand-over and, where it must be mined first, its receipt. Gives the outcome
+// that stops the run, or nothing to go on with the next step.
+async function advanceStep(run: Run, given: JournalStep, waitMined: boolean): Promise<PipelineOutcome | undefined> {
+  let step = given;
+  if (step.state === 'mined') return undefined;
+  if (step.state === 'reverted') {
+    await end(run);
+    return { kind: 'reverted', step: step.name, paid: paidBefore(run.entry, step), hash: step.hash };
+  }
+  if (step.state === 'replaced') return { kind: 'replaced', step: step.name, paid: paidBefore(run.entry, step) };
+  if (step.state === 'refused') {
+    const fate = await fateOfUnknown(run.entry.from, step);
+    if (fate === 'replaced') {
+      await setState(run, step, { state: 'replaced' });
+      return { kind: 'replaced', step: step.name, paid: paidBefore(run.entry, step) };
+    }
+    const signed = await resign(run, step);
+    if (typeof signed === 'string') return { kind: 'refused', refusal: signed };
+    step = signed;
+  }
+  const paid = paidBefore(run.entry, step);
+  const state = await handOver(run.entry.from, step);
+  if (state === 'refused') {
+    if (paid.length === 0 || !run.keepRefused) {
+      await end(run);
+      return { kind: 'failed', step: step.name, paid };
+    }
+    await setState(run, step, { state: 'refused' });
+    return { kind: 'refusedAfterPaid', step: step.name, paid };
+  }
+  step = await setState(run, step, { state });
+  if (state === 'replaced') return { kind: 'replaced', step: step.name, paid };
+  if (state === 'reverted') {
+    await end(run);
+    return { kind: 'reverted', step: step.name, paid, hash: step.hash };
+  }
+  if (state === 'pending') {
+    watch(run.entry.from);
+    return { kind: 'pending', step: step.name, paid, hash: step.hash };
+  }
+  if (state === 'mined' || !waitMined) return undefined;
+  const mined = await followStep(run.entry.from, step, run.receiptLimitMs, () => resent(run, step));
+  if (mined === 'late') {
+    watch(run.entry.from);
+    return { kind: 'pending', step: step.name, paid, hash: step.hash };
+  }
+  await setState(run, current(run, step), { state: mined });
+  if (mined === 'mined') return undefined;
+  if (mined === 'reverted') {
+    await end(run);
+    return { kind: 'reverted', step: step.name, paid, hash: step.hash };
+  }
+  return { kind: mined, step: step.name, paid };
+}
+
+// The step as the run knows it now (its re-send count may have grown).
+function current(run: Run, step: JournalStep): JournalStep {
+  return run.entry.steps.find((other) => other.hash === step.hash) ?? step;
+}
+
+async function resent(run: Run, step: JournalStep): Promise<void> {
+  const now = current(run, step);
+  await setState(run, now, { resent: now.resent + 1 });
+}
+
+// A step of a plan that could be estimated only now that the ones before it are mined.
+async function signLater(run: Run, planned: PlannedStep): Promise<JournalStep | Refusal> {
+  const { plan, signer } = run;
+  if (!plan || !signer) return 'paymentWouldFail';
+  const estimate = await estimateStep(plan, planned);
+  if (typeof estimate === 'string') return estimate;
+  const last = run.entry.steps[run.entry.steps.length - 1];
+  const { chainId } = await EtherProviderModule.getProvider().getNetwork();
+  const step = await signStep(signer, planned, last.nonce + 1, plan.gasPrice, gasLimitFor(planned.minGasLimit, estimate), chainId);
+  run.entry = { ...run.entry, steps: [...run.entry.steps, step] };
+  await TransactionJournal.update(run.entry.from, run.entry.id, () => run.entry);
+  return step;
+}
+
+async function advance(run: Run): Promise<PipelineOutcome> {
+  const waits = new Map((run.plan?.steps ?? []).map((planned) => [planned.name, planned.waitMined]));
+  const total = run.entry.steps.length + run.later.length;
+  for (const [index, step] of run.entry.steps.entries()) {
+    if (step.state === 'mined') continue;
+    run.onStep(index + 1, total);
+    const stop = await advanceStep(run, step, waits.get(step.name) ?? false);
+    if (stop) return stop;
+  }
+  for (const planned of run.later) {
+    run.onStep(run.entry.steps.length + 1, total);
+    const step = await signLater(run, planned);
+    if (typeof step === 'string') {
+      // What was mined before (an approval) stays in force; nothing else went out.
+      await end(run);
+      return { kind: 'refused', refusal: step };
+    }
+    const stop = await advanceStep(run, step, planned.waitMined);
+    if (stop) return stop;
+  }
+  const last = run.entry.steps[run.entry.steps.length - 1];
+  if (run.entry.steps.every((step) => step.state === 'mined')) {
+    await end(run);
+    return { kind: 'mined', hash: last.hash };
+  }
+  watch(run.entry.from);
+  return { kind: 'sent', hash: last.hash };
+}
+
+const watching = new Set<string>();
+
+// Follows the handed-over steps of a wallet's entry in the background until their receipts are
+// in, then lets the entry go. A step lost or replaced stays in the journal for the notice.
+function watch(address: string): void {
+  const key = address.toLowerCase();
+  if (watching.has(key)) return;
+  watching.add(key);
+  const follow = async () => {
+    const entry = await TransactionJournal.read(address);
+    if (!entry) return;
+    const run: Run = { entry, later: [], keepRefused: true, receiptLimitMs: WATCH_LIMIT_MS, onStep: () => undefined };
+    for (const step of entry.steps) {
+      if (step.state !== 'sent' && step.state !== 'pending') continue;
+      const mined = await followStep(address, step, WATCH_LIMIT_MS, () => resent(run, step));
+      if (mined === 'late') return;
+      await setState(run, current(run, step), { state: mined });
+    }
+    if (run.entry.steps.every((step) => DECIDED.includes(step.state))) await end(run);
+  };
+  follow()
+    .catch(() => undefined)
+    .finally(() => watching.delete(key));
+}
+
+// Where each step of the wallet's entry stands on the chain now; an entry whose steps all have
+// their receipts is over and leaves the journal.
+async function unfinished(address: string): Promise<JournalEntry | null> {
+  const entry = await TransactionJournal.read(address);
+  if (!entry) return null;
+  const run: Run = { entry, later: [], keepRefused: true, receiptLimitMs: 0, onStep: () => undefined };
+  for (const step of entry.steps) {
+    if (DECIDED.includes(step.state) || step.state === 'replaced') continue;
+    const receipt = await EtherProviderModule.getProvider()
+      .getTransactionReceipt(step.hash)
+      .catch(() => null);
+    if (receipt) {
+      await setState(run, step, { state: receipt.status === 1 ? 'mined' : 'reverted' });
+      continue;
+    }
+    const known = await TransactionSubmitter.known(step.hash);
+    if (known && step.state !== 'sent') await setState(run, step, { state: 'sent' });
+    if (known === false && (await fateOfUnknown(address, step)) === 'replaced') await setState(run, step, { state: 'replaced' });
+  }
+  showEntryInHistory(run.entry);
+  if (run.entry.steps.every((step) => DECIDED.includes(step.state))) {
+    await end(run);
+    return null;
+  }
+  if (run.entry.steps.some((step) => step.state === 'sent' || step.state === 'pending')) watch(address);
+  return run.entry;
+}
+
+export interface RunOptions {
+  onStep?: PipelineStepListener;
+  receiptLimitMs?: number;
+}
+
+// Checks, signs, journals and hands over a plan, following it as its steps ask.
+async function run(plan: TransactionPlan, given: SignerSource, options: RunOptions = {}): Promise<PipelineOutcome> {
+  const signer = signerFor(plan.from, given);
+  const existing = await unfinished(plan.from);
+  if (existing) return { kind: 'blocked', entry: existing };
+  const checked = await preflight(plan, signer);
+  if (!checked.ok) return { kind: 'refused', refusal: checked.refusal };
+  const entry: JournalEntry = {
+    id: checked.steps[0].hash,
+    kind: plan.kind,
+    from: plan.from,
+    ...plan.display,
+    steps: checked.steps,
+  };
+  try {
+    await TransactionJournal.create(entry);
+  } catch (error) {
+    if (error instanceof JournalOccupiedError) return { kind: 'blocked', entry: error.entry };
+    throw error;
+  }
+  return advance({
+    entry,
+    later: plan.steps.filter((step) => step.afterPrevious),
+    plan,
+    signer,
+    keepRefused: plan.keepRefused,
+    receiptLimitMs: options.receiptLimitMs ?? RECEIPT_LIMIT_MS,
+    onStep: options.onStep ?? (() => undefined),
+  });
+}
+
+export interface FinishOptions extends RunOptions {
+  // The gas price a refused step is signed again at (the current network fee).
+  gasPrice?: bigint;
+}
+
+// Finishes an unfinished entry with the transactions signed for it: a step the node lost goes
+// out again with the same bytes, a refused one is signed again on its nonce at `gasPrice`.
+async function finish(entry: JournalEntry, given: SignerSource, options: FinishOptions = {}): Promise<PipelineOutcome> {
+  const refused = entry.steps.some((step) => step.state === 'refused');
+  return advance({
+    entry,
+    later: [],
+    signer: refused ? signerFor(entry.from, given) : undefined,
+    newGasPrice: options.gasPrice,
+    keepRefused: true,
+    receiptLimitMs: options.receiptLimitMs ?? RECEIPT_LIMIT_MS,
+    onStep: options.onStep ?? (() => undefined),
+  });
+}
+
+// What the refused steps of an entry cost in gas at `gasPrice`, in wei.
+function refusedGasCost(entry: JournalEntry, gasPrice: bigint): bigint {
+  return entry.steps
+    .filter((step) => step.state === 'refused')
+    .reduce((sum, step) => sum + Transaction.from(step.raw).gasLimit * gasPrice, 0n);
+}
+
+// The user lets the entry go: what never reached the chain leaves the history.
+async function dismiss(entry: JournalEntry): Promise<void> {
+  forgetInHistory(entry);
+  await TransactionJournal.clear(entry.from, entry.id);
+}
+
+// A send: the service fee, then the payment.
+async function send(order: SendOrder, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
+  const plan = await sendPlan(order);
+  if (typeof plan === 'string') return { kind: 'refused', refusal: plan };
+  return run(plan, given, options);
+}
+
+// A swap of a quote made for the signing wallet, at the node's gas price.
+async function swap(quote: TradeQuote, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
+  if (!given || given.address.toLowerCase() !== quote.walletAddress.toLowerCase()) return { kind: 'refused', refusal: 'otherWallet' };
+  const gasPrice = await EtherProviderModule.getGasPrice();
+  return run(swapPlan(quote, gasPrice), given, options);
+}
+
+// A purchase of the sale token.
+function purchase(order: PurchaseOrder, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
+  return run(purchasePlan(order), given, options);
+}
+
+export const TransactionPipeline = {
+  send,
+  swap,
+  purchase,
+  run,
+  unfinished,
+  finish,
+  refusedGasCost,
+  dismiss,
+  // Removes a wallet's entry that cannot be read at all.
+  discardDamaged: (address: string) => TransactionJournal.discard(address),
+  subscribe: TransactionJournal.subscribe,
+};
