@@ -39,6 +39,7 @@ const phone = (platform) => ({
     '<rootDir>/src/screens/**/*.test.tsx',
     '<rootDir>/src/app/ApplicationNavigator.test.tsx',
     '<rootDir>/src/app/storedDamage.test.tsx',
+    '<rootDir>/src/app/keyLoss.test.tsx',
     '<rootDir>/src/**/*.contract.test.ts?(x)',
     '<rootDir>/src/**/*.native.test.ts?(x)',
   ],

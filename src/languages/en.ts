@@ -144,6 +144,10 @@ export const en = {
   pinDamagedWayBack:
     'To get back in, import your recovery phrase again and choose a new PIN. The wallets saved on this device are removed first, so have the recovery phrase of each one at hand.',
   importAgain: 'Import the recovery phrase again',
+  keyLostTitle: "The wallet's key is gone",
+  keyLost: "This phone's key store lost the wallet's key. Import your recovery phrase to restore it.",
+  keyLostWayBack:
+    'The data sealed under the lost key cannot be opened again and is removed first, so have the recovery phrase of each wallet at hand.',
   noWalletStored: 'No wallet could be read from this device.',
   priceUnavailable: 'Price unavailable',
   lastKnownValue: 'Last known value, prices unavailable',
