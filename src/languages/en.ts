@@ -175,7 +175,8 @@ export const en = {
   biometricUnlock: 'Unlock with biometrics',
   biometricEnablePrompt: 'Confirm to unlock corvane with biometrics',
   biometricUnlockPrompt: 'Unlock corvane',
-  biometricUsePin: 'Use PIN',
+  biometricInvalidated:
+    'Biometric unlock was turned off because the fingerprints or faces on this phone changed. Enter your PIN; you can turn it on again under Security.',
   networkUnreachable: 'The network cannot be reached. Balances and prices may be out of date.',
   search: 'Search',
   closeMark: 'X',

@@ -46,8 +46,3 @@ export async function getEnrolledLevelAsync(): Promise<SecurityLevel> {
 export async function supportedAuthenticationTypesAsync(): Promise<AuthenticationType[]> {
   return fakeBiometrics.types;
 }
-
-export async function authenticateAsync(options: Record<string, unknown> = {}) {
-  fakeBiometrics.prompts.push(options);
-  return fakeBiometrics.outcome === 'success' ? { success: true as const } : { success: false as const, error: fakeBiometrics.outcome };
-}

@@ -14,8 +14,10 @@ import { fakeBiometrics } from './expoLocalAuthentication';
 //   writing it on Android (every use of the key) or overwriting it on iOS (an update, not an add);
 //   a cancel or a failed check rejects with the module's coded error.
 export const DOCUMENTED_VALUE_LIMIT_BYTES = 2048;
+// The numbering of ios/SecureStoreAccessible.swift.
 export const AFTER_FIRST_UNLOCK = 0;
 export const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 1;
+export const WHEN_PASSCODE_SET_THIS_DEVICE_ONLY = 3;
 export const WHEN_UNLOCKED = 5;
 export const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
 
@@ -126,7 +128,7 @@ export async function setItemAsync(key: string, value: string, options: SecureSt
     }
     const existing = entries.get(key);
     if (Platform.OS === 'android' || (existing && existing.enrolment === fakeBiometrics.enrolment)) prompt(options);
-    entries.set(key, { value, enrolment: fakeBiometrics.enrolment });
+    entries.set(key, { value, accessible: options.keychainAccessible, enrolment: fakeBiometrics.enrolment });
     return;
   }
   entries.set(key, { value, accessible: options.keychainAccessible, keystoreKey: keystoreKeys.get(serviceName(options)) });
