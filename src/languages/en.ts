@@ -99,6 +99,11 @@ export const en = {
   detail: 'Detail',
   export: 'Export',
   privateKeyCopiedClears: 'Private key copied! It is cleared from the clipboard in 60 seconds.',
+  privateKeyCopiedClearsOnLeaving: 'Private key copied! It is cleared from the clipboard in 60 seconds, or as soon as you leave the app.',
+  privateKeyCopyWarning:
+    'Other apps and keyboards can read the clipboard, and an iPhone passes it to your other Apple devices. The key is cleared from it after 60 seconds or as soon as you leave corvane, so it cannot be pasted into another app.',
+  privateKeyCopyConfirm: 'Copy the private key',
+  privateKeyCopyCancel: 'Do not copy',
   exportWarning:
     'Please keep private key in safe and secure place, whenever you update app you need private key , if you lose your private key then you will loose your funds',
   somethingWentWrongTryAgainLater: 'Something went wrong. Please try again later.',
