@@ -99,7 +99,7 @@ export const en = {
   detail: 'Detail',
   export: 'Export',
   privateKeyCopiedClears: 'Private key copied! It is cleared from the clipboard in 60 seconds.',
-  privateKeyCopiedClearsOnLeaving: 'Private key copied! It is cleared from the clipboard in 60 seconds, or as soon as you leave the app.',
+  privateKeyCopiedClearsOnLeaving: 'Private key copied! It is cleared in 60 seconds or when you leave the app.',
   privateKeyCopyWarning:
     'Other apps and keyboards can read the clipboard, and an iPhone passes it to your other Apple devices. The key is cleared from it after 60 seconds or as soon as you leave corvane, so it cannot be pasted into another app.',
   privateKeyCopyConfirm: 'Copy the private key',

@@ -13,14 +13,14 @@ interface CopyWarningProps {
 export function CopyWarning({ onCopy, onCancel }: CopyWarningProps) {
   const theme = useTheme();
   return (
-    <View style={[styles.panel, { borderColor: theme.buttonColor1 }]} accessibilityRole="alert">
+    <View style={[styles.panel, { borderColor: theme.textColor2 }]} accessibilityRole="alert">
       <CommonText style={styles.text}>{en.privateKeyCopyWarning}</CommonText>
       <CommonButton label={en.privateKeyCopyConfirm} onPress={onCopy} />
       <CommonButton
         label={en.privateKeyCopyCancel}
         onPress={onCancel}
-        style={[styles.cancel, { backgroundColor: theme.backgroundColor1, borderColor: theme.buttonColor1 }]}
-        labelStyle={{ color: theme.buttonColor1 }}
+        style={[styles.cancel, { backgroundColor: theme.backgroundColor1, borderColor: theme.textColor1 }]}
+        labelStyle={{ color: theme.textColor1 }}
       />
     </View>
   );

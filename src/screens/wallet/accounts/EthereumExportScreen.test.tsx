@@ -156,7 +156,7 @@ describe('EthereumExportScreen copy', () => {
 });
 
 describe('EthereumExportScreen copy on a phone', () => {
-  const PHONE_NOTE = 'Private key copied! It is cleared from the clipboard in 60 seconds, or as soon as you leave the app.';
+  const PHONE_NOTE = 'Private key copied! It is cleared in 60 seconds or when you leave the app.';
   const leave = () => act(async () => mockPresence.listeners.forEach((listener) => listener('background')));
 
   beforeEach(() => {

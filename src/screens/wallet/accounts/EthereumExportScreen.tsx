@@ -58,7 +58,7 @@ function PrivateKeyCard() {
   };
 
   const note = clearing ? (
-    <Tooltip text={clipboard.exposesCopies ? en.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')} width={220} />
+    <Tooltip text={clipboard.exposesCopies ? en.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')} width={240} />
   ) : copied ? (
     <Tooltip text={COPIED_TEXT} width={140} />
   ) : null;
