@@ -33,9 +33,14 @@ const phone = (platform) => ({
   moduleNameMapper: nativeModules,
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // The behaviour tables of the platform facilities (`*.contract.test.ts`) and the stored-damage
+  // table run here as under the web projects.
   testMatch: [
     '<rootDir>/src/screens/**/*.test.tsx',
     '<rootDir>/src/app/ApplicationNavigator.test.tsx',
+    '<rootDir>/src/app/storedDamage.test.tsx',
+    '<rootDir>/src/app/keyLoss.test.tsx',
+    '<rootDir>/src/**/*.contract.test.ts?(x)',
     '<rootDir>/src/**/*.native.test.ts?(x)',
   ],
   setupFiles: ['<rootDir>/jest.setup.native.ts'],

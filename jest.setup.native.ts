@@ -1,5 +1,3 @@
-import { webcrypto } from 'node:crypto';
-
-// Screens that can wait use WebCrypto where the engine has it (Hermes has none, so the app then
-// takes the registered native primitives); the tests run with it, as the browser does.
-Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+// Hermes has no WebCrypto: under the phone presets there is no `crypto` global either (the jest
+// environment brings node's), so a path that needs it fails here as it would on a phone.
+Reflect.deleteProperty(globalThis, 'crypto');

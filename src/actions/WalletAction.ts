@@ -196,4 +196,11 @@ export const WalletAction = {
     await StorageUtil.deleteItem('loggedIn');
     await PinService.deletePin();
   },
+
+  // After the data key is lost nothing stored can be opened: every value and credential goes, and
+  // the user comes back in with the recovery phrase.
+  startAfresh: (): AppThunk => async () => {
+    await StorageUtil.reset();
+    await PinService.resetCredentials();
+  },
 };

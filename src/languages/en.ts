@@ -99,6 +99,11 @@ export const en = {
   detail: 'Detail',
   export: 'Export',
   privateKeyCopiedClears: 'Private key copied! It is cleared from the clipboard in 60 seconds.',
+  privateKeyCopiedClearsOnLeaving: 'Private key copied! It is cleared in 60 seconds or when you leave the app.',
+  privateKeyCopyWarning:
+    'Other apps and keyboards can read the clipboard, and an iPhone passes it to your other Apple devices. The key is cleared from it after 60 seconds or as soon as you leave corvane, so it cannot be pasted into another app.',
+  privateKeyCopyConfirm: 'Copy the private key',
+  privateKeyCopyCancel: 'Do not copy',
   exportWarning:
     'Please keep private key in safe and secure place, whenever you update app you need private key , if you lose your private key then you will loose your funds',
   somethingWentWrongTryAgainLater: 'Something went wrong. Please try again later.',
@@ -180,6 +185,10 @@ export const en = {
   pinDamagedWayBack:
     'To get back in, import your recovery phrase again and choose a new PIN. The wallets saved on this device are removed first, so have the recovery phrase of each one at hand.',
   importAgain: 'Import the recovery phrase again',
+  keyLostTitle: "The wallet's key is gone",
+  keyLost: "This phone's key store lost the wallet's key. Import your recovery phrase to restore it.",
+  keyLostWayBack:
+    'The data sealed under the lost key cannot be opened again and is removed first, so have the recovery phrase of each wallet at hand.',
   noWalletStored: 'No wallet could be read from this device.',
   priceUnavailable: 'Price unavailable',
   lastKnownValue: 'Last known value, prices unavailable',
@@ -207,7 +216,8 @@ export const en = {
   biometricUnlock: 'Unlock with biometrics',
   biometricEnablePrompt: 'Confirm to unlock corvane with biometrics',
   biometricUnlockPrompt: 'Unlock corvane',
-  biometricUsePin: 'Use PIN',
+  biometricInvalidated:
+    'Biometric unlock was turned off because the fingerprints or faces on this phone changed. Enter your PIN; you can turn it on again under Security.',
   networkUnreachable: 'The network cannot be reached. Balances and prices may be out of date.',
   search: 'Search',
   closeMark: 'X',

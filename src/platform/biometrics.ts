@@ -1,13 +1,23 @@
+// What reading the unlock secret gave: the secret after a match; 'refused' for a cancel, a failed
+// check or the system's own lock-out (the PIN stays the way in); 'gone' when no secret can be read
+// any more, because none was kept or a change of the enrolled fingers or faces invalidated it.
+export type SecretRead = { kind: 'read'; secret: string } | { kind: 'refused' } | { kind: 'gone' };
+
 export interface Biometrics {
   // True where the device has biometric hardware and at least one enrolled finger or face.
   isAvailable(): Promise<boolean>;
-  // Shows the system's prompt; true only on a match. A cancel, a failure or the system's own
-  // lock-out give false: the caller falls back to the PIN.
-  authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
+  // Keeps the secret where only a biometric match of the fingers and faces enrolled now can read
+  // it, after one successful check; false when the check was cancelled or failed.
+  keepSecret(secret: string, prompt: string): Promise<boolean>;
+  // Shows the system's prompt and reads the secret on a match.
+  readSecret(prompt: string): Promise<SecretRead>;
+  forgetSecret(): Promise<void>;
 }
 
 // A browser offers no biometric check an app can rely on.
 export const biometrics: Biometrics = {
   isAvailable: async () => false,
-  authenticate: async () => false,
+  keepSecret: async () => false,
+  readSecret: async () => ({ kind: 'gone' }),
+  forgetSecret: async () => undefined,
 };

@@ -9,6 +9,10 @@ const PHRASE = 'test test test test test test test test test test test junk';
 beforeAll(() => chainCrypto.register());
 
 describe('native primitives', () => {
+  test('run with no crypto global, as on Hermes', () => {
+    expect('crypto' in globalThis).toBe(false);
+  });
+
   test('phrase to signer runs through the native module, with the known address', () => {
     const before = { ...quickCryptoCalls };
     const wallet = HDNodeWallet.fromPhrase(PHRASE, undefined, "m/44'/60'/0'/0/0");

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { Clipboard } from './clipboard';
 
 export const clipboard = {
+  exposesCopies: true,
   async setString(text) {
     await ExpoClipboard.setStringAsync(text);
   },

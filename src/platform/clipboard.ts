@@ -1,4 +1,8 @@
 export interface Clipboard {
+  // True where a copy is seen beyond the app at once and cannot be marked secret: iOS hands it to
+  // the user's other devices (Universal Clipboard), Android shows it in previews and keyboard
+  // clipboard histories, and expo-clipboard offers neither "local only" nor "sensitive".
+  readonly exposesCopies: boolean;
   setString(text: string): Promise<void>;
   getString(): Promise<string>;
   // The clipboard's text where the platform gives it without asking the user; undefined otherwise.
@@ -7,4 +11,9 @@ export interface Clipboard {
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('The clipboard is not available on this platform'));
 
-export const clipboard: Clipboard = { setString: unavailable, getString: unavailable, readWithoutAsking: () => Promise.resolve(undefined) };
+export const clipboard: Clipboard = {
+  exposesCopies: false,
+  setString: unavailable,
+  getString: unavailable,
+  readWithoutAsking: () => Promise.resolve(undefined),
+};

@@ -16,6 +16,7 @@ function copyThroughTextArea(text: string): void {
 }
 
 export const clipboard = {
+  exposesCopies: false,
   async setString(text) {
     if (navigator.clipboard?.writeText) {
       try {

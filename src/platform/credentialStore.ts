@@ -16,4 +16,8 @@ export const credentialStore = {
   deleteSecret(name: string): Promise<void> {
     return encryptedStore.deleteItem(name, credentialOptions);
   },
+  // Every credential and the key they were sealed under.
+  reset(): Promise<void> {
+    return encryptedStore.reset(credentialOptions);
+  },
 };

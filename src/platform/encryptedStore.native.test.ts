@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, secureStoreServices, VALUE_LIMIT_BYTES } from '../testing/native/expoSecureStore';
+import { leftWithoutKey } from '../testing/damageStored';
+import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, DOCUMENTED_VALUE_LIMIT_BYTES, secureStoreServices } from '../testing/native/expoSecureStore';
+import { KeyLostError } from './KeyLostError';
+import { UnreadableValueError } from './UnreadableValueError';
 import { encryptedStore } from './encryptedStore';
 import type { EncryptedStoreOptions } from './encryptedStore';
 
@@ -51,12 +54,14 @@ describe(`encrypted store on ${Platform.OS}`, () => {
     expect(JSON.parse(second ?? '{}').iv).not.toBe(JSON.parse(first ?? '{}').iv);
   });
 
-  test('a value far larger than the secure store takes for one entry is kept', async () => {
+  test('a value far larger than a secure-store entry is kept, and the secure store holds only the small key', async () => {
     const options = freshOptions();
     const large = JSON.stringify(Array.from({ length: 2000 }, (_, index) => ({ id: index, name: `Wallet ${index}` })));
-    expect(large.length).toBeGreaterThan(20 * VALUE_LIMIT_BYTES);
+    expect(large.length).toBeGreaterThan(20 * DOCUMENTED_VALUE_LIMIT_BYTES);
     await encryptedStore.setItem('Wallets', large, options);
     expect(await encryptedStore.getItem('Wallets', options)).toBe(large);
+    const sizes = [...(secureStoreServices.get(platformName(options))?.values() ?? [])].map((entry) => entry.value.length);
+    expect(Math.max(...sizes)).toBeLessThan(DOCUMENTED_VALUE_LIMIT_BYTES);
   });
 
   test('null and delete leave nothing under the key', async () => {
@@ -97,16 +102,31 @@ describe(`encrypted store on ${Platform.OS}`, () => {
     await encryptedStore.setItem('theme', '"dark"', options);
     const stored = (await storedText(options, 'Active-Wallet')) ?? '';
     await AsyncStorage.setItem(`${platformName(options)}/Active-Wallet`, await damage(stored, options));
-    await expect(encryptedStore.getItem('Active-Wallet', options)).rejects.toThrow(
-      'The stored value of "Active-Wallet" cannot be decrypted',
-    );
+    const read = encryptedStore.getItem('Active-Wallet', options);
+    await expect(read).rejects.toBeInstanceOf(UnreadableValueError);
+    await expect(read).rejects.toThrow('The stored value of "Active-Wallet" cannot be decrypted');
     expect(await encryptedStore.getItem('theme', options)).toBe('"dark"');
   });
 
-  test('a damaged data key is refused, never replaced', async () => {
+  test('a damaged data key is a key loss, and is never replaced', async () => {
     const options = freshOptions();
     secureStoreServices.set(platformName(options), new Map([['data-key', { value: 'c2hvcnQ=' }]]));
-    await expect(encryptedStore.getItem('theme', options)).rejects.toThrow('is damaged');
+    await expect(encryptedStore.getItem('theme', options)).rejects.toThrow(KeyLostError);
+    await expect(encryptedStore.setItem('theme', '"dark"', options)).rejects.toThrow('is damaged');
     expect(secureStoreServices.get(platformName(options))?.get('data-key')?.value).toBe('c2hvcnQ=');
+  });
+
+  test('a key made here before is lost, not a first run, once the key store answers null for it', async () => {
+    const options = freshOptions();
+    await leftWithoutKey(options, []);
+    await expect(encryptedStore.setItem('theme', '"dark"', options)).rejects.toThrow(KeyLostError);
+    expect(secureStoreServices.get(platformName(options))?.has('data-key')).toBe(false);
+  });
+
+  test('values sealed before the note of a made key existed still count as a key loss', async () => {
+    const options = freshOptions();
+    await leftWithoutKey(options, ['Wallets']);
+    await AsyncStorage.removeItem(`${platformName(options)}#data-key-made`);
+    await expect(encryptedStore.getItem('loggedIn', options)).rejects.toThrow(KeyLostError);
   });
 });

@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { Buffer, createCipheriv, createDecipheriv, randomBytes } from 'react-native-quick-crypto';
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
+import { KeyLostError } from './KeyLostError';
+import { UnreadableValueError } from './UnreadableValueError';
 
 // The secure store keeps only a 256-bit data key per namespace: its values are limited to a
 // couple of kilobytes, while a wallet list can grow far past that. The values themselves are
@@ -36,17 +38,35 @@ function valueKey(namespace: string, name: string): string {
   return `${namespace}/${name}`;
 }
 
+// Plain note, beside the values, that this namespace once had a data key. No value key has this
+// form: theirs all carry a slash after the namespace.
+function keyMadeMarker(namespace: string): string {
+  return `${namespace}#data-key-made`;
+}
+
+async function sealedValueKeys(namespace: string): Promise<string[]> {
+  const prefix = valueKey(namespace, '');
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+}
+
+// Android's secure store answers null for an entry whose Keystore key is gone (and drops the
+// entry), as it does for one never written; a backup restored on another phone brings the values
+// without the device-only key. A key made here before, or values sealed under one, make a missing
+// key a loss, never a first run: a new key would leave every value unreadable without a word.
 async function loadOrCreateKey(namespace: string): Promise<Uint8Array> {
   const options = secureOptions(namespace);
   const stored = await SecureStore.getItemAsync(DATA_KEY, options);
   if (stored !== null) {
     const key = Buffer.from(stored, 'base64');
-    // Replacing a damaged key would make every value of the namespace unreadable for good.
-    if (key.length !== KEY_BYTES) throw new Error(`The data key of the encrypted store "${namespace}" is damaged`);
+    if (key.length !== KEY_BYTES) throw new KeyLostError(namespace, 'is damaged');
     return new Uint8Array(key);
   }
+  if ((await AsyncStorage.getItem(keyMadeMarker(namespace))) !== null) throw new KeyLostError(namespace, 'is lost');
+  if ((await sealedValueKeys(namespace)).length > 0) throw new KeyLostError(namespace, 'is lost');
   const created = new Uint8Array(randomBytes(KEY_BYTES));
   await SecureStore.setItemAsync(DATA_KEY, Buffer.from(created).toString('base64'), options);
+  // After the key, so a failed key write leaves no marker of a key that never was.
+  await AsyncStorage.setItem(keyMadeMarker(namespace), new Date().toISOString());
   return created;
 }
 
@@ -93,7 +113,7 @@ function open(key: Uint8Array, name: string, stored: string): string {
     decipher.setAuthTag(tag);
     return Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]).toString('utf8');
   } catch {
-    throw new Error(`The stored value of "${name}" cannot be decrypted`);
+    throw new UnreadableValueError(name, 'cannot be decrypted');
   }
 }
 
@@ -117,5 +137,12 @@ export const encryptedStore: EncryptedStore = {
 
   async deleteItem(name, options) {
     await AsyncStorage.removeItem(valueKey(namespaceOf(options), name));
+  },
+
+  async reset(options) {
+    const namespace = namespaceOf(options);
+    dataKeys.delete(namespace);
+    await AsyncStorage.multiRemove([...(await sealedValueKeys(namespace)), keyMadeMarker(namespace)]);
+    await SecureStore.deleteItemAsync(DATA_KEY, secureOptions(namespace));
   },
 };

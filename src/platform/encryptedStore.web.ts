@@ -1,4 +1,5 @@
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
+import { KeyLostError } from './KeyLostError';
 import { UnreadableValueError } from './UnreadableValueError';
 
 // One IndexedDB database per namespace. The AES-GCM key is created on first use as a
@@ -56,16 +57,25 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
-async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+// Values without the key they were sealed under (a key record removed by another program) can
+// never be opened again; a new key over them would hide that, so the loss is reported instead.
+async function loadOrCreateKey(db: IDBDatabase, name: string): Promise<CryptoKey> {
   const existing = await request<CryptoKey | undefined>(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
   if (existing) return existing;
   const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Another tab may have won the race; keep whichever key landed first.
-  const tx = db.transaction(KEY_STORE, 'readwrite');
+  const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readwrite');
   const done = committed(tx);
   const keys = tx.objectStore(KEY_STORE);
   const raced = await request<CryptoKey | undefined>(keys.get(MASTER_KEY));
-  if (!raced) keys.put(created, MASTER_KEY);
+  if (!raced) {
+    if ((await request(tx.objectStore(VALUE_STORE).count())) > 0) {
+      done.catch(() => undefined);
+      tx.abort();
+      throw new KeyLostError(name, 'is lost');
+    }
+    keys.put(created, MASTER_KEY);
+  }
   // Values sealed under a key whose write then aborted could never be opened again.
   await done;
   return raced ?? created;
@@ -87,7 +97,13 @@ function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
       db.close();
       forget(name, opening);
     };
-    return { db, key: await loadOrCreateKey(db) };
+    try {
+      return { db, key: await loadOrCreateKey(db, name) };
+    } catch (error) {
+      // Not kept, so not left open either: a reset must be able to delete the database.
+      db.close();
+      throw error;
+    }
   });
   opening.catch(() => forget(name, opening));
   namespaces.set(name, opening);
@@ -156,5 +172,19 @@ export const encryptedStore: EncryptedStore = {
   async deleteItem(name, options) {
     if (!(await created(options.keychainService))) return;
     return withNamespace(options, ({ db }) => write(db, (values) => values.delete(name)));
+  },
+
+  // Other tabs close their connections when told of the deletion (onversionchange), so it waits
+  // for them rather than failing.
+  async reset(options) {
+    const name = options.keychainService;
+    const known = namespaces.get(name);
+    namespaces.delete(name);
+    (await known?.catch(() => undefined))?.db.close();
+    await new Promise<void>((resolve, reject) => {
+      const deletion = indexedDB.deleteDatabase(name);
+      deletion.onsuccess = () => resolve();
+      deletion.onerror = () => reject(deletion.error ?? new Error(`Cannot remove the encrypted store "${name}"`));
+    });
   },
 };

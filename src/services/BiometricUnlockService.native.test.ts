@@ -1,4 +1,6 @@
-import { fakeBiometrics, SecurityLevel } from '../testing/native/expoLocalAuthentication';
+import { Platform } from 'react-native';
+import { enrolAnother, fakeBiometrics, SecurityLevel } from '../testing/native/expoLocalAuthentication';
+import { secureStoreServices, WHEN_PASSCODE_SET_THIS_DEVICE_ONLY } from '../testing/native/expoSecureStore';
 import { BiometricUnlockService } from './BiometricUnlockService';
 import { PinService } from './PinService';
 
@@ -35,7 +37,49 @@ describe('biometric unlock', () => {
     fakeBiometrics.outcome = 'success';
     expect(await BiometricUnlockService.enable()).toBe(true);
     expect(await BiometricUnlockService.isEnabled()).toBe(true);
-    expect(fakeBiometrics.prompts.at(-1)).toMatchObject({ cancelLabel: 'Use PIN', disableDeviceFallback: true });
+    expect(fakeBiometrics.prompts.at(-1)).toMatchObject({
+      source: 'secure-store',
+      promptMessage: 'Confirm to unlock corvane with biometrics',
+    });
+  });
+
+  test('the unlock secret sits in an item of its own that only a biometric match opens, asked for once', async () => {
+    const prompts = fakeBiometrics.prompts.length;
+    await BiometricUnlockService.enable();
+    // Android asks to write the authentication-bound item; iOS adds it unasked and asks to read it back.
+    expect(fakeBiometrics.prompts).toHaveLength(prompts + 1);
+    const item = secureStoreServices.get('corvane-biometric-unlock')?.get('corvane.biometricUnlock');
+    expect(item).toMatchObject({ enrolment: fakeBiometrics.enrolment, accessible: WHEN_PASSCODE_SET_THIS_DEVICE_ONLY });
+    expect(item?.value).toMatch(/^[0-9a-f]{64}$/);
+    await BiometricUnlockService.disable();
+    expect(secureStoreServices.get('corvane-biometric-unlock')?.has('corvane.biometricUnlock')).toBe(false);
+  });
+
+  test('a finger or face enrolled since turns it off without a prompt, and the PIN is asked', async () => {
+    await BiometricUnlockService.enable();
+    enrolAnother();
+    const prompts = fakeBiometrics.prompts.length;
+    expect(await BiometricUnlockService.unlock()).toBe('invalidated');
+    expect(fakeBiometrics.prompts).toHaveLength(prompts);
+    expect(await BiometricUnlockService.isEnabled()).toBe(false);
+    expect(await BiometricUnlockService.unlock()).toBe('unavailable');
+    // Turned on again, it is bound to the new enrolment.
+    expect(await BiometricUnlockService.enable()).toBe(true);
+    expect(await BiometricUnlockService.unlock()).toBe('unlocked');
+  });
+
+  test('a secret the system releases that is not the one kept does not unlock', async () => {
+    await BiometricUnlockService.enable();
+    const item = secureStoreServices.get('corvane-biometric-unlock')?.get('corvane.biometricUnlock');
+    if (item) item.value = '00'.repeat(32);
+    expect(await BiometricUnlockService.unlock()).toBe('invalidated');
+    expect(await BiometricUnlockService.isEnabled()).toBe(false);
+  });
+
+  test(`a check cancelled while turning it on leaves no secret behind (${Platform.OS})`, async () => {
+    fakeBiometrics.outcome = 'user_cancel';
+    expect(await BiometricUnlockService.enable()).toBe(false);
+    expect(secureStoreServices.get('corvane-biometric-unlock')?.has('corvane.biometricUnlock') ?? false).toBe(false);
   });
 
   test('unlocks on a match; a cancel or failure is no PIN attempt', async () => {

@@ -110,6 +110,12 @@ export const PinService = {
     return { kind: 'set', attempts: record.attempts, lockedAt: record.lockedAt ? new Date(record.lockedAt) : null };
   },
 
+  // The PIN and every other credential, with the key they were sealed under: after that key is lost.
+  async resetCredentials(): Promise<void> {
+    await credentialStore.reset();
+    storageChanges.announce(PIN_ENTRY);
+  },
+
   async deletePin(): Promise<void> {
     await credentialStore.deleteSecret(PIN_ENTRY);
     storageChanges.announce(PIN_ENTRY);

@@ -80,6 +80,11 @@ export const StorageUtil = {
 
   async clear(): Promise<void> {},
 
+  // Every stored value and the key they were sealed under: the way back once that key is lost.
+  async reset(): Promise<void> {
+    await encryptedStore.reset(storageOptions);
+  },
+
   // Keys another running copy of the app (another tab) changed, so this one can read them again.
   onChangeElsewhere(listener: (key: string) => void): () => void {
     return storageChanges.subscribe(listener);

@@ -1,30 +1,12 @@
-import { encryptedStore, type EncryptedStoreOptions } from '../platform/encryptedStore';
+import type { EncryptedStoreOptions } from '../platform/encryptedStore';
 
+// Fixtures that change the encrypted store's bytes behind its back, one per platform store
+// (damageStored.web.ts: IndexedDB; damageStored.native.ts: AsyncStorage and the secure store).
 export type Damage = 'undecryptable' | 'not JSON' | 'wrong shape';
 
-// The raw database, as another program (or a broken write) leaves it.
-function putRaw(database: string, key: string, value: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(database);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('values', 'readwrite');
-      tx.objectStore('values').put(value, key);
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 // Damages one stored key the way a broken write or another program would.
-export async function damage(key: string, kind: Damage, wrongShape: string, options: EncryptedStoreOptions): Promise<void> {
-  if (kind === 'undecryptable') {
-    const bytes = crypto.getRandomValues(new Uint8Array(48));
-    await putRaw(options.keychainService, key, { iv: crypto.getRandomValues(new Uint8Array(12)), data: bytes.buffer });
-  } else {
-    await encryptedStore.setItem(key, kind === 'not JSON' ? '{"broken' : wrongShape, options);
-  }
-}
+export declare function damage(key: string, kind: Damage, wrongShape: string, options: EncryptedStoreOptions): Promise<void>;
+
+// A namespace as an earlier run left it once its data key was gone: values sealed under a key that
+// no longer exists. For a namespace this run has not opened yet.
+export declare function leftWithoutKey(options: EncryptedStoreOptions, keys: string[]): Promise<void>;

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { PinService } from '../../services/PinService';
 import { createAppStore } from '../../store/store';
-import { fakeBiometrics, SecurityLevel } from '../../testing/native/expoLocalAuthentication';
+import { enrolAnother, fakeBiometrics, SecurityLevel } from '../../testing/native/expoLocalAuthentication';
 import { BiometricUnlock } from './BiometricUnlock';
 
 // The button takes presses again once the prompt before has answered.
@@ -54,6 +54,17 @@ describe('PIN entry: biometric unlock', () => {
     fakeBiometrics.outcome = 'success';
     fireEvent.press(again);
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
+  });
+
+  test('a finger or face enrolled since: no unlock, biometric unlock is off, and the note says why', async () => {
+    await BiometricUnlockService.enable();
+    enrolAnother();
+    const onUnlocked = jest.fn();
+    renderUnlock(onUnlocked);
+    expect(await screen.findByText(/fingerprints or faces on this phone changed/)).toBeTruthy();
+    expect(screen.queryByLabelText('Unlock with biometrics')).toBeNull();
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(await BiometricUnlockService.isEnabled()).toBe(false);
   });
 
   test('no prompt while the pad is locked out, and the button goes once the lock-out starts', async () => {

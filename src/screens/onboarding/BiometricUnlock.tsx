@@ -12,10 +12,12 @@ interface BiometricUnlockProps {
 
 // Where the user turned it on, the system's biometric prompt comes up at once in place of typing
 // the PIN; a cancel or a failure leaves the PIN pad, and the button below asks again. The button
-// goes once the pad is locked out.
+// goes once the pad is locked out, and gives way to a note once a change of the enrolled fingers
+// or faces turned biometric unlock off.
 export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
   const theme = useTheme();
   const [enabled, setEnabled] = useState(false);
+  const [invalidated, setInvalidated] = useState(false);
   const [asking, setAsking] = useState(false);
   // Called when the prompt answers, so it must be the latest callback, not the one of that render.
   const handler = useRef(onUnlocked);
@@ -29,7 +31,8 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
     const outcome = await BiometricUnlockService.unlock().catch((): BiometricUnlockOutcome => 'failed');
     if (!live.current) return;
     setAsking(false);
-    if (outcome === 'unavailable') setEnabled(false);
+    if (outcome === 'unavailable' || outcome === 'invalidated') setEnabled(false);
+    if (outcome === 'invalidated') setInvalidated(true);
     if (outcome === 'unlocked') handler.current();
   };
 
@@ -47,6 +50,15 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
     };
   }, []);
 
+  if (invalidated) {
+    return (
+      <View style={styles.area}>
+        <CommonText accessibilityRole="alert" style={[styles.note, { color: theme.textColor1 }]}>
+          {en.biometricInvalidated}
+        </CommonText>
+      </View>
+    );
+  }
   if (!enabled) return null;
   return (
     <View style={styles.area}>
@@ -60,4 +72,5 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
 const styles = StyleSheet.create({
   area: { alignItems: 'center', paddingBottom: 24 },
   label: { fontSize: 16, fontWeight: '600', padding: 12 },
+  note: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingHorizontal: 28 },
 });

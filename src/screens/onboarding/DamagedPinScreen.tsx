@@ -10,21 +10,29 @@ import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 
 interface DamagedPinScreenProps {
+  // 'pin': the stored PIN is damaged; 'key': the data key of the stored data is gone.
+  cause?: 'pin' | 'key';
   onStartedOver: () => void;
 }
 
-// Shown instead of the PIN pad when the stored PIN cannot be read: never a silent lock, always
-// the way back in.
-export function DamagedPinScreen({ onStartedOver }: DamagedPinScreenProps) {
+const texts = {
+  pin: { title: 'pinDamagedTitle', text: 'pinDamaged', wayBack: 'pinDamagedWayBack' },
+  key: { title: 'keyLostTitle', text: 'keyLost', wayBack: 'keyLostWayBack' },
+} as const;
+
+// Shown instead of the PIN pad when the stored PIN (or every stored value) cannot be read: never a
+// silent lock, always the way back in.
+export function DamagedPinScreen({ cause = 'pin', onStartedOver }: DamagedPinScreenProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
+  const { title, text, wayBack } = texts[cause];
 
   const startOver = async () => {
     CommonLoading.show();
     try {
       const { WalletAction } = await loadDeferredApp();
-      await dispatch(WalletAction.startOver());
+      await dispatch(cause === 'pin' ? WalletAction.startOver() : WalletAction.startAfresh());
       onStartedOver();
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
@@ -39,10 +47,10 @@ export function DamagedPinScreen({ onStartedOver }: DamagedPinScreenProps) {
         <View style={styles.body}>
           <Lock color={theme.textColor1} width={40} height={40} />
           <CommonText accessibilityRole="header" style={styles.title}>
-            {language.pinDamagedTitle ?? ''}
+            {language[title] ?? ''}
           </CommonText>
-          <CommonText style={styles.text}>{language.pinDamaged ?? ''}</CommonText>
-          <CommonText style={[styles.text, styles.wayBack]}>{language.pinDamagedWayBack ?? ''}</CommonText>
+          <CommonText style={styles.text}>{language[text] ?? ''}</CommonText>
+          <CommonText style={[styles.text, styles.wayBack]}>{language[wayBack] ?? ''}</CommonText>
         </View>
         <View style={styles.footer}>
           <CommonButton label={language.importAgain ?? ''} onPress={startOver} />

@@ -5,6 +5,7 @@ import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
+import { DamagedPinScreen } from './DamagedPinScreen';
 import { settledEntryState, takeEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -41,6 +42,9 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
   // A damaged PIN shows on the login screen, which offers the way back in.
   if (shown === 'set' || shown === 'damaged') return <LoginScreen />;
   if (shown === 'none') return <RegisterScreen navigation={navigation} />;
+  if (shown === 'keyLost') {
+    return <DamagedPinScreen cause="key" onStartedOver={() => navigation.navigate('PasscodeScreen', { nextScreen: 'ImportScreen' })} />;
+  }
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       {shown === 'unreadable' ? (

@@ -1,8 +1,10 @@
+import { KeyLostError } from '../../platform/KeyLostError';
 import { PinService } from '../../services/PinService';
 import { checkedShape, StorageUtil } from '../../storage/StorageUtil';
 import { storageRepairs } from '../../storage/storageRepairs';
 
-export type EntryState = 'set' | 'none' | 'damaged';
+// 'keyLost': the data key of the stored data or of the PIN is gone, so nothing stored can be opened.
+export type EntryState = 'set' | 'none' | 'damaged' | 'keyLost';
 
 const signedInMarker = checkedShape((value) => (typeof value === 'boolean' ? value : undefined));
 
@@ -10,6 +12,15 @@ const signedInMarker = checkedShape((value) => (typeof value === 'boolean' ? val
 // marker, a PIN from an onboarding that never signed in (or an earlier install) is dropped.
 // Both stores are asked at once.
 export async function readEntryState(): Promise<EntryState> {
+  try {
+    return await readStoredEntryState();
+  } catch (error) {
+    if (error instanceof KeyLostError) return 'keyLost';
+    throw error;
+  }
+}
+
+async function readStoredEntryState(): Promise<EntryState> {
   const [marker, pin] = await Promise.all([StorageUtil.readChecked('loggedIn', signedInMarker), PinService.pinState()]);
   if (marker.kind === 'damaged') {
     await StorageUtil.deleteItem('loggedIn');

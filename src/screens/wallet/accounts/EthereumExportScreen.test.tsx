@@ -10,10 +10,14 @@ import { EthereumExportScreen } from './EthereumExportScreen';
 const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
 const NOTE = 'Private key copied! It is cleared from the clipboard in 60 seconds.';
 
-// An in-memory clipboard; `readable` says whether the platform hands its text back.
-const mockClipboard = { text: '', readable: true };
+// An in-memory clipboard; `readable` says whether the platform hands its text back, `exposes`
+// whether a copy is seen beyond the app (a phone).
+const mockClipboard = { text: '', readable: true, exposes: false };
 jest.mock('../../../platform/clipboard', () => ({
   clipboard: {
+    get exposesCopies() {
+      return mockClipboard.exposes;
+    },
     setString: async (text: string) => {
       mockClipboard.text = text;
     },
@@ -78,7 +82,7 @@ async function pass(ms: number) {
 describe('EthereumExportScreen copy', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Object.assign(mockClipboard, { text: 'earlier', readable: true });
+    Object.assign(mockClipboard, { text: 'earlier', readable: true, exposes: false });
     mockPresence.listeners = [];
   });
   afterEach(() => jest.useRealTimers());
@@ -148,5 +152,65 @@ describe('EthereumExportScreen copy', () => {
     expect(screen.queryByText('Private key copied!')).toBeNull();
     await pass(60_000);
     expect(mockClipboard.text).toBe(KEY);
+  });
+});
+
+describe('EthereumExportScreen copy on a phone', () => {
+  const PHONE_NOTE = 'Private key copied! It is cleared in 60 seconds or when you leave the app.';
+  const leave = () => act(async () => mockPresence.listeners.forEach((listener) => listener('background')));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(mockClipboard, { text: 'earlier', readable: true, exposes: true });
+    mockPresence.listeners = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function copyAfterWarning() {
+    await copy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy the private key' }));
+    });
+  }
+
+  test('copying warns first; the key is copied only once the user goes ahead', async () => {
+    renderScreen();
+    await copy();
+    expect(screen.getByText(/an iPhone passes it to your other Apple devices/)).toBeTruthy();
+    expect(mockClipboard.text).toBe('earlier');
+    fireEvent.press(screen.getByRole('button', { name: 'Do not copy' }));
+    expect(screen.queryByText(/an iPhone passes it to your other Apple devices/)).toBeNull();
+    expect(mockClipboard.text).toBe('earlier');
+    await copyAfterWarning();
+    expect(mockClipboard.text).toBe(KEY);
+    expect(screen.getByText(PHONE_NOTE)).toBeTruthy();
+    expect(screen.queryByText(/an iPhone passes it to your other Apple devices/)).toBeNull();
+  });
+
+  test.each([
+    ['Android, which reads the clipboard back', true],
+    ['iOS, which would ask the user to read it', false],
+  ])('on %s the key goes as the app leaves the front, and after 60 s in front', async (_label, readable) => {
+    mockClipboard.readable = readable;
+    renderScreen();
+    await copyAfterWarning();
+    await leave();
+    expect(mockClipboard.text).toBe('');
+    expect(mockPresence.listeners).toHaveLength(0);
+
+    await copyAfterWarning();
+    await pass(59_000);
+    expect(mockClipboard.text).toBe(KEY);
+    await pass(1_000);
+    expect(mockClipboard.text).toBe('');
+    expect(mockPresence.listeners).toHaveLength(0);
+  });
+
+  test("the user's own later copy, where it can be seen, is never cleared", async () => {
+    renderScreen();
+    await copyAfterWarning();
+    mockClipboard.text = 'a shopping list';
+    await pass(60_000);
+    expect(mockClipboard.text).toBe('a shopping list');
   });
 });

@@ -10,7 +10,10 @@ import { Tooltip, useTimedFlag } from '../../../components/Tooltip';
 import { Copy } from '../../../icons/Copy';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { clipboard } from '../../../platform/clipboard';
+import { en } from '../../../languages/en';
 import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
+import { CopyWarning } from './CopyWarning';
 import { WalletHeader } from '../WalletHeader';
 
 const COPIED_TEXT = 'Private key copied!';
@@ -38,21 +41,24 @@ function PrivateKeyCard() {
   const privateKey = useAppSelector((s) => s.WalletReducer.activeWallet.privateKey) ?? '';
   const [copied, showCopied] = useTimedFlag(TOOLTIP_MS);
   const [clearing, showClearing] = useRestartingFlag(CLIPBOARD_LIFETIME_MS);
+  // Where the copy is seen beyond the app, the user reads what that means before it is made.
+  const [warning, setWarning] = useState(false);
 
   const copy = async () => {
-    let willClear: boolean;
+    setWarning(false);
+    let fate: Awaited<ReturnType<typeof copyExpiring>>;
     try {
-      willClear = await copyExpiring(privateKey);
+      fate = await copyExpiring(privateKey);
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
       return;
     }
-    if (willClear) showClearing();
-    else showCopied();
+    if (fate === 'kept') showCopied();
+    else showClearing();
   };
 
   const note = clearing ? (
-    <Tooltip text={language.privateKeyCopiedClears ?? ''} width={220} />
+    <Tooltip text={clipboard.exposesCopies ? en.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')} width={240} />
   ) : copied ? (
     <Tooltip text={COPIED_TEXT} width={140} />
   ) : null;
@@ -61,8 +67,15 @@ function PrivateKeyCard() {
     <ScrollView contentContainerStyle={styles.body}>
       <QrCard value={privateKey} qrTestID="export-qr" textTestID="export-private-key" />
       <View style={styles.controls}>
-        <RoundControl label={language.copy ?? ''} colour={theme.buttonColor1} onPress={() => void copy()} icon={<Copy />} above={note} />
+        <RoundControl
+          label={language.copy ?? ''}
+          colour={theme.buttonColor1}
+          onPress={() => (clipboard.exposesCopies ? setWarning(true) : void copy())}
+          icon={<Copy />}
+          above={note}
+        />
       </View>
+      {warning ? <CopyWarning onCopy={() => void copy()} onCancel={() => setWarning(false)} /> : null}
       <CommonText style={styles.warning}>{language.exportWarning ?? ''}</CommonText>
     </ScrollView>
   );

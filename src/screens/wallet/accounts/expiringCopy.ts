@@ -3,19 +3,57 @@ import { clipboard } from '../../../platform/clipboard';
 
 export const CLIPBOARD_LIFETIME_MS = 60_000;
 
+// What becomes of a copied secret: cleared after the lifetime; on a phone also as soon as the app
+// leaves the front; or left alone where the clipboard cannot be read back to check it.
+export type CopyFate = 'clearedLater' | 'clearedLaterOrOnLeaving' | 'kept';
+
 let cancelPending: (() => void) | undefined;
 
 // Copies a secret and clears it after a while if the clipboard still holds it. Where the platform
-// cannot read the clipboard back, nothing is cleared (the user's own later copy must not be lost)
-// and the answer is false. The timer outlives the screen that copied.
-export async function copyExpiring(text: string, lifetimeMs = CLIPBOARD_LIFETIME_MS): Promise<boolean> {
+// cannot read the clipboard back, nothing is cleared (the user's own later copy must not be lost).
+// The timer outlives the screen that copied.
+export async function copyExpiring(text: string, lifetimeMs = CLIPBOARD_LIFETIME_MS): Promise<CopyFate> {
   await clipboard.setString(text);
   cancelPending?.();
   cancelPending = undefined;
-  if ((await clipboard.readWithoutAsking()) !== text) return false;
+  if (clipboard.exposesCopies) {
+    holdWhileInFront(text, lifetimeMs);
+    return 'clearedLaterOrOnLeaving';
+  }
+  if ((await clipboard.readWithoutAsking()) !== text) return 'kept';
   const timer = setTimeout(() => void clearIfStill(text), lifetimeMs);
   cancelPending = () => clearTimeout(timer);
-  return true;
+  return 'clearedLater';
+}
+
+// A phone runs no timer for an app in the background, and there the copy reaches other apps and
+// devices: it goes when the app leaves the front. Until then nothing but the app itself could have
+// changed the clipboard, so where it cannot be read back (iOS asks the user) it is cleared unread.
+function holdWhileInFront(text: string, lifetimeMs: number): void {
+  const timer = setTimeout(() => {
+    stop();
+    cancelPending = undefined;
+    void clipboard.readWithoutAsking().then((current) => (current === undefined || current === text ? clear() : undefined));
+  }, lifetimeMs);
+  const stop = appState.onChange((presence) => {
+    if (presence !== 'background') return;
+    clearTimeout(timer);
+    stop();
+    cancelPending = undefined;
+    void clear();
+  });
+  cancelPending = () => {
+    clearTimeout(timer);
+    stop();
+  };
+}
+
+async function clear(): Promise<void> {
+  try {
+    await clipboard.setString('');
+  } catch {
+    // A clipboard that refuses the write keeps its text; there is no one to tell after the fact.
+  }
 }
 
 async function clearIfStill(text: string): Promise<void> {
@@ -32,10 +70,5 @@ async function clearIfStill(text: string): Promise<void> {
     cancelPending = stop;
     return;
   }
-  if (current !== text) return;
-  try {
-    await clipboard.setString('');
-  } catch {
-    // A clipboard that refuses the write keeps its text; there is no one to tell after the fact.
-  }
+  if (current === text) await clear();
 }

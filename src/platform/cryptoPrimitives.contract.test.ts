@@ -1,0 +1,44 @@
+import { HDNodeWallet, Mnemonic, randomBytes } from 'ethers';
+import { chainCrypto } from './chainCrypto';
+import { keyDerivation } from './keyDerivation';
+import { secureRandom } from './secureRandom';
+
+// One behaviour for the random source, the PIN hash and the phrase's seed on every
+// implementation: WebCrypto under the services project, the native crypto module under the phone
+// presets, where (as on Hermes) there is no `crypto` global to fall back on.
+const PHRASE = 'test test test test test test test test test test test junk';
+const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+beforeAll(() => chainCrypto.register());
+
+describe('platform crypto primitives', () => {
+  test('random bytes come in the length asked for and never repeat; UUIDs are version 4', () => {
+    const draws = [16, 32, 64].map((length) => secureRandom.getRandomBytes(length));
+    expect(draws.map((bytes) => bytes.length)).toEqual([16, 32, 64]);
+    expect(Buffer.from(secureRandom.getRandomBytes(32)).equals(Buffer.from(draws[1]))).toBe(false);
+    const ids = new Set(Array.from({ length: 20 }, () => secureRandom.randomUUID()));
+    expect(ids.size).toBe(20);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  test("ethers draws from the platform's random source, which stays locked", () => {
+    expect(Mnemonic.fromEntropy(randomBytes(16)).phrase.split(' ')).toHaveLength(12);
+    expect(() => randomBytes.register(() => new Uint8Array(16))).toThrow();
+  });
+
+  test.each([
+    // RFC 6070-style check values for PBKDF2-HMAC-SHA256.
+    ['password', 'salt', 1, 32, '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b'],
+    ['password', 'salt', 4096, 32, 'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a'],
+  ])('the PIN hash of "%s" with salt "%s", %i rounds, is the standard one', async (text, salt, rounds, length, hex) => {
+    const hash = await keyDerivation.pbkdf2Sha256(text, new TextEncoder().encode(salt), rounds, length);
+    expect(Buffer.from(hash).toString('hex')).toBe(hex);
+  });
+
+  test("the phrase's seed is the BIP-39 seed, and gives the known first address", async () => {
+    const seed = await chainCrypto.bip39Seed(PHRASE);
+    expect(seed).toHaveLength(64);
+    expect(HDNodeWallet.fromSeed(seed).derivePath("m/44'/60'/0'/0/0").address).toBe(ADDRESS);
+    expect(HDNodeWallet.fromPhrase(PHRASE, undefined, "m/44'/60'/0'/0/0").address).toBe(ADDRESS);
+  });
+});
