@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { TransactionRecord } from '../services/TransactionRecord';
-import type { WalletRecord } from '../services/WalletRecord';
+import type { WalletEntry } from '../services/WalletRecord';
 
+// Addresses, names and balances only: phrases, keys and signers stay in the keyring.
 export interface WalletState {
-  wallets: WalletRecord[];
+  wallets: WalletEntry[];
   // Empty until a wallet is made active.
-  activeWallet: Partial<WalletRecord>;
+  activeWallet: Partial<WalletEntry>;
   transactions: TransactionRecord[];
   tokenTransactions: TransactionRecord[];
 }
@@ -21,10 +22,10 @@ export const walletSlice = createSlice({
   name: 'wallet',
   initialState,
   reducers: {
-    addWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+    addWalletSuccess(state, action: PayloadAction<WalletEntry>) {
       state.wallets = [action.payload, ...state.wallets];
     },
-    setActiveWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+    setActiveWalletSuccess(state, action: PayloadAction<WalletEntry>) {
       // A shallow copy: the caller may clear fields of its own record afterwards.
       state.activeWallet = { ...action.payload };
     },
@@ -34,7 +35,7 @@ export const walletSlice = createSlice({
     getTokenTransactionsSuccess(state, action: PayloadAction<TransactionRecord[]>) {
       state.tokenTransactions = action.payload;
     },
-    getWalletsSuccess(state, action: PayloadAction<WalletRecord[]>) {
+    getWalletsSuccess(state, action: PayloadAction<WalletEntry[]>) {
       state.wallets = action.payload;
     },
   },

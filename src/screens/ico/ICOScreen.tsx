@@ -15,6 +15,7 @@ import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { en } from '../../languages/en';
 import { EtherProviderModule } from '../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../services/EthersService';
+import { Keyring } from '../../services/Keyring';
 import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { ORDER_MAX, ORDER_MIN, ORDER_STEP, canAfford, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
 import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from './saleReader';
@@ -26,7 +27,7 @@ export function ICOScreen() {
   const theme = useTheme();
   const language = useLanguage();
   const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
-  const { address, wallet: signer, balance, logoURI } = activeWallet;
+  const { address, balance, logoURI } = activeWallet;
   const networkSymbol = activeWallet.network?.symbol ?? '';
 
   const [quantity, setQuantity] = useState(ORDER_MIN);
@@ -67,8 +68,8 @@ export function ICOScreen() {
     CommonLoading.show();
     let accepted = false;
     try {
-      if (!signer || !address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
-      const result = await EthersService.sendTransaction(signer, {
+      if (!address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
+      const result = await EthersService.sendTransaction(await Keyring.signerFor(address), {
         from: address,
         to: saleInfo.address,
         data: '0x',

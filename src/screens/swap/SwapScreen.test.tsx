@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import type { SwapTokenParams } from '../../navigation/types';
+import { Keyring } from '../../services/Keyring';
 import { SwapService } from '../../services/SwapService';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
-import type { WalletRecord } from '../../services/WalletRecord';
+import type { WalletEntry } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
 import { light } from '../../themes/light';
@@ -73,7 +74,8 @@ function deferred<T>() {
 async function renderSwap() {
   const store = createAppStore();
   const signer = { address: WALLET } as unknown as Wallet;
-  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: signer } as WalletRecord));
+  jest.spyOn(Keyring, 'signerFor').mockResolvedValue(signer);
+  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
   render(
     <Provider store={store}>
       <SafeAreaProvider
@@ -296,7 +298,7 @@ describe('the swap', () => {
 
   test('a quote goes the moment another wallet is active, and is never executed by it', async () => {
     const store = createAppStore();
-    store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: { address: WALLET } } as unknown as WalletRecord));
+    store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
     render(
       <Provider store={store}>
         <SafeAreaProvider
@@ -316,7 +318,7 @@ describe('the swap', () => {
     service.commonToken.mockReturnValueOnce(new Promise(() => undefined));
     const other = '0x00000000000000000000000000000000000000bb';
     await act(async () => {
-      store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: other, wallet: { address: other } } as unknown as WalletRecord));
+      store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: other } as WalletEntry));
     });
     expect(held.release).toHaveBeenCalled();
     expect(label()).toBe('Enter an amount');

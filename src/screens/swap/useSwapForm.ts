@@ -2,11 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import type { LanguageTable } from '../../languages/LanguageTable';
+import { Keyring } from '../../services/Keyring';
 import { OTHER_WALLET, SWAP_PENDING } from '../../services/SwapExecution';
 import { SwapService } from '../../services/SwapService';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
-import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
+import { selectActiveAddress } from '../../store/walletSelectors';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
 
@@ -35,7 +36,6 @@ export interface SwapFormControls {
 // The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself.
 export function useSwapForm(): SwapFormControls {
   const address = useAppSelector(selectActiveAddress);
-  const signer = useAppSelector(selectActiveSigner);
   const [state, dispatch] = useReducer(swapForm, initialSwapForm);
   // The stable callbacks below read the form as last drawn.
   const current = useRef(state);
@@ -160,7 +160,7 @@ export function useSwapForm(): SwapFormControls {
     const { label, quote, quoteRequest, from, to } = current.current;
     if (swapping.current || label !== SWAP || !quote || quoteRequest !== latest.current) return;
     latest.current += 1;
-    if (!signer || !address || getAddress(quote.walletAddress) !== getAddress(address)) {
+    if (!address || getAddress(quote.walletAddress) !== getAddress(address)) {
       quote.release();
       dispatch({ type: 'swapFailed', text: NO_KEY });
       return;
@@ -168,6 +168,12 @@ export function useSwapForm(): SwapFormControls {
     swapping.current = true;
     CommonLoading.show();
     try {
+      const signer = await Keyring.signerFor(address).catch(() => undefined);
+      if (!signer) {
+        quote.release();
+        dispatch({ type: 'swapFailed', text: NO_KEY });
+        return;
+      }
       const result = await SwapService.swap(signer, quote, (step, of) =>
         CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
       );
@@ -184,7 +190,7 @@ export function useSwapForm(): SwapFormControls {
       swapping.current = false;
       CommonLoading.hide();
     }
-  }, [address, signer, language]);
+  }, [address, language]);
 
   return {
     state,

@@ -3,13 +3,13 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
-import { selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ConfirmationBody } from './ConfirmationBody';
 import { sendPayment } from './sendPayment';
 
 export function EthereumAssetConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetConfirmationScreen'>) {
   const { recipientAddress, amount, fee } = route.params;
-  const signer = useAppSelector(selectActiveSigner);
+  const from = useAppSelector(selectActiveAddress);
   const networkSymbol = useAppSelector(selectActiveSymbol);
   const asset = useAppSelector(selectActiveAsset);
   const { address: feeAddress, rate } = applicationProperties.activeNetwork;
@@ -26,7 +26,7 @@ export function EthereumAssetConfirmationScreen({ navigation, route }: MainStack
       sheetIcon={asset.logoURI}
       send={async (onStep) => {
         if (!asset.address) throw new Error('No asset is active');
-        return sendPayment({ signer, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI }, asset.address, rate, onStep);
+        return sendPayment({ from, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI }, asset.address, rate, onStep);
       }}
       onBack={() => navigation.goBack()}
       onDone={() => navigation.pop(2)}

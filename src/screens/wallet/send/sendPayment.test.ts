@@ -3,6 +3,7 @@ import { applicationProperties } from '../../../config/applicationProperties';
 import type { SendFee } from './SendFee';
 import { EtherProviderModule } from '../../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../../services/EthersService';
+import { Keyring } from '../../../services/Keyring';
 import { SendJournal } from '../../../services/SendJournal';
 import { setupAppChain } from '../../../services/testSupport/appChain';
 import { WalletCore } from '../../../services/WalletCore';
@@ -24,13 +25,14 @@ beforeAll(async () => {
 
 async function fundedSender(): Promise<Wallet> {
   const sender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+  Keyring.hold({ name: 'sender', address: sender.address, privateKey: sender.privateKey });
   await devnet.fund(sender.address);
   return sender;
 }
 
 function order(signer: Wallet, requestAmount: string, recipientAddress = Wallet.createRandom().address): PaymentOrder {
   const fee: SendFee = { requestAmount, serviceFee: 0, gasPrice, gasLimit: SEND_GAS_LIMIT };
-  return { signer, recipientAddress, fee, feeAddress, symbol: 'X' };
+  return { from: signer.address, recipientAddress, fee, feeAddress, symbol: 'X' };
 }
 
 // What the wallet sent, from the blocks themselves.

@@ -1,4 +1,5 @@
 import { Interface, Transaction, type Wallet } from 'ethers';
+import { Keyring } from '../../../services/Keyring';
 import type { SendFee } from './SendFee';
 import { SendJournal, type SendJournalEntry, type SendStepName } from '../../../services/SendJournal';
 import { SendPreflight, type PreflightRefusal } from '../../../services/SendPreflight';
@@ -10,7 +11,8 @@ import { gasPriceWei, isEtherEntry, serviceFeeWei, TOKEN_SERVICE_FEE_WEI } from 
 const token = new Interface(TOKEN_INTERFACE);
 
 export interface PaymentOrder {
-  signer: Wallet | null | undefined;
+  // The active wallet's address; its signer comes from the keyring.
+  from: string | undefined;
   recipientAddress: string;
   fee: SendFee;
   // The operator's address that receives every service fee.
@@ -33,9 +35,9 @@ export type SendOutcome =
 // Which of the two steps is running (1 or 2).
 export type StepListener = (step: number) => void;
 
-function signerOf(order: PaymentOrder): Wallet {
-  if (!order.signer) throw new Error('The active wallet has no signer');
-  return order.signer;
+function signerOf(order: PaymentOrder): Promise<Wallet> {
+  if (!order.from) throw new Error('No wallet is active');
+  return Keyring.signerFor(order.from);
 }
 
 // Puts a transaction handed to the node into the history at once, as pending.
@@ -92,7 +94,7 @@ export async function sendPayment(
   rate: number,
   onStep?: StepListener,
 ): Promise<SendOutcome> {
-  const signer = signerOf(order);
+  const signer = await signerOf(order);
   const ether = tokenAddress === undefined || isEtherEntry(tokenAddress);
   const preflight = await SendPreflight.preflight({
     signer,
