@@ -1,8 +1,9 @@
 import { HDNodeWallet } from 'ethers';
 import { expect, test } from './support/fixtures';
-import { createWallet, typePin } from './support/onboarding';
+import { createWallet, readPhrase, tapWords, typePin, unlock } from './support/onboarding';
 import { decodeQr } from './support/qrImage';
 import { openSettings } from './support/settings';
+import type { Page } from '@playwright/test';
 
 test('key export asks for the PIN, then shows the key as text and as a QR code of the bare key', async ({
   page,
@@ -34,5 +35,44 @@ test('key export asks for the PIN, then shows the key as text and as a QR code o
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Private key copied! It is cleared from the clipboard in 60 seconds.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(privateKey);
+  expect(consoleErrors).toEqual([]);
+});
+
+async function exportedKey(page: Page, walletName: string): Promise<string> {
+  await openSettings(page);
+  await page.getByRole('button', { name: walletName }).click();
+  await typePin(page, '147258');
+  const key = (await page.getByTestId('export-private-key').innerText()).trim();
+  expect(await decodeQr(page.getByTestId('export-qr'))).toBe(key);
+  await page.getByRole('button', { name: 'Back' }).click();
+  return key;
+}
+
+test('after a reload the export shows the key of whichever wallet is active, read back from the encrypted store', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await openApp();
+  const first = await createWallet(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Wallets' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const secondWords = await readPhrase(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await tapWords(page, secondWords);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('setting-wallet-row')).toContainText('Corvane2', { timeout: 30_000 });
+
+  await page.reload();
+  await unlock(page);
+  expect(await exportedKey(page, 'Corvane2')).toBe(HDNodeWallet.fromPhrase(secondWords.join(' ')).privateKey);
+
+  await page.getByRole('button', { name: 'Wallets' }).click();
+  await page.getByTestId('wallet-row').nth(1).click();
+  await expect(page.getByTestId('wallet-row').nth(1).getByTestId('active-wallet-dot')).toBeVisible();
+  await expect(page.getByLabel('Loading')).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await exportedKey(page, 'Corvane1')).toBe(HDNodeWallet.fromPhrase(first.words.join(' ')).privateKey);
   expect(consoleErrors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { walletSlice } from '../store/walletSlice';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
 import { push } from '../platform/push';
+import { Keyring } from '../services/Keyring';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletRecord } from '../services/WalletRecord';
@@ -42,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('creating and importing wallets', () => {
-  test('a created wallet is stored without its signer, registered in lower case, and made active', async () => {
+  test('a created wallet is stored whole, registered in lower case, and made active; its secrets stay in the keyring', async () => {
     const store = createAppStore();
     const phrase = WalletCore.generateMnemonics().join(' ');
     const { success, wallet } = await store.dispatch(WalletAction.addWallet(newRecord('Corvane1', phrase)));
@@ -50,20 +51,23 @@ describe('creating and importing wallets', () => {
 
     expect(success).toBe(true);
     expect(wallet.address).toBe(Wallet.fromPhrase(phrase).address);
-    expect(wallet.privateKey).toMatch(/^0x[0-9a-f]{64}$/);
-    expect(wallet.wallet?.address).toBe(wallet.address);
+    expect(wallet).not.toHaveProperty('privateKey');
+    expect(wallet).not.toHaveProperty('mnemonics');
+    expect((await Keyring.signerFor(wallet.address)).address).toBe(wallet.address);
     const stored = await StorageUtil.getItem<WalletRecord[]>('Wallets');
     expect(stored).toHaveLength(1);
     expect(stored?.[0]).not.toHaveProperty('wallet');
     expect(stored?.[0]).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
+    expect(stored?.[0].privateKey).toBe(Wallet.fromPhrase(phrase).privateKey);
     await eventually(async () => registrations(requests).length > 0, 'the registration');
     expect(registrations(requests)).toEqual([{ walletAddress: wallet.address.toLowerCase(), network: 'ETH_RINKEBY', deviceId }]);
 
     await store.dispatch(WalletAction.setActiveWallet(wallet));
     const active = await StorageUtil.getItem<WalletRecord>('Active-Wallet');
-    expect(active).toMatchObject({ id: wallet.id, address: wallet.address, wallet: null });
+    expect(active).toMatchObject({ id: wallet.id, address: wallet.address, mnemonics: phrase, wallet: null });
+    expect(active?.privateKey).toBe(stored?.[0].privateKey);
     expect(active?.balance).toEqual({ val: expect.stringMatching(/^\d+\.\d+$/), fiat: expect.any(Number) });
-    expect(store.getState().WalletReducer.activeWallet.wallet?.address).toBe(wallet.address);
+    expect(store.getState().WalletReducer.activeWallet).toEqual({ ...wallet, balance: active?.balance });
   });
 
   test('a second wallet comes first in "Wallets" and in the slice; an imported phrase is trimmed by the screen', async () => {
@@ -127,9 +131,10 @@ describe('the active wallet', () => {
     const { wallet } = await before.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
     await before.dispatch(WalletAction.setActiveWallet(wallet));
 
+    Keyring.forget();
     const after = createAppStore();
     const active = await after.dispatch(WalletAction.getActiveWallet());
-    expect(active.wallet?.address).toBe(active.address);
+    expect((await Keyring.signerFor(active.address)).address).toBe(active.address);
     expect(active.address).toBe(DEMO_ADDRESS);
     expect(active.balanceStale).toBeUndefined();
     expect(after.getState().WalletReducer.activeWallet).toMatchObject({ id: wallet.id, balance: active.balance });
@@ -146,7 +151,7 @@ describe('the active wallet', () => {
       await devnet.dropRpcClients();
       const active = await createAppStore().dispatch(WalletAction.getActiveWallet());
       expect(active).toMatchObject({ address: DEMO_ADDRESS, balance: stored?.balance, balanceStale: true });
-      expect(active.wallet?.address).toBe(DEMO_ADDRESS);
+      expect((await Keyring.signerFor(active.address)).address).toBe(DEMO_ADDRESS);
     } finally {
       await devnet.startNode();
     }
@@ -160,8 +165,9 @@ describe('the active wallet', () => {
 
   test('a damaged stored key fails getActiveWallet clearly', async () => {
     const store = createAppStore();
-    const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
-    await StorageUtil.setItem('Active-Wallet', { ...wallet, wallet: null, privateKey: '0x1234' });
+    await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
+    const [stored] = (await StorageUtil.getItem<WalletRecord[]>('Wallets')) ?? [];
+    await StorageUtil.setItem('Active-Wallet', { ...stored, wallet: null, privateKey: '0x1234' });
     await expect(createAppStore().dispatch(WalletAction.getActiveWallet())).rejects.toThrow('is not a valid private key');
   });
 

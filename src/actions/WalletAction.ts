@@ -1,4 +1,3 @@
-import type { Wallet } from 'ethers';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { ETHER_END_BLOCK, TOKEN_END_BLOCK } from '../services/EthersService';
 import {
@@ -12,12 +11,13 @@ import {
 } from '../services/historyPaging';
 import type { TransactionRecord } from '../services/TransactionRecord';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { Keyring } from '../services/Keyring';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { PinService } from '../services/PinService';
 import type { TokenRecord } from '../services/TokenRecord';
 import { WalletCore } from '../services/WalletCore';
-import type { WalletBalance, WalletRecord } from '../services/WalletRecord';
-import { WalletService, type AddWalletResult, type NewWalletRecord, type WalletNaming } from '../services/WalletService';
+import { walletEntryOf, type WalletBalance, type WalletEntry, type WalletRecord } from '../services/WalletRecord';
+import { WalletService, type NewWalletRecord, type WalletNaming } from '../services/WalletService';
 import { StorageUtil } from '../storage/StorageUtil';
 import { walletSlice, type WalletState } from '../store/walletSlice';
 import type { AppThunk } from './AppThunk';
@@ -37,10 +37,16 @@ const {
 const BALANCE_LIMIT_MS = 8000;
 const RECONNECT_GRACE_MS = 2000;
 
-function signerOf(record: WalletRecord): Wallet {
-  const signer = WalletCore.fromPrivateKey(record.privateKey);
-  if (!signer) throw new Error(`The stored key of wallet "${record.name}" is not a valid private key`);
-  return signer;
+export interface AddedWallet {
+  success: true;
+  wallet: WalletEntry;
+}
+
+// The whole stored record of a listed wallet: the active one is stored with its phrase and key.
+async function storedRecordOf(entry: WalletEntry): Promise<WalletRecord> {
+  const stored = (await WalletService.getWallets()).find((wallet) => wallet.id === entry.id);
+  if (!stored) throw new Error(`The wallet "${entry.name}" is not stored on this device`);
+  return stored;
 }
 
 async function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
@@ -57,13 +63,13 @@ async function balanceWithin(address: string, limitMs: number): Promise<WalletBa
 
 // With no price to be had, the last figure known for the wallet stands in, marked stale; with
 // none known the balance says it has no figure, never a zero.
-function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletRecord['balance'] | undefined>): WalletBalance {
+function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletEntry['balance'] | undefined>): WalletBalance {
   if (fresh.fiatStatus !== 'none') return fresh;
   const known = earlier.find((balance): balance is WalletBalance => !!balance && balance.fiatStatus !== 'none');
   return known ? { ...fresh, fiat: known.fiat, fiatStatus: 'stale' } : fresh;
 }
 
-function storedBalance(balance: WalletRecord['balance']): WalletBalance {
+function storedBalance(balance: WalletEntry['balance']): WalletBalance {
   if (balance === 0) return { val: '0.0', fiat: 0, fiatStatus: 'none' };
   return { ...balance, fiatStatus: balance.fiatStatus ?? 'stale' };
 }
@@ -101,54 +107,55 @@ function olderPage(load: OlderPageLoad): AppThunk {
 
 export const WalletAction = {
   addWallet:
-    (record: NewWalletRecord, naming?: WalletNaming): AppThunk<AddWalletResult> =>
+    (record: NewWalletRecord, naming?: WalletNaming): AppThunk<AddedWallet> =>
     async (dispatch) => {
-      const result = await WalletService.addWallet(record, naming);
+      const { wallet } = await WalletService.addWallet(record, naming);
+      Keyring.hold(wallet);
       // A registration that does not go through is retried at the next start; the wallet is added.
-      await NotificationRegistration.register(result.wallet.address);
-      dispatch(addWalletSuccess(result.wallet));
-      return result;
+      await NotificationRegistration.register(wallet.address);
+      const entry = walletEntryOf(wallet);
+      dispatch(addWalletSuccess(entry));
+      return { success: true, wallet: entry };
     },
 
   setActiveWallet:
-    (record: WalletRecord): AppThunk =>
+    (entry: WalletEntry): AppThunk =>
     async (dispatch, getState) => {
-      const wallet = signerOf(record);
+      const record = await storedRecordOf(entry);
+      Keyring.hold(record);
       const current = getState().WalletReducer.activeWallet;
       const balance = withKnownFiat(
         await WalletCore.getBalance(record.address),
-        record.balance,
+        entry.balance,
         current.id === record.id ? current.balance : undefined,
       );
-      const active: WalletRecord = { ...record, wallet, balance, balanceStale: undefined };
+      const active: WalletRecord = { ...record, balance, balanceStale: undefined };
       // Stored first: a reload of the stored active wallet running meanwhile (a push) then either
       // reads this one or sees the slice change under it and leaves the choice alone.
-      await WalletService.setActiveWallet({ ...active, wallet: null });
-      dispatch(setActiveWalletSuccess(active));
+      await WalletService.setActiveWallet(active);
+      dispatch(setActiveWalletSuccess(walletEntryOf(active)));
     },
 
   // With the node unreachable the stored balance stands in and the record says so
   // (`balanceStale`), so unlocking still works offline.
-  getActiveWallet: (): AppThunk<WalletRecord> => async (dispatch, getState) => {
+  getActiveWallet: (): AppThunk<WalletEntry> => async (dispatch, getState) => {
     const chosenBefore = getState().WalletReducer.activeWallet;
     const stored = await WalletService.getActiveWallet();
     if (!stored) throw new Error('No active wallet is stored');
-    // The balance is on its way before the signer is made, so the key work overlaps the network.
+    // The signer is made when something first signs; unlocking only hands the key over.
+    Keyring.hold(stored);
     const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
-    const balance = balanceWithin(stored.address, limit);
-    balance.catch(() => undefined);
-    const wallet = signerOf(stored);
-    let active: WalletRecord;
+    let active: WalletEntry;
     try {
-      const fresh = await balance;
+      const fresh = await balanceWithin(stored.address, limit);
       const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
-      active = { ...stored, wallet, balance: withKnownFiat(fresh, shown, stored.balance) };
+      active = walletEntryOf({ ...stored, balance: withKnownFiat(fresh, shown, stored.balance) });
     } catch {
-      active = { ...stored, wallet, balance: storedBalance(stored.balance), balanceStale: true };
+      active = walletEntryOf({ ...stored, balance: storedBalance(stored.balance), balanceStale: true });
     }
     // A wallet made active while this one loaded is the newer choice.
     const chosenNow = getState().WalletReducer.activeWallet;
-    if (chosenNow !== chosenBefore && chosenNow.id && chosenNow.id !== active.id) return chosenNow as WalletRecord;
+    if (chosenNow !== chosenBefore && chosenNow.id && chosenNow.id !== active.id) return chosenNow as WalletEntry;
     dispatch(setActiveWalletSuccess(active));
     return active;
   },
@@ -180,7 +187,7 @@ export const WalletAction = {
     }),
 
   getWallets: (): AppThunk => async (dispatch) => {
-    dispatch(getWalletsSuccess(await WalletService.getWallets()));
+    dispatch(getWalletsSuccess((await WalletService.getWallets()).map(walletEntryOf)));
   },
 
   getTokenTransactions:
@@ -193,6 +200,7 @@ export const WalletAction = {
   // the user imports a recovery phrase again. The wallets go first, so no new PIN opens them.
   startOver: (): AppThunk => async () => {
     await WalletService.forgetWallets();
+    Keyring.forget();
     await StorageUtil.deleteItem('loggedIn');
     await PinService.deletePin();
   },

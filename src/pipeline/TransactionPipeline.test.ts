@@ -4,10 +4,10 @@ import { applicationProperties } from '../config/applicationProperties';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { EthersService } from '../services/EthersService';
 import { eventually, setupAppChain } from '../services/testSupport/appChain';
-import { WalletCore } from '../services/WalletCore';
 import { TransactionJournal } from './TransactionJournal';
 import { TransactionPipeline } from './TransactionPipeline';
 import type { SendOrder } from './sendPlan';
+import { heldWallet } from '../services/testSupport/heldWallet';
 
 jest.mock('../services/transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 
 async function fundedSender(): Promise<Wallet> {
-  const sender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+  const sender = heldWallet();
   await devnet.fund(sender.address);
   return sender;
 }
@@ -68,7 +68,6 @@ describe('nothing is charged for a send that cannot complete', () => {
     const ether = await provider().getBalance(sender.address);
     const outcome = await TransactionPipeline.send(
       order(sender, requestAmount, { tokenAddress: devnet.addresses.tokens[symbol], serviceFeeWei: parseEther('0.00001') }),
-      sender,
     );
     expect(outcome).toEqual({ kind: 'refused', refusal });
     expect(await provider().getTransactionCount(sender.address, 'pending')).toBe(0);
@@ -82,7 +81,7 @@ describe('nothing is charged for a send that cannot complete', () => {
     const oneGasCost = gasPrice * BigInt(GAS_LIMIT);
     const amount = ((balance - oneGasCost - 1n) * 100n) / 105n;
     const requestAmount = (Number(amount / 10n ** 9n) / 1e9).toFixed(9);
-    expect(await TransactionPipeline.send(order(sender, requestAmount), sender)).toEqual({ kind: 'refused', refusal: 'insufficientFund' });
+    expect(await TransactionPipeline.send(order(sender, requestAmount))).toEqual({ kind: 'refused', refusal: 'insufficientFund' });
     expect(await provider().getTransactionCount(sender.address, 'pending')).toBe(0);
   });
 });
@@ -92,7 +91,7 @@ describe('a send that passes', () => {
     const sender = await fundedSender();
     await devnet.rpc.call('anvil_setBalance', [sender.address, toQuantity(parseEther('200000000'))]);
     const sending = order(sender, '123456789.123456789');
-    const outcome = await TransactionPipeline.send(sending, sender);
+    const outcome = await TransactionPipeline.send(sending);
     expect(outcome.kind).toBe('sent');
     const [fee, payment] = await sentBy(sender.address);
     expect([fee.to, fee.value, fee.nonce]).toEqual([feeAddress, parseEther('6172839.45617283945'), 0]);
@@ -104,7 +103,7 @@ describe('a send that passes', () => {
     const sender = await fundedSender();
     const wbtc = devnet.addresses.tokens.WBTC;
     const sending = order(sender, '0.012345670', { tokenAddress: wbtc, serviceFeeWei: parseEther('0.00001') });
-    expect((await TransactionPipeline.send(sending, sender)).kind).toBe('sent');
+    expect((await TransactionPipeline.send(sending)).kind).toBe('sent');
     expect(await balanceOf(wbtc, sending.recipient)).toBe(parseUnits('0.01234567', 8));
     const sent = await sentBy(sender.address);
     expect(sent.map((tx) => tx.nonce)).toEqual([0, 1]);
@@ -116,7 +115,7 @@ describe('a send that passes', () => {
     const sender = await fundedSender();
     const etherEntry = applicationProperties.commonAssets[0].address;
     const sending = order(sender, '0.100000000', { tokenAddress: etherEntry, serviceFeeWei: parseEther('0.00001') });
-    expect((await TransactionPipeline.send(sending, sender)).kind).toBe('sent');
+    expect((await TransactionPipeline.send(sending)).kind).toBe('sent');
     expect(await provider().getBalance(sending.recipient)).toBe(parseEther('0.1'));
     expect(await balanceOf(etherEntry.replace('_ETH', ''), sending.recipient)).toBe(0n);
   });
@@ -125,9 +124,9 @@ describe('a send that passes', () => {
     const sender = await fundedSender();
     await devnet.rpc.call('evm_setAutomine', [false]);
     try {
-      expect((await TransactionPipeline.send(order(sender, '0.1'), sender)).kind).toBe('sent');
+      expect((await TransactionPipeline.send(order(sender, '0.1'))).kind).toBe('sent');
       const first = await TransactionJournal.read(sender.address);
-      const second = await TransactionPipeline.send(order(sender, '0.2'), sender);
+      const second = await TransactionPipeline.send(order(sender, '0.2'));
       expect(second).toMatchObject({ kind: 'blocked', entry: { id: first?.id } });
       expect(await TransactionJournal.read(sender.address)).toEqual(first);
       expect(await provider().getTransactionCount(sender.address, 'pending')).toBe(2);
@@ -156,7 +155,7 @@ describe('a payment the node refuses after its fee', () => {
     });
     let outcome;
     try {
-      outcome = await TransactionPipeline.send(sending, sender);
+      outcome = await TransactionPipeline.send(sending);
     } finally {
       spy.mockRestore();
     }
@@ -169,7 +168,7 @@ describe('a payment the node refuses after its fee', () => {
     if (!entry) return;
     const newPrice = raised * 2n;
     expect(TransactionPipeline.refusedGasCost(entry, newPrice)).toBe(newPrice * BigInt(GAS_LIMIT));
-    expect((await TransactionPipeline.finish(entry, sender, { gasPrice: newPrice })).kind).toBe('sent');
+    expect((await TransactionPipeline.finish(entry, { gasPrice: newPrice })).kind).toBe('sent');
     const sent = await sentBy(sender.address);
     expect(sent.map((tx) => [tx.to, tx.value, tx.nonce])).toEqual([
       [feeAddress, parseEther('0.015'), 0],
@@ -183,10 +182,15 @@ describe('a payment the node refuses after its fee', () => {
 describe('the sale purchase', () => {
   const PRICE = 10n ** 15n;
   const purchase = (buyer: Wallet, quantity: number) =>
-    TransactionPipeline.purchase(
-      { from: buyer.address, sale: icoAddress, costWei: BigInt(quantity) * PRICE, gasPrice, gasLimit: 138000, quantity, symbol: 'CVN' },
-      buyer,
-    );
+    TransactionPipeline.purchase({
+      from: buyer.address,
+      sale: icoAddress,
+      costWei: BigInt(quantity) * PRICE,
+      gasPrice,
+      gasLimit: 138000,
+      quantity,
+      symbol: 'CVN',
+    });
 
   test('is mined before it counts, and an order of nothing is refused in words', async () => {
     const buyer = await fundedSender();
@@ -214,10 +218,15 @@ describe('the sale purchase', () => {
     const owner = await fundedSender();
     const sale = await saleOutsideItsHours(owner, startsIn);
     const buyer = await fundedSender();
-    const outcome = await TransactionPipeline.purchase(
-      { from: buyer.address, sale, costWei: 10n * PRICE, gasPrice, gasLimit: 138000, quantity: 10, symbol: 'CVN' },
-      buyer,
-    );
+    const outcome = await TransactionPipeline.purchase({
+      from: buyer.address,
+      sale,
+      costWei: 10n * PRICE,
+      gasPrice,
+      gasLimit: 138000,
+      quantity: 10,
+      symbol: 'CVN',
+    });
     expect(outcome).toEqual({ kind: 'refused', refusal });
     expect(await provider().getTransactionCount(buyer.address, 'pending')).toBe(0);
   });

@@ -7,7 +7,7 @@ import { sendPlan, type SendOrder } from './sendPlan';
 import { swapPlan } from './swapPlan';
 import type { TradeQuote } from '../services/TradeQuote';
 import { estimateStep, preflight, signStep, type PlannedStep, type Refusal, type TransactionPlan } from './preflight';
-import { signerFor, type SignerSource } from './signer';
+import { signerFor } from './signer';
 import { fateOfUnknown, followStep } from './stepTracker';
 import {
   JournalOccupiedError,
@@ -290,8 +290,8 @@ export interface RunOptions {
 }
 
 // Checks, signs, journals and hands over a plan, following it as its steps ask.
-async function run(plan: TransactionPlan, given: SignerSource, options: RunOptions = {}): Promise<PipelineOutcome> {
-  const signer = signerFor(plan.from, given);
+async function run(plan: TransactionPlan, options: RunOptions = {}): Promise<PipelineOutcome> {
+  const signer = await signerFor(plan.from);
   const existing = await unfinished(plan.from);
   if (existing) return { kind: 'blocked', entry: existing };
   const checked = await preflight(plan, signer);
@@ -327,12 +327,12 @@ export interface FinishOptions extends RunOptions {
 
 // Finishes an unfinished entry with the transactions signed for it: a step the node lost goes
 // out again with the same bytes, a refused one is signed again on its nonce at `gasPrice`.
-async function finish(entry: JournalEntry, given: SignerSource, options: FinishOptions = {}): Promise<PipelineOutcome> {
+async function finish(entry: JournalEntry, options: FinishOptions = {}): Promise<PipelineOutcome> {
   const refused = entry.steps.some((step) => step.state === 'refused');
   return advance({
     entry,
     later: [],
-    signer: refused ? signerFor(entry.from, given) : undefined,
+    signer: refused ? await signerFor(entry.from) : undefined,
     newGasPrice: options.gasPrice,
     keepRefused: true,
     receiptLimitMs: options.receiptLimitMs ?? RECEIPT_LIMIT_MS,
@@ -354,22 +354,22 @@ async function dismiss(entry: JournalEntry): Promise<void> {
 }
 
 // A send: the service fee, then the payment.
-async function send(order: SendOrder, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
+async function send(order: SendOrder, options?: RunOptions): Promise<PipelineOutcome> {
   const plan = await sendPlan(order);
   if (typeof plan === 'string') return { kind: 'refused', refusal: plan };
-  return run(plan, given, options);
+  return run(plan, options);
 }
 
-// A swap of a quote made for the signing wallet, at the node's gas price.
-async function swap(quote: TradeQuote, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
-  if (!given || given.address.toLowerCase() !== quote.walletAddress.toLowerCase()) return { kind: 'refused', refusal: 'otherWallet' };
+// A swap of a quote made for `from`, the active wallet, at the node's gas price.
+async function swap(quote: TradeQuote, from: string, options?: RunOptions): Promise<PipelineOutcome> {
+  if (from.toLowerCase() !== quote.walletAddress.toLowerCase()) return { kind: 'refused', refusal: 'otherWallet' };
   const gasPrice = await EtherProviderModule.getGasPrice();
-  return run(swapPlan(quote, gasPrice), given, options);
+  return run(swapPlan(quote, gasPrice), options);
 }
 
 // A purchase of the sale token.
-function purchase(order: PurchaseOrder, given: SignerSource, options?: RunOptions): Promise<PipelineOutcome> {
-  return run(purchasePlan(order), given, options);
+function purchase(order: PurchaseOrder, options?: RunOptions): Promise<PipelineOutcome> {
+  return run(purchasePlan(order), options);
 }
 
 export const TransactionPipeline = {

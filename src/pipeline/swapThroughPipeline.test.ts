@@ -1,10 +1,10 @@
-import { Contract, Interface, Wallet } from 'ethers';
+import { Contract, Interface } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { SWAP_BLOCKED, SwapService } from '../services/SwapService';
 import { setupAppChain } from '../services/testSupport/appChain';
-import { WalletCore } from '../services/WalletCore';
 import { TransactionPipeline } from './TransactionPipeline';
+import { heldWallet } from '../services/testSupport/heldWallet';
 
 jest.mock('../services/transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
@@ -13,17 +13,20 @@ const ETH = applicationProperties.commonTokens[0].address;
 const [USDC] = swapContracts.baseTokens;
 
 test('a swap whose receipt does not come within the limit is pending, not failed, and is not sent twice', async () => {
-  const trader = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+  const trader = heldWallet();
   await devnet.fund(trader.address);
   const quote = await SwapService.trade(trader.address, ETH, USDC, '0.1');
   if (typeof quote === 'string') throw new Error(quote);
   const provider = EtherProviderModule.getProvider();
   await devnet.rpc.call('evm_setAutomine', [false]);
   try {
-    expect(await TransactionPipeline.swap(quote, trader, { receiptLimitMs: 1500 })).toMatchObject({ kind: 'pending', step: 'swap' });
+    expect(await TransactionPipeline.swap(quote, trader.address, { receiptLimitMs: 1500 })).toMatchObject({
+      kind: 'pending',
+      step: 'swap',
+    });
     expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
     // While it is out, no other swap or send of the wallet starts.
-    expect(await SwapService.swap(trader, quote)).toBe(SWAP_BLOCKED);
+    expect(await SwapService.swap(trader.address, quote)).toBe(SWAP_BLOCKED);
     expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
   } finally {
     await devnet.rpc.call('evm_setAutomine', [true]);
@@ -35,7 +38,7 @@ test('a swap whose receipt does not come within the limit is pending, not failed
 test('a USDT-style token with a short allowance left: approve(0), the approval and the swap, and the swap goes through', async () => {
   const provider = EtherProviderModule.getProvider();
   const usdt = devnet.addresses.strictApprovalToken;
-  const trader = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+  const trader = heldWallet();
   await devnet.fund(trader.address);
   const erc20 = new Interface([
     'function transfer(address,uint256)',
@@ -56,7 +59,7 @@ test('a USDT-style token with a short allowance left: approve(0), the approval a
   if (typeof quote === 'string') throw new Error(quote);
   expect(quote.allowanceReset).toBeDefined();
   const nonce = await provider.getTransactionCount(trader.address);
-  expect(await SwapService.swap(trader, quote)).toBe(true);
+  expect(await SwapService.swap(trader.address, quote)).toBe(true);
   expect(await provider.getTransactionCount(trader.address)).toBe(nonce + 3);
   expect(await token.balanceOf(trader.address)).toBe(80_000_000n);
 });

@@ -5,9 +5,9 @@ import { StorageUtil } from '../storage/StorageUtil';
 import { QUOTE_FRESH_MS, SwapService } from './SwapService';
 import type { TradeQuote } from './TradeQuote';
 import { V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
-import { WalletCore } from './WalletCore';
 import { setupAppChain, eventually } from './testSupport/appChain';
 import { requestRounds } from './testSupport/requestRounds';
+import { heldWallet } from './testSupport/heldWallet';
 
 jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
@@ -23,7 +23,7 @@ const balanceOf = (token: string, owner: string): Promise<bigint> =>
 
 let trader: Wallet;
 beforeAll(async () => {
-  trader = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+  trader = heldWallet();
   await devnet.fund(trader.address);
 });
 
@@ -143,7 +143,7 @@ describe('swaps', () => {
     const before = await balanceOf(USDC, trader.address);
     const quote = quoteOf(await SwapService.trade(trader.address, ETH, USDC, '0.5'));
     expect(quote.approvalTransaction).toBeUndefined();
-    expect(await SwapService.swap(trader, quote)).toBe(true);
+    expect(await SwapService.swap(trader.address, quote)).toBe(true);
     expect((await balanceOf(USDC, trader.address)) - before).toBeGreaterThanOrEqual(quote.minimumOut);
   });
 
@@ -153,7 +153,7 @@ describe('swaps', () => {
     const provider = EtherProviderModule.getProvider();
     const nonce = await provider.getTransactionCount(trader.address);
     const usdcBefore = await balanceOf(USDC, trader.address);
-    expect(await SwapService.swap(trader, quote)).toBe(true);
+    expect(await SwapService.swap(trader.address, quote)).toBe(true);
     expect(await provider.getTransactionCount(trader.address)).toBe(nonce + 2);
     expect(await balanceOf(USDC, trader.address)).toBe(usdcBefore - 100_000_000n);
     expect(await balanceOf(tokens.WBTC, trader.address)).toBeGreaterThanOrEqual(quote.minimumOut);
@@ -168,29 +168,29 @@ describe('swaps', () => {
     const provider = EtherProviderModule.getProvider();
     const quote = quoteOf(await SwapService.trade(trader.address, DAI, ETH, '100'));
     const before = await provider.getBalance(trader.address);
-    expect(await SwapService.swap(trader, quote)).toBe(true);
+    expect(await SwapService.swap(trader.address, quote)).toBe(true);
     const after = await provider.getBalance(trader.address);
     // Gas is paid from the same balance, so the gain is a little under the quote.
     expect(after - before).toBeGreaterThan(quote.minimumOut - parseEther('0.01'));
   });
 
   test('a wallet left without the ether for gas reads "Insufficient funds for intrinsic transaction cost"; the quote is released', async () => {
-    const spender = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+    const spender = heldWallet();
     await devnet.fund(spender.address);
     const quote = quoteOf(await SwapService.trade(spender.address, ETH, DAI, '0.1'));
     const release = jest.spyOn(quote, 'release');
     // The ether goes before the swap is sent.
     await devnet.rpc.call('anvil_setBalance', [spender.address, '0x1000']);
-    expect(await SwapService.swap(spender, quote)).toBe('Insufficient funds for intrinsic transaction cost');
+    expect(await SwapService.swap(spender.address, quote)).toBe('Insufficient funds for intrinsic transaction cost');
     expect(release).toHaveBeenCalled();
   });
 
   test('a quote made for one wallet is not executed by another', async () => {
     const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '0.1'));
-    const other = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+    const other = heldWallet();
     await devnet.fund(other.address);
     const nonce = await EtherProviderModule.getProvider().getTransactionCount(other.address);
-    expect(await SwapService.swap(other, quote)).toBe('This quote was made for another wallet; ask for a new one');
+    expect(await SwapService.swap(other.address, quote)).toBe('This quote was made for another wallet; ask for a new one');
     expect(await EtherProviderModule.getProvider().getTransactionCount(other.address)).toBe(nonce);
   });
 
@@ -220,7 +220,7 @@ describe('swaps', () => {
     expect(quote.allowanceReset).toBeDefined();
     const nonce = await provider.getTransactionCount(trader.address);
     const steps: string[] = [];
-    expect(await SwapService.swap(trader, quote, (step, of) => steps.push(`${step} of ${of}`))).toBe(true);
+    expect(await SwapService.swap(trader.address, quote, (step, of) => steps.push(`${step} of ${of}`))).toBe(true);
     expect(steps).toEqual(['1 of 3', '2 of 3', '3 of 3']);
     const sent = await Promise.all(
       [0, 1, 2].map(async (offset) => {
@@ -316,7 +316,7 @@ describe('a moved price', () => {
     const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
     await sellEtherElsewhere(DAI, '10');
     const nonce = await provider.getTransactionCount(trader.address);
-    expect(await SwapService.swap(trader, quote)).toBe('The price moved. Here is the new quote');
+    expect(await SwapService.swap(trader.address, quote)).toBe('The price moved. Here is the new quote');
     expect(await provider.getTransactionCount(trader.address)).toBe(nonce);
   });
 
@@ -326,7 +326,7 @@ describe('a moved price', () => {
     const nonce = await provider.getTransactionCount(trader.address);
     await devnet.rpc.call('evm_setAutomine', [false]);
     try {
-      const outcome = SwapService.swap(trader, quote);
+      const outcome = SwapService.swap(trader.address, quote);
       await eventually(async () => (await provider.getTransactionCount(trader.address, 'pending')) > nonce, 'the swap in the pool');
       // A higher tip puts the other sale first in the block.
       await sellEtherElsewhere(DAI, '10', { maxPriorityFeePerGas: toQuantity(10n ** 11n), maxFeePerGas: toQuantity(10n ** 12n) });
@@ -350,7 +350,7 @@ describe('balances', () => {
     ['an address that is no contract', () => ({ address: Wallet.createRandom().address, decimals: 18 }), (v: unknown) => v === 0],
     ['a malformed address', () => ({ address: 'nope' }), (v: unknown) => v === 0],
   ])('tokenBalance of %s', async (_label, token, check) => {
-    const owner = WalletCore.fromPrivateKey(Wallet.createRandom().privateKey) as Wallet;
+    const owner = heldWallet();
     await devnet.fund(owner.address);
     const balance = await SwapService.tokenBalance(owner, token());
     expect(check(balance.val as string)).toBe(true);

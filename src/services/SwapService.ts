@@ -1,4 +1,4 @@
-import { Contract, Interface, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest, type Wallet } from 'ethers';
+import { Contract, Interface, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
 import { StorageUtil, checkedShape } from '../storage/StorageUtil';
@@ -385,9 +385,10 @@ export const SwapService = {
 
   // Approval first when the quote needs one, mined before the swap is sent; the quote is
   // released whatever happens.
-  async swap(signer: Wallet | null | undefined, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
+  // `from`: the active wallet, whose key in the keyring signs.
+  async swap(from: string, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
     try {
-      return await swapResult(await TransactionPipeline.swap(quote, signer, { onStep }), quote);
+      return await swapResult(await TransactionPipeline.swap(quote, from, { onStep }), quote);
     } catch (error) {
       return swapRefusalText(error);
     } finally {

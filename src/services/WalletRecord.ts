@@ -1,4 +1,3 @@
-import type { Wallet } from 'ethers';
 import type { NetworkRecord } from '../config/NetworkRecord';
 
 export interface WalletBalance {
@@ -11,6 +10,8 @@ export interface WalletBalance {
   fiatStatus?: 'stale' | 'none';
 }
 
+// A wallet as it is stored in the encrypted store, recovery phrase and private key included.
+// Only the wallet service and the keyring see it whole.
 export interface WalletRecord {
   id: string;
   name: string;
@@ -20,8 +21,17 @@ export interface WalletRecord {
   logoURI: string;
   address: string;
   privateKey: string;
-  // The live signer exists in memory only and is never stored.
-  wallet?: Wallet | null;
   // Set when the node could not be reached and `balance` is the one stored with the wallet.
   balanceStale?: boolean;
+}
+
+// A wallet as the screens and the state store know it: no phrase, no key, no signer.
+export type WalletEntry = Omit<WalletRecord, 'mnemonics' | 'privateKey'>;
+
+// Picks the plain fields, so nothing secret or live rides along by accident.
+export function walletEntryOf(wallet: WalletEntry): WalletEntry {
+  const { id, name, balance, network, logoURI, address, balanceStale } = wallet;
+  const entry: WalletEntry = { id, name, balance, network, logoURI, address };
+  if (balanceStale !== undefined) entry.balanceStale = balanceStale;
+  return entry;
 }

@@ -1,5 +1,4 @@
 import { z } from 'zod/v3';
-import type { Wallet } from 'ethers';
 import { StorageUtil, type ShapeCheck, type StoredRead } from '../storage/StorageUtil';
 import { storageRepairs } from '../storage/storageRepairs';
 import { EthersService } from './EthersService';
@@ -37,12 +36,11 @@ function shapeOf<T>(schema: z.ZodTypeAny): ShapeCheck<T> {
 const walletShape = shapeOf<WalletRecord>(storedWallet);
 const walletListShape = shapeOf<WalletRecord[]>(z.array(storedWallet));
 
-export type NewWalletRecord = Omit<WalletRecord, 'address' | 'privateKey' | 'wallet'> &
-  Partial<Pick<WalletRecord, 'address' | 'privateKey'>>;
+export type NewWalletRecord = Omit<WalletRecord, 'address' | 'privateKey'> & Partial<Pick<WalletRecord, 'address' | 'privateKey'>>;
 
 export interface AddWalletResult {
   success: true;
-  wallet: WalletRecord & { wallet: Wallet };
+  wallet: WalletRecord;
 }
 
 // Names the new wallet from the list it joins, read under the list's lock.
@@ -79,10 +77,9 @@ export const WalletService = {
     await StorageUtil.updateChecked('Wallets', walletListShape, async (read) => {
       const list = await listOf(read);
       if (naming) completed = { ...completed, name: naming(list) };
-      const { wallet: _signer, ...stored } = completed;
-      return [stored, ...list];
+      return [completed, ...list];
     });
-    return { success: true, wallet: { ...completed, wallet: signer } };
+    return { success: true, wallet: completed };
   },
 
   // A damaged record falls back to the first stored wallet, which becomes the active one again.

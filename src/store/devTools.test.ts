@@ -5,7 +5,8 @@ import { REDACTED, withoutSecrets } from './devTools';
 const PHRASE = 'test test test test test test test test test test test junk';
 const KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 
-function record(): WalletRecord {
+// A stored record with a live signer beside it: what must never reach the state, masked should it slip in.
+function record(): WalletRecord & { wallet: Wallet } {
   return {
     id: 'w1',
     name: 'Corvane1',

@@ -2,7 +2,8 @@ import type { DevToolsEnhancerOptions } from '@reduxjs/toolkit';
 
 export const REDACTED = '[secret]';
 
-// Fields that carry a recovery phrase, a private key or the live signer, wherever they sit.
+// Fields that would carry a recovery phrase, a private key or a live signer, wherever they sit. The
+// state holds none (they live in the keyring); this is the second line, should one ever slip in.
 const SECRET_FIELDS = new Set(['mnemonics', 'mnemonic', 'phrase', 'privateKey', 'wallet', 'signingKey', 'pin']);
 
 function isPlainRecord(value: object): boolean {

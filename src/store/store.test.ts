@@ -1,4 +1,4 @@
-import type { WalletRecord } from '../services/WalletRecord';
+import type { WalletEntry } from '../services/WalletRecord';
 import { en } from '../languages/en';
 import { vi } from '../languages/vi';
 import { currencySlice } from './currencySlice';
@@ -6,8 +6,8 @@ import { languageSlice } from './languageSlice';
 import { createAppStore } from './store';
 import { walletSlice } from './walletSlice';
 
-function wallet(id: string): WalletRecord {
-  return { id, name: `Corvane${id}`, balance: 0, mnemonics: '', logoURI: '', address: `0x${id}`, privateKey: '' } as WalletRecord;
+function wallet(id: string): WalletEntry {
+  return { id, name: `Corvane${id}`, balance: 0, logoURI: '', address: `0x${id}` } as WalletEntry;
 }
 
 describe('store', () => {
@@ -51,11 +51,11 @@ describe('store', () => {
     const store = createAppStore();
     const record = { ...wallet('1'), balance: { val: '1.5', fiat: 3 } };
     store.dispatch(walletSlice.actions.setActiveWalletSuccess(record));
-    record.wallet = null;
     record.name = 'changed';
+    record.balanceStale = true;
     const active = store.getState().WalletReducer.activeWallet;
     expect(active.name).toBe('Corvane1');
-    expect(active).not.toHaveProperty('wallet');
+    expect(active).not.toHaveProperty('balanceStale');
     expect(active.balance).toBe(record.balance);
   });
 

@@ -21,10 +21,10 @@ const reducer = {
 };
 
 export function createAppStore() {
+  // The toolkit's default chain: thunks, and in development and tests its serializability and
+  // mutation checks. The state is plain data; phrases, keys and signers live in the keyring.
   return configureStore({
     reducer,
-    // The wallet slice holds the live signer; Immer must not freeze or proxy-check it.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
     devTools: devToolsOptions(process.env.NODE_ENV === 'development'),
   });
 }

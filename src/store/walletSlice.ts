@@ -1,12 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { HistoryPages } from '../services/historyPaging';
 import type { TransactionRecord } from '../services/TransactionRecord';
-import type { WalletRecord } from '../services/WalletRecord';
+import type { WalletEntry } from '../services/WalletRecord';
 
+// Addresses, names and balances only: phrases, keys and signers stay in the keyring.
 export interface WalletState {
-  wallets: WalletRecord[];
+  wallets: WalletEntry[];
   // Empty until a wallet is made active.
-  activeWallet: Partial<WalletRecord>;
+  activeWallet: Partial<WalletEntry>;
   transactions: TransactionRecord[];
   tokenTransactions: TransactionRecord[];
   // The older pages below each list's first page, as the list scrolls.
@@ -29,10 +30,10 @@ export const walletSlice = createSlice({
   name: 'wallet',
   initialState,
   reducers: {
-    addWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+    addWalletSuccess(state, action: PayloadAction<WalletEntry>) {
       state.wallets = [action.payload, ...state.wallets];
     },
-    setActiveWalletSuccess(state, action: PayloadAction<WalletRecord>) {
+    setActiveWalletSuccess(state, action: PayloadAction<WalletEntry>) {
       // A shallow copy: the caller may clear fields of its own record afterwards.
       state.activeWallet = { ...action.payload };
     },
@@ -51,7 +52,7 @@ export const walletSlice = createSlice({
     getOlderTokenTransactionsSuccess(state, action: PayloadAction<HistoryPages>) {
       state.tokenTransactionPages = action.payload;
     },
-    getWalletsSuccess(state, action: PayloadAction<WalletRecord[]>) {
+    getWalletsSuccess(state, action: PayloadAction<WalletEntry[]>) {
       state.wallets = action.payload;
     },
   },

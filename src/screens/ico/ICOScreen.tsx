@@ -29,7 +29,7 @@ export function ICOScreen() {
   const theme = useTheme();
   const language = useLanguage();
   const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
-  const { address, wallet: signer, logoURI } = activeWallet;
+  const { address, logoURI } = activeWallet;
   const networkSymbol = activeWallet.network?.symbol ?? '';
 
   const [quantity, setQuantity] = useState(ORDER_MIN);
@@ -77,19 +77,16 @@ export function ICOScreen() {
     let outcome: PipelineOutcome | undefined;
     try {
       if (!address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
-      outcome = await TransactionPipeline.purchase(
-        {
-          from: address,
-          sale: saleInfo.address,
-          costWei: cost,
-          gasPrice: BigInt(gas.proposeGasPriceWei),
-          gasLimit: PURCHASE_GAS_LIMIT,
-          quantity,
-          symbol: tokenInfo?.symbol ?? '',
-          iconUrl: logoURI,
-        },
-        signer,
-      );
+      outcome = await TransactionPipeline.purchase({
+        from: address,
+        sale: saleInfo.address,
+        costWei: cost,
+        gasPrice: BigInt(gas.proposeGasPriceWei),
+        gasLimit: PURCHASE_GAS_LIMIT,
+        quantity,
+        symbol: tokenInfo?.symbol ?? '',
+        iconUrl: logoURI,
+      });
     } catch {
       outcome = undefined;
     } finally {

@@ -4,7 +4,7 @@ import { WalletAction } from '../../actions/WalletAction';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { noticeCenter } from '../../components/overlays/noticeCenter';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import type { WalletRecord } from '../../services/WalletRecord';
+import { walletEntryOf } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
 import { ConfirmScreen } from './ConfirmScreen';
@@ -48,7 +48,7 @@ const madeActive = jest.mocked(WalletAction.setActiveWallet);
 beforeEach(() => {
   jest.clearAllMocks();
   added.mockImplementation((record) => async (dispatch) => {
-    const wallet = { ...record, address: '0xabc', privateKey: '0x01' } as WalletRecord;
+    const wallet = walletEntryOf({ ...record, address: '0xabc' });
     dispatch(walletSlice.actions.addWalletSuccess(wallet));
     return { success: true, wallet } as never;
   });

@@ -4,7 +4,7 @@ import { WalletAction } from '../../actions/WalletAction';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import type { NewWalletRecord, WalletNaming } from '../../services/WalletService';
-import type { WalletRecord } from '../../services/WalletRecord';
+import type { WalletEntry } from '../../services/WalletRecord';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
 
 // Adds the wallet once and makes it active; `finish` does the rest of the flow.
@@ -12,19 +12,20 @@ import { useAppDispatch, useLanguage } from '../../store/hooks';
 export function useWalletCreation() {
   const dispatch = useAppDispatch();
   const language = useLanguage();
-  const added = useRef<WalletRecord | null>(null);
+  // The wallet added, with the phrase it was added from.
+  const added = useRef<{ phrase: string; wallet: WalletEntry } | null>(null);
 
-  return async (record: () => NewWalletRecord, finish: (wallet: WalletRecord) => Promise<void>, naming?: WalletNaming) => {
+  return async (record: () => NewWalletRecord, finish: (wallet: WalletEntry) => Promise<void>, naming?: WalletNaming) => {
     CommonLoading.show();
     try {
       const wanted = record();
       // Only the same phrase resumes; an edited one is a wallet of its own.
-      if (!added.current || added.current.mnemonics !== wanted.mnemonics) {
+      if (!added.current || added.current.phrase !== wanted.mnemonics) {
         const result = await dispatch(WalletAction.addWallet(wanted, naming));
         if (!result.success) throw new Error('The wallet was not added');
-        added.current = result.wallet;
+        added.current = { phrase: wanted.mnemonics, wallet: result.wallet };
       }
-      const wallet = added.current;
+      const { wallet } = added.current;
       await dispatch(WalletAction.setActiveWallet(wallet));
       // The asset list fills in behind; a failure there leaves the list to the next refresh.
       dispatch(AssetAction.list(wallet.network.chainId, wallet)).catch(() => undefined);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Wallet } from 'ethers';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +7,7 @@ import type { SwapTokenParams } from '../../navigation/types';
 import { SwapService } from '../../services/SwapService';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
-import type { WalletRecord } from '../../services/WalletRecord';
+import type { WalletEntry } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
 import { light } from '../../themes/light';
@@ -82,8 +81,7 @@ function deferred<T>() {
 
 async function renderSwap() {
   const store = createAppStore();
-  const signer = { address: WALLET } as unknown as Wallet;
-  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: signer } as WalletRecord));
+  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
   render(
     <Provider store={store}>
       <SafeAreaProvider
@@ -94,7 +92,7 @@ async function renderSwap() {
     </Provider>,
   );
   await screen.findByText('Balance: 10.0 ETH');
-  return signer;
+  return WALLET;
 }
 
 const label = () => screen.getByTestId('swap-action').props.accessibilityLabel as string;
@@ -247,22 +245,22 @@ describe('amounts', () => {
 
 describe('the swap', () => {
   async function quoted() {
-    const signer = await renderSwap();
+    const from = await renderSwap();
     await pick('to', DAI);
     const held = quote(1n, 2000n);
     service.trade.mockResolvedValueOnce(held);
     await enter('from', '1');
-    return { signer, held };
+    return { from, held };
   }
 
   test('success: under the overlay, then fresh balances, empty amounts, and the rate line kept', async () => {
-    const { signer, held } = await quoted();
+    const { from, held } = await quoted();
     const show = jest.spyOn(CommonLoading, 'show');
     const hide = jest.spyOn(CommonLoading, 'hide');
     service.swap.mockResolvedValueOnce(true);
     service.tokenBalance.mockImplementation(async (_owner, picked) => ({ hex: '0x0', val: picked.symbol === 'ETH' ? '8.99' : '4500.0' }));
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
-    expect(service.swap).toHaveBeenCalledWith(signer, held, expect.any(Function));
+    expect(service.swap).toHaveBeenCalledWith(from, held, expect.any(Function));
     expect(show).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(label()).toBe('Enter an amount');
@@ -309,7 +307,7 @@ describe('the swap', () => {
 
   test('a quote goes the moment another wallet is active, and is never executed by it', async () => {
     const store = createAppStore();
-    store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET, wallet: { address: WALLET } } as unknown as WalletRecord));
+    store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
     render(
       <Provider store={store}>
         <SafeAreaProvider
@@ -329,7 +327,7 @@ describe('the swap', () => {
     service.commonToken.mockReturnValueOnce(new Promise(() => undefined));
     const other = '0x00000000000000000000000000000000000000bb';
     await act(async () => {
-      store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: other, wallet: { address: other } } as unknown as WalletRecord));
+      store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: other } as WalletEntry));
     });
     expect(held.release).toHaveBeenCalled();
     expect(label()).toBe('Enter an amount');
@@ -340,27 +338,27 @@ describe('the swap', () => {
 
 describe('a moved price', () => {
   async function quoted() {
-    const signer = await renderSwap();
+    const from = await renderSwap();
     await pick('to', DAI);
     const held = quote(1n, 2000n);
     service.trade.mockResolvedValueOnce(held);
     await enter('from', '1');
-    return { signer, held };
+    return { from, held };
   }
   const notice = () => screen.queryByTestId('swap-notice')?.props.children as string | undefined;
 
   test('the quote is checked again just before signing, and the renewed one is what is signed', async () => {
-    const { signer, held } = await quoted();
+    const { from, held } = await quoted();
     const renewed = quote(1n, 2001n);
     service.refresh.mockResolvedValueOnce({ kind: 'fresh', quote: renewed });
     service.swap.mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.refresh).toHaveBeenCalledWith(held);
-    expect(service.swap).toHaveBeenCalledWith(signer, renewed, expect.any(Function));
+    expect(service.swap).toHaveBeenCalledWith(from, renewed, expect.any(Function));
   });
 
   test('a renewed quote below the minimum shown is shown with the reason, nothing is signed, and the next press swaps it', async () => {
-    const { signer } = await quoted();
+    const { from } = await quoted();
     const hide = jest.spyOn(CommonLoading, 'hide');
     const lower = quote(1n, 1900n);
     service.refresh.mockResolvedValueOnce({ kind: 'moved', quote: lower });
@@ -372,7 +370,7 @@ describe('a moved price', () => {
     expect(notice()).toBe('The price moved. Here is the new quote');
     service.swap.mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
-    expect(service.swap).toHaveBeenCalledWith(signer, lower, expect.any(Function));
+    expect(service.swap).toHaveBeenCalledWith(from, lower, expect.any(Function));
     expect(notice()).toBeUndefined();
   });
 

@@ -8,7 +8,7 @@ import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } fr
 import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
-import { selectActiveAddress, selectActiveSigner } from '../../store/walletSelectors';
+import { selectActiveAddress } from '../../store/walletSelectors';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, LOADING, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
 
@@ -52,7 +52,6 @@ export interface SwapFormControls {
 // The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself.
 export function useSwapForm(): SwapFormControls {
   const address = useAppSelector(selectActiveAddress);
-  const signer = useAppSelector(selectActiveSigner);
   const [state, dispatch] = useReducer(swapForm, initialSwapForm);
   // The stable callbacks below read the form as last drawn.
   const current = useRef(state);
@@ -191,7 +190,7 @@ export function useSwapForm(): SwapFormControls {
     const { label, quote, quoteRequest, from, to } = current.current;
     if (swapping.current || label !== SWAP || !quote || quoteRequest !== latest.current) return;
     latest.current += 1;
-    if (!signer || !address || getAddress(quote.walletAddress) !== getAddress(address)) {
+    if (!address || getAddress(quote.walletAddress) !== getAddress(address)) {
       quote.release();
       dispatch({ type: 'swapFailed', text: NO_KEY });
       return;
@@ -209,7 +208,7 @@ export function useSwapForm(): SwapFormControls {
         dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: swapOutcomeText(PRICE_MOVED, language) });
         return;
       }
-      const result = await SwapService.swap(signer, ready.quote, (step, of) =>
+      const result = await SwapService.swap(address, ready.quote, (step, of) =>
         CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
       );
       if (typeof result === 'string' && MOVED.has(result)) {
@@ -229,7 +228,7 @@ export function useSwapForm(): SwapFormControls {
       swapping.current = false;
       CommonLoading.hide();
     }
-  }, [address, signer, language, requestQuote]);
+  }, [address, language, requestQuote]);
 
   // A new tolerance is kept for later sessions and applies to the quote at once.
   const applySlippage = useCallback(

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { computeAddress, Wallet } from 'ethers';
 import { Provider } from 'react-redux';
-import type { WalletRecord } from '../../../services/WalletRecord';
+import { CommonNotice } from '../../../components/overlays/CommonNotice';
+import { Keyring } from '../../../services/Keyring';
+import type { WalletEntry } from '../../../services/WalletRecord';
 import { createAppStore } from '../../../store/store';
 import { walletSlice } from '../../../store/walletSlice';
 import { EthereumExportScreen } from './EthereumExportScreen';
 
 const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const ADDRESS = computeAddress(KEY);
 const NOTE = 'Private key copied! It is cleared from the clipboard in 60 seconds.';
 
 // An in-memory clipboard; `readable` says whether the platform hands its text back, `exposes`
@@ -53,9 +57,12 @@ type Props = ComponentProps<typeof EthereumExportScreen>;
 const navigation = { goBack: jest.fn() } as unknown as Props['navigation'];
 const route = { key: 'EthereumExportScreen', name: 'EthereumExportScreen' } as Props['route'];
 
-function renderScreen() {
+// The active wallet's key is in the keyring, as after an unlock; the state has its address only.
+async function renderScreen(key = KEY) {
+  Keyring.forget();
+  Keyring.hold({ name: 'Corvane1', address: ADDRESS, privateKey: key });
   const store = createAppStore();
-  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ id: '1', privateKey: KEY } as WalletRecord));
+  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ id: '1', address: ADDRESS } as WalletEntry));
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <Provider store={store}>
@@ -63,7 +70,9 @@ function renderScreen() {
       </Provider>
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  });
   return view;
 }
 
@@ -88,7 +97,7 @@ describe('EthereumExportScreen copy', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the key leaves the clipboard 60 s after the copy, and the note says so until then', async () => {
-    renderScreen();
+    await renderScreen();
     await copy();
     expect(mockClipboard.text).toBe(KEY);
     expect(screen.getByText(NOTE)).toBeTruthy();
@@ -101,7 +110,7 @@ describe('EthereumExportScreen copy', () => {
   });
 
   test('a second copy starts the 60 s again', async () => {
-    renderScreen();
+    await renderScreen();
     await copy();
     await pass(40_000);
     await copy();
@@ -113,7 +122,7 @@ describe('EthereumExportScreen copy', () => {
   });
 
   test("the user's own later copy is never cleared", async () => {
-    renderScreen();
+    await renderScreen();
     await copy();
     mockClipboard.text = 'a shopping list';
     await pass(60_000);
@@ -121,7 +130,7 @@ describe('EthereumExportScreen copy', () => {
   });
 
   test('the key is cleared after leaving the screen too', async () => {
-    const view = renderScreen();
+    const view = await renderScreen();
     await copy();
     view.unmount();
     await pass(60_000);
@@ -129,7 +138,7 @@ describe('EthereumExportScreen copy', () => {
   });
 
   test('a clipboard out of reach at the minute (the app in the background) is cleared on return', async () => {
-    renderScreen();
+    await renderScreen();
     await copy();
     mockClipboard.readable = false;
     await pass(60_000);
@@ -144,7 +153,7 @@ describe('EthereumExportScreen copy', () => {
 
   test('where the clipboard cannot be read back nothing is cleared and the short tooltip shows', async () => {
     mockClipboard.readable = false;
-    renderScreen();
+    await renderScreen();
     await copy();
     expect(screen.getByText('Private key copied!')).toBeTruthy();
     expect(screen.queryByText(NOTE)).toBeNull();
@@ -174,7 +183,7 @@ describe('EthereumExportScreen copy on a phone', () => {
   }
 
   test('copying warns first; the key is copied only once the user goes ahead', async () => {
-    renderScreen();
+    await renderScreen();
     await copy();
     expect(screen.getByText(/an iPhone passes it to your other Apple devices/)).toBeTruthy();
     expect(mockClipboard.text).toBe('earlier');
@@ -192,7 +201,7 @@ describe('EthereumExportScreen copy on a phone', () => {
     ['iOS, which would ask the user to read it', false],
   ])('on %s the key goes as the app leaves the front, and after 60 s in front', async (_label, readable) => {
     mockClipboard.readable = readable;
-    renderScreen();
+    await renderScreen();
     await copyAfterWarning();
     await leave();
     expect(mockClipboard.text).toBe('');
@@ -207,10 +216,27 @@ describe('EthereumExportScreen copy on a phone', () => {
   });
 
   test("the user's own later copy, where it can be seen, is never cleared", async () => {
-    renderScreen();
+    await renderScreen();
     await copyAfterWarning();
     mockClipboard.text = 'a shopping list';
     await pass(60_000);
     expect(mockClipboard.text).toBe('a shopping list');
+  });
+});
+
+describe('EthereumExportScreen key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test("shows the keyring's key for the active address as text and QR content", async () => {
+    await renderScreen();
+    expect(screen.getByTestId('export-private-key').props.children).toBe(KEY);
+  });
+
+  test('a stored key that opens another account is never shown, and the screen says why', async () => {
+    const toast = jest.spyOn(CommonNotice, 'error').mockImplementation(() => undefined);
+    await renderScreen(Wallet.createRandom().privateKey);
+    expect(screen.queryByTestId('export-private-key')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(toast).toHaveBeenCalledWith({ title: 'Error', text: expect.stringContaining('does not belong to its address') });
   });
 });

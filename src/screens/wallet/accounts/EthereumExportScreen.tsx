@@ -9,9 +9,11 @@ import { RoundControl } from '../../../components/RoundControl';
 import { Tooltip, useTimedFlag } from '../../../components/Tooltip';
 import { Copy } from '../../../icons/Copy';
 import type { MainStackScreenProps } from '../../../navigation/types';
+import { Keyring } from '../../../services/Keyring';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { clipboard } from '../../../platform/clipboard';
 import { en } from '../../../languages/en';
+import { selectActiveAddress } from '../../../store/walletSelectors';
 import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
 import { CopyWarning } from './CopyWarning';
 import { WalletHeader } from '../WalletHeader';
@@ -35,10 +37,33 @@ export function EthereumExportScreen({ navigation }: MainStackScreenProps<'Ether
   );
 }
 
+// The key is asked of the keyring only once the PIN was entered, and lives in this card alone.
+function useActivePrivateKey(): string | undefined {
+  const language = useLanguage();
+  const address = useAppSelector(selectActiveAddress);
+  const [key, setKey] = useState<{ address: string; text: string }>();
+  useEffect(() => {
+    if (!address) return;
+    let shown = true;
+    Keyring.privateKeyFor(address).then(
+      (text) => shown && setKey({ address, text }),
+      (error: unknown) => shown && CommonNotice.error({ title: language.error ?? '', text: (error as Error).message }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [address, language]);
+  return key && key.address === address ? key.text : undefined;
+}
+
 function PrivateKeyCard() {
+  const privateKey = useActivePrivateKey();
+  return privateKey ? <PrivateKeyBody privateKey={privateKey} /> : null;
+}
+
+function PrivateKeyBody({ privateKey }: { privateKey: string }) {
   const theme = useTheme();
   const language = useLanguage();
-  const privateKey = useAppSelector((s) => s.WalletReducer.activeWallet.privateKey) ?? '';
   const [copied, showCopied] = useTimedFlag(TOOLTIP_MS);
   const [clearing, showClearing] = useRestartingFlag(CLIPBOARD_LIFETIME_MS);
   // Where the copy is seen beyond the app, the user reads what that means before it is made.

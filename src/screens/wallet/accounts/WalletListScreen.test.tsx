@@ -6,7 +6,7 @@ import { AssetAction } from '../../../actions/AssetAction';
 import { WalletAction } from '../../../actions/WalletAction';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
-import type { WalletRecord } from '../../../services/WalletRecord';
+import type { WalletEntry } from '../../../services/WalletRecord';
 import { createAppStore } from '../../../store/store';
 import { walletSlice } from '../../../store/walletSlice';
 import { WalletListScreen } from './WalletListScreen';
@@ -15,17 +15,15 @@ type Props = ComponentProps<typeof WalletListScreen>;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'];
 const route = { key: 'WalletListScreen', name: 'WalletListScreen' } as Props['route'];
 
-function wallet(id: string, val: string): WalletRecord {
+function wallet(id: string, val: string): WalletEntry {
   return {
     id,
     name: `Corvane${id}`,
     balance: { val, fiat: 0 },
     network: { chainId: 4, symbol: 'ETH' },
-    mnemonics: '',
     logoURI: '',
     address: `0x${id}`,
-    privateKey: '',
-  } as WalletRecord;
+  } as WalletEntry;
 }
 
 const WALLETS = [wallet('2', '0'), wallet('1', '1234.123456789')];
@@ -79,7 +77,7 @@ describe('WalletListScreen', () => {
 
   test('a tap that succeeds reloads history and assets of the new active wallet without waiting for them', async () => {
     const store = renderScreen();
-    jest.spyOn(WalletAction, 'setActiveWallet').mockImplementation(((record: WalletRecord) => (dispatch: (action: unknown) => void) => {
+    jest.spyOn(WalletAction, 'setActiveWallet').mockImplementation(((record: WalletEntry) => (dispatch: (action: unknown) => void) => {
       dispatch(walletSlice.actions.setActiveWalletSuccess(record));
       return Promise.resolve();
     }) as typeof WalletAction.setActiveWallet);

@@ -11,7 +11,7 @@ import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import type { WalletRecord } from '../../../services/WalletRecord';
+import type { WalletEntry } from '../../../services/WalletRecord';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveBalance } from '../../../store/walletSelectors';
 import { ActiveDot } from '../../settings/ActiveDot';
@@ -38,7 +38,7 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
   useEffect(() => loadOnMount(), []);
 
   // The previous active wallet stays when the new one cannot be made active.
-  const activate = async (record: WalletRecord) => {
+  const activate = async (record: WalletEntry) => {
     CommonLoading.show();
     try {
       await dispatch(WalletAction.setActiveWallet(record));
@@ -83,7 +83,7 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
 }
 
 interface WalletRowProps {
-  wallet: WalletRecord;
+  wallet: WalletEntry;
   active: boolean;
   balance: string | undefined;
   onPress: () => void;

@@ -1,17 +1,17 @@
+import { useMemo } from 'react';
 import { applicationProperties } from '../../../config/applicationProperties';
 import { useAppSelector } from '../../../store/hooks';
-import { selectActiveAddress, selectActiveSigner } from '../../../store/walletSelectors';
+import { selectActiveAddress } from '../../../store/walletSelectors';
 
 export interface ActiveOwner {
   chainId: number;
-  // Whatever carries the active wallet's address: its signer, else the record.
+  // The active wallet's address, as the asset actions take it.
   owner: { address: string } | undefined;
 }
 
 export function useActiveOwner(): ActiveOwner {
-  const signer = useAppSelector(selectActiveSigner);
   const address = useAppSelector(selectActiveAddress);
   const chainId = useAppSelector((s) => s.WalletReducer.activeWallet.network?.chainId) ?? applicationProperties.activeNetwork.chainId;
-  const owner = signer ?? (address ? { address } : undefined);
+  const owner = useMemo(() => (address ? { address } : undefined), [address]);
   return { chainId, owner };
 }

@@ -3,14 +3,13 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
-import { selectActiveAddress, selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ConfirmationBody } from './ConfirmationBody';
 import { sendPayment } from './sendPayment';
 
 export function EthereumAssetConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetConfirmationScreen'>) {
   const { recipientAddress, amount, fee } = route.params;
   const from = useAppSelector(selectActiveAddress);
-  const signer = useAppSelector(selectActiveSigner);
   const networkSymbol = useAppSelector(selectActiveSymbol);
   const asset = useAppSelector(selectActiveAsset);
   const { address: feeAddress, rate } = applicationProperties.activeNetwork;
@@ -27,12 +26,7 @@ export function EthereumAssetConfirmationScreen({ navigation, route }: MainStack
       sheetIcon={asset.logoURI}
       send={async (onStep) => {
         if (!asset.address) throw new Error('No asset is active');
-        return sendPayment(
-          { from, signer, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI },
-          asset.address,
-          rate,
-          onStep,
-        );
+        return sendPayment({ from, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI }, asset.address, rate, onStep);
       }}
       onBack={() => navigation.goBack()}
       onDone={() => navigation.pop(2)}

@@ -2,14 +2,13 @@ import { applicationProperties } from '../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector } from '../../../store/hooks';
-import { selectActiveAddress, selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ConfirmationBody } from './ConfirmationBody';
 import { sendPayment } from './sendPayment';
 
 export function EthereumConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumConfirmationScreen'>) {
   const { recipientAddress, amount, fee } = route.params;
   const from = useAppSelector(selectActiveAddress);
-  const signer = useAppSelector(selectActiveSigner);
   const logoURI = useAppSelector((s) => s.WalletReducer.activeWallet.logoURI);
   const symbol = useAppSelector(selectActiveSymbol);
   const { address: feeAddress, rate } = applicationProperties.activeNetwork;
@@ -23,7 +22,7 @@ export function EthereumConfirmationScreen({ navigation, route }: MainStackScree
       feeSymbol={symbol}
       showTotal
       sheetIcon={logoURI}
-      send={(onStep) => sendPayment({ from, signer, recipientAddress, fee, feeAddress, symbol, iconUrl: logoURI }, undefined, rate, onStep)}
+      send={(onStep) => sendPayment({ from, recipientAddress, fee, feeAddress, symbol, iconUrl: logoURI }, undefined, rate, onStep)}
       onBack={() => navigation.goBack()}
       onDone={() => navigation.pop(2)}
       onDetail={(hash) => {

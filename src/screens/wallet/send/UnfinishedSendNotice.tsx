@@ -15,7 +15,7 @@ import { TransactionPipeline, type PipelineOutcome } from '../../../pipeline/Tra
 import { EthersService } from '../../../services/EthersService';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
-import { selectActiveAddress, selectActiveSigner, selectActiveSymbol } from '../../../store/walletSelectors';
+import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { reportOf, stepText } from './sendReport';
 import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
 import type { UnfinishedSend } from './useUnfinishedSend';
@@ -53,7 +53,6 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
   const language = useLanguage();
   const theme = useTheme();
   const address = useAppSelector(selectActiveAddress);
-  const signer = useAppSelector(selectActiveSigner);
   const networkSymbol = useAppSelector(selectActiveSymbol);
   const busy = useRef(false);
   const entry = unfinished.kind === 'entry' ? unfinished.entry : undefined;
@@ -113,7 +112,7 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
     CommonLoading.show();
     let outcome: PipelineOutcome | undefined;
     try {
-      outcome = await TransactionPipeline.finish(entry, signer, {
+      outcome = await TransactionPipeline.finish(entry, {
         gasPrice: newFee?.gasPrice,
         onStep: (step, of) => CommonLoading.show(stepText(step, of, language)),
       });

@@ -1,11 +1,10 @@
 import type { SendFee } from './SendFee';
-import type { SignerSource } from '../../../pipeline/signer';
 import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } from '../../../pipeline/TransactionPipeline';
 import { gasPriceWei, serviceFeeWei, TOKEN_SERVICE_FEE_WEI } from './sendRules';
 
 export interface PaymentOrder {
+  // The active wallet's address; its signer comes from the keyring.
   from: string | undefined;
-  signer: SignerSource;
   recipientAddress: string;
   fee: SendFee;
   // The operator's address that receives every service fee.
@@ -37,7 +36,6 @@ export async function sendPayment(
       symbol: order.symbol,
       iconUrl: order.iconUrl,
     },
-    order.signer,
     { onStep },
   );
 }
