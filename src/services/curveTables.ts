@@ -9,7 +9,8 @@ const WINDOW = 4;
 
 let prepared = false;
 
-// Builds the smaller table once; the callers are the first key operations, after the user's input.
+// Builds the smaller table once; the callers are the first key operations (an unlock, a phrase),
+// which run after the last tap of the PIN or the phrase.
 export function prepareCurveTables(): void {
   if (prepared) return;
   prepared = true;
