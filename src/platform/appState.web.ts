@@ -10,7 +10,11 @@ const changed = () => filter.platformChanged(document.visibilityState === 'hidde
 // A hidden page (another tab, a minimised window, a locked phone) is the web's background.
 export const appState = {
   onChange(listener) {
-    if (listeners === 0) document.addEventListener('visibilitychange', changed);
+    if (listeners === 0) {
+      // Changes went unheard while no one listened: start from where the page is now.
+      changed();
+      document.addEventListener('visibilitychange', changed);
+    }
     listeners += 1;
     const stop = filter.onChange(listener);
     return () => {
