@@ -12,10 +12,12 @@ const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'sett
 const { checkSettings } = requireTypeScript('./src/config/settingsSchema.ts', __filename);
 checkSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')), settingsFile);
 
-// Parts of ethers the app never reaches (ENS names, JSON keystores) are left out of the bundle.
+// Parts of libraries the app never reaches (ethers' ENS names and JSON keystores, the SVG CSS
+// parser behind the QR code's local-file logo) are left out of the bundle.
 const aliases = {
   '@adraffy/ens-normalize': path.join(__dirname, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
   'aes-js': path.join(__dirname, 'scripts', 'bundleAliases', 'aesJs.ts'),
+  'react-native-svg/css': path.join(__dirname, 'scripts', 'bundleAliases', 'svgCss.ts'),
 };
 
 const upstream = config.resolver.resolveRequest;

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { exportWeb } from '../scripts/webBuild';
+import { exportAndroid } from './support/exportAndroid';
 
 const root = path.join(__dirname, '..');
 // Inside the project, so the bare app resolves every package from the project's own node_modules.
@@ -14,7 +15,15 @@ export const BARE_APP_TEXT = 'Open up App.tsx to start working on your app!';
 const files: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
   'app.json': JSON.stringify(
-    { expo: { name: 'bare-app', slug: 'bare-app', version: '1.0.0', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } },
+    {
+      expo: {
+        name: 'bare-app',
+        slug: 'bare-app',
+        version: '1.0.0',
+        platforms: ['web', 'android'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    },
     null,
     2,
   ),
@@ -68,15 +77,29 @@ const styles = StyleSheet.create({
 
 const stampOf = (): string => JSON.stringify({ files, lock: readFileSync(path.join(root, 'package-lock.json'), 'utf8').length });
 
-// Generates the bare app and exports it for the web once; later calls reuse the cached build.
-export async function buildBareApp(): Promise<string> {
+// The bare app's sources, written afresh when the template or the installed packages change.
+function writeBareApp(): void {
   const stampFile = path.join(appDir, '.stamp');
   const stamp = stampOf();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   rmSync(appDir, { recursive: true, force: true });
   mkdirSync(appDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(appDir, name), text);
-  await exportWeb(appDir, outDir, { NODE_ENV: 'production' });
   writeFileSync(stampFile, stamp);
+}
+
+// Exports the bare app for the web once; later calls reuse the cached build.
+export async function buildBareApp(): Promise<string> {
+  writeBareApp();
+  if (existsSync(path.join(outDir, 'index.html'))) return outDir;
+  await exportWeb(appDir, outDir, { NODE_ENV: 'production' });
   return outDir;
+}
+
+// The bare app's Android Hermes bundle, built as a phone build would.
+export async function buildBareAndroidApp(): Promise<string> {
+  writeBareApp();
+  const androidDir = path.join(appDir, 'dist-android');
+  await exportAndroid(appDir, androidDir);
+  return androidDir;
 }

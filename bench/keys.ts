@@ -48,7 +48,7 @@ async function freshPage(url: string, browser: import('playwright-core').Browser
 const call = (page: Page, step: Step): Promise<number> => page.evaluate<number>(`window.keyBench.${step}(${JSON.stringify(DEMO_PHRASE)})`);
 
 // Phrase to signer (WalletCore.fromMnemonic) in a fresh page: its first use, its first use once
-// the app's curve warm-up has run, and warm; each beside WebCrypto's PBKDF2-SHA512 of 2048 rounds.
+// the app's key warm-up has run, and warm; each beside WebCrypto's PBKDF2-SHA512 of 2048 rounds.
 export async function run(): Promise<BenchFigure[]> {
   const settings = shiftPorts(loadSettings('devnet'), PORT_OFFSET);
   const dir = path.join(root, 'dist', 'bench-keys');

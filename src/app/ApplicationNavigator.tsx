@@ -4,14 +4,15 @@ import { applicationProperties } from '../config/applicationProperties';
 import { documentTitle } from '../navigation/documentTitle';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import type { ThemeRecord } from '../themes/ThemeRecord';
 import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackNavigator';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { loadDeferredApp, loadedDeferredApp } from './loadDeferredApp';
 import { AutoLockGate } from './AutoLockGate';
 import { settingsReadAtLaunch, takeSettingsRead } from './storedSettings';
-import { useChartLinkState } from '../screens/wallet/chart/ChartScreenLink';
+import { useChartLinkState, type ChartLinkNavigation } from '../screens/wallet/chart/ChartScreenLink';
+import type { RootStackParamList } from '../navigation/types';
 
 // The signed-in screens come with the chain library, loaded behind the first screen.
 const SignedInStack = lazyScreen(
@@ -34,7 +35,12 @@ export function ApplicationNavigator() {
   const language = useLanguage();
   const containerTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(() => !settingsReadAtLaunch());
-  const chartLink = useChartLinkState();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const chartNavigation = useMemo<ChartLinkNavigation>(
+    () => ({ isReady: () => navigationRef.isReady(), navigate: (name, params) => navigationRef.navigate(name, params) }),
+    [navigationRef],
+  );
+  const chartLink = useChartLinkState(loggedIn, chartNavigation);
 
   // The launch read if it is still out, asked for before the empty view is painted; read again
   // whenever the sign-in changes.
@@ -51,6 +57,7 @@ export function ApplicationNavigator() {
     // A chart address opens the main stack on the chart once signed in; the new key starts the
     // container afresh with that state (the browser history stays the back handler's alone).
     <NavigationContainer
+      ref={navigationRef}
       key={loggedIn && chartLink ? 'chart-link' : 'app'}
       initialState={loggedIn ? chartLink : undefined}
       theme={containerTheme}

@@ -42,17 +42,20 @@ export function AutoLockGate({ children }: { children: ReactNode }) {
       );
     };
 
-    const stop = appState.onChange((presence) => {
+    const stop = appState.onChange((presence, change) => {
       if (presence === 'background') {
-        hiddenAt = Date.now();
-        if (limit === 0) lock();
+        hiddenAt = change.at;
+        // Behind one of the app's own dialogs (a permission, the share sheet, a biometric prompt)
+        // the user has not left; the return decides.
+        if (limit === 0 && !change.ownDialog) lock();
         return;
       }
       // Timers sleep in the background: the clock decides on return.
       const now = Date.now();
       const away = hiddenAt === undefined ? 0 : now - hiddenAt;
       hiddenAt = undefined;
-      if (away >= limit || (limit > 0 && now - lastActivity.current >= limit)) lock();
+      if (change.ownDialog) armIdle();
+      else if (away >= limit || (limit > 0 && now - lastActivity.current >= limit)) lock();
       else armIdle();
     });
     armIdle();

@@ -218,6 +218,9 @@ export const en = {
   biometricUnlockPrompt: 'Unlock corvane',
   biometricInvalidated:
     'Biometric unlock was turned off because the fingerprints or faces on this phone changed. Enter your PIN; you can turn it on again under Security.',
+  cameraAskAgain: 'Allow the camera',
+  cameraOpenSettings: 'Open settings',
+  cameraStarting: 'Starting the camera…',
   networkUnreachable: 'The network cannot be reached. Balances and prices may be out of date.',
   search: 'Search',
   closeMark: 'X',

@@ -1,6 +1,8 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { en } from '../languages/en';
+import { appState } from './appState';
 import { cameraErrorMessage } from './cameraError';
 import type { QrReaderProps } from './qrReader';
 
@@ -8,9 +10,9 @@ export type { QrReaderProps } from './qrReader';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  // Set once the one permission request has been answered; the ref stops a second request meanwhile.
+export function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
+  // Set once the first permission request has been answered; the ref stops a second one meanwhile.
   const [asked, setAsked] = useState(false);
   const asking = useRef(false);
   const [mountFailed, setMountFailed] = useState(false);
@@ -19,13 +21,34 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
   const done = useRef(false);
   const [scanned, setScanned] = useState(false);
 
-  useEffect(() => {
-    if (!permission || permission.granted || asking.current || !permission.canAskAgain) return;
+  const ask = () => {
+    if (asking.current) return;
     asking.current = true;
-    void requestPermission()
+    // The permission dialog is the app's own: the pause behind it is no leave.
+    void appState
+      .whileOwnDialog(requestPermission)
+      // An answer that cannot be had leaves the refusal on screen with its way out.
       .catch(() => undefined)
-      .finally(() => setAsked(true));
-  }, [permission, requestPermission]);
+      .finally(() => {
+        asking.current = false;
+        setAsked(true);
+      });
+  };
+
+  useEffect(() => {
+    if (!permission || permission.granted || asked || !permission.canAskAgain) return;
+    ask();
+  });
+
+  // The user may have allowed the camera in the phone's settings meanwhile: read it again on return.
+  useEffect(
+    () =>
+      appState.onChange((presence) => {
+        // A read that fails keeps the answer on screen.
+        if (presence === 'active') getPermission().catch(() => undefined);
+      }),
+    [getPermission],
+  );
 
   const read = ({ data }: BarcodeScanningResult) => {
     if (done.current) return;
@@ -39,30 +62,37 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
     return (
       <View style={[styles.box, styles.failure, style]} accessibilityRole="alert">
         <Text style={styles.failureText}>{cameraErrorMessage(mountFailed ? 'inUse' : 'permission')}</Text>
-        {refused && !permission.canAskAgain ? (
-          <Pressable accessibilityRole="button" onPress={() => void Linking.openSettings()} style={styles.settings}>
-            <Text style={styles.settingsText}>Open settings</Text>
+        {refused ? (
+          // Android lets the app ask once more after a first refusal; after that only the settings can.
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => (permission.canAskAgain ? ask() : void Linking.openSettings())}
+            style={styles.settings}
+          >
+            <Text style={styles.settingsText}>{permission.canAskAgain ? en.cameraAskAgain : en.cameraOpenSettings}</Text>
           </Pressable>
         ) : null}
       </View>
     );
   }
 
+  // Unmounted while paused, which stops the camera on both platforms (iOS alone has "active").
+  const running = permission?.granted === true && !paused && !scanned;
   return (
     <View style={[styles.box, style]}>
-      {permission?.granted ? (
+      {running ? (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={scanned ? undefined : read}
+          onBarcodeScanned={read}
           onMountError={() => setMountFailed(true)}
         />
       ) : null}
       {showMarker ? (
         <View style={styles.markerArea} pointerEvents="none">
           <View style={styles.marker} testID="qr-marker" />
-          {permission?.granted ? null : <Text style={styles.startingText}>Starting the camera…</Text>}
+          {permission?.granted ? null : <Text style={styles.startingText}>{en.cameraStarting}</Text>}
         </View>
       ) : null}
     </View>

@@ -4,6 +4,8 @@ export interface QrReaderProps {
   // Called once, with the text of the first code read; the reader stops then.
   onRead: (text: string) => void;
   showMarker?: boolean;
+  // While true the camera is off (the app is locked behind its PIN); it starts again after.
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -24,14 +24,17 @@ function decodeFrame(decode: Decoder, pixels: Uint8ClampedArray, width: number, 
   return code ? code.data : undefined;
 }
 
-export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
+export function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handler = useEffectEvent(onRead);
   const [failure, setFailure] = useState<string>();
   // Until the camera runs (the browser may be asking the user for it).
   const [starting, setStarting] = useState(true);
+  const read = useRef(false);
 
+  // The camera runs only while the reader is shown and has not read its code.
   useEffect(() => {
+    if (paused || read.current) return undefined;
     let done = false;
     let camera: CameraStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,6 +59,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
         if (text !== undefined) {
           // The first code only.
           finish();
+          read.current = true;
           handler(text);
           return;
         }
@@ -86,7 +90,7 @@ export function QrReader({ onRead, showMarker = true, style }: QrReaderProps) {
       });
 
     return finish;
-  }, []);
+  }, [paused]);
 
   return (
     <View style={[styles.box, style]}>

@@ -1,3 +1,4 @@
+import { appState } from './appState.web';
 import { clipboard } from './clipboard.web';
 import type { ShareOutcome } from './share';
 
@@ -7,7 +8,8 @@ export type { ShareOutcome } from './share';
 export async function shareText(message: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text: message });
+      // The sheet is the app's own: the page hidden behind it is no leave.
+      await appState.whileOwnDialog(() => navigator.share({ text: message }));
       return 'shared';
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') return 'dismissed';

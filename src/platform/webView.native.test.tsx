@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { fakeWebView } from '../testing/native/reactNativeWebview';
+import { fakeWebView, type FakeLoad } from '../testing/native/reactNativeWebview';
 import { WebView } from './webView';
 
 beforeEach(() => {
   fakeWebView.props = undefined;
   fakeWebView.goBackCalls = 0;
+  fakeWebView.handedToSystem = [];
 });
 
 function props(): Record<string, unknown> {
@@ -19,11 +20,10 @@ describe('web view on a phone', () => {
     expect(screen.queryByTestId('native-web-view')).toBeNull();
   });
 
-  test('an explorer page stays on its own origin, keeps nothing and has no bridge to the app', () => {
+  test('an explorer page keeps nothing and has no bridge to the app', () => {
     render(<WebView uri="http://127.0.0.1:8610/explorer/tx/0xabc" />);
     expect(props()).toMatchObject({
       source: { uri: 'http://127.0.0.1:8610/explorer/tx/0xabc' },
-      originWhitelist: ['http://127.0.0.1:8610'],
       incognito: true,
       allowFileAccess: false,
       javaScriptCanOpenWindowsAutomatically: false,
@@ -32,7 +32,39 @@ describe('web view on a phone', () => {
     expect(props().injectedJavaScript).toBeUndefined();
   });
 
-  test("the app's own page may load its widget's frames and nothing else", () => {
+  // Android asks nothing about the first page or about http(s) frames: those load whatever the app says.
+  const android = Platform.OS === 'android';
+
+  test.each<[string, string, FakeLoad, boolean]>([
+    ['the first page', 'https://explorer.example/tx/1', 'first', true],
+    ['a link on the same origin', 'https://explorer.example/address/0xabc', 'link', true],
+    ['a redirect on the same origin', 'https://explorer.example/tx/1/', 'redirect', true],
+    ['the same origin in capitals, default port written out', 'HTTPS://Explorer.Example:443/tx/2', 'link', true],
+    ['a longer host that starts the same', 'https://explorer.example.attacker.net/', 'link', false],
+    ['a redirect to a longer host that starts the same', 'https://explorer.example.attacker.net/tx/1', 'redirect', false],
+    ['a user name that looks like the host', 'https://explorer.example@attacker.net/', 'link', false],
+    ['a redirect to another site', 'https://attacker.net/', 'redirect', false],
+    ['the same host over plain http', 'http://explorer.example/tx/1', 'redirect', false],
+    ['the same host on another port', 'https://explorer.example:8443/tx/1', 'link', false],
+    ['a scheme of another app', 'intent://scan/#Intent;scheme=zxing;end', 'link', false],
+    ['a page of the app itself', 'corvane://chart/ETH', 'link', false],
+    ['a frame of the same origin', 'https://explorer.example/frame', 'frame', true],
+    ['a frame of another site', 'https://ads.example/frame', 'frame', android],
+  ])('explorer page: %s', (_label, url, how, loads) => {
+    render(<WebView uri="https://explorer.example/tx/1" />);
+    expect(fakeWebView.load(url, how)).toBe(loads);
+    expect(fakeWebView.handedToSystem).toEqual([]);
+  });
+
+  test.each<[string, string, FakeLoad, boolean]>([
+    ["the page's own markup", 'about:blank', 'first', true],
+    ["a frame of the widget's host", 'https://widgets.example/embed?symbol=ETH', 'frame', true],
+    ['a blank frame', 'about:blank', 'frame', true],
+    ['a frame of a look-alike host', 'https://widgets.example.attacker.net/embed', 'frame', android],
+    ['a frame of a file', 'file:///data/x', 'frame', false],
+    ["the widget's host in place of the page", 'https://widgets.example/embed', 'link', false],
+    ['a redirect of the page elsewhere', 'https://attacker.net/', 'redirect', false],
+  ])("the app's own page: %s", (_label, url, how, loads) => {
     render(
       <WebView
         appPage={{
@@ -42,7 +74,10 @@ describe('web view on a phone', () => {
         }}
       />,
     );
-    expect(props()).toMatchObject({ source: { html: '<p>chart</p>' }, originWhitelist: ['about:blank', 'https://widgets.example'] });
+    expect(props()).toMatchObject({ source: { html: '<p>chart</p>' } });
+    expect(fakeWebView.load(url, how)).toBe(loads);
+    // On iOS a frame the allow-list refused went to the system browser, so the chart left the app.
+    expect(fakeWebView.handedToSystem).toEqual([]);
   });
 
   test('load, failure and history reach the caller', () => {

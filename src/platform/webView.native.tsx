@@ -1,23 +1,28 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { addBackListener } from './backHandler';
 import { isLoadableAddress } from './loadableAddress';
 import type { WebViewHandle, WebViewProps } from './webView';
+import { mayLoad, ownPageRules, siteRules } from './webOrigins';
 
 export { isLoadableAddress } from './loadableAddress';
 export type { AppPage, WebViewHandle, WebViewProps } from './webView';
 
-// A page of the app's own has no origin of its own; both platforms load it as about:blank.
-const OWN_PAGE_ORIGIN = 'about:blank';
+// The library's own allow-list matches origins by prefix and hands whatever fails it to the
+// system (a browser, or another app for a scheme of its own), so it lets everything through to
+// the exact check below instead. Only the page's own origin loads at the top, the first page,
+// links and redirects alike, and frames only from the origins the page names; anything else is
+// refused and never leaves the app. No bridge to the app is set up; the page's own storage lives
+// only as long as the view (incognito) and is never the app's.
+const ASK_FOR_EVERY_LOAD = ['*'];
 
-function originOf(address: string): string {
-  return new URL(address).origin;
+// Android asks only about top-level loads and leaves the flag out; iOS asks about frames too.
+function isTopFrame(request: ShouldStartLoadRequest): boolean {
+  return (request as Partial<ShouldStartLoadRequest>).isTopFrame !== false;
 }
 
-// Only the page's own origin (and, for the app's page, its widget's) loads inside the view; any
-// other address goes to the system browser. No bridge to the app is set up; the page's own storage
-// lives only as long as the view (incognito) and is never the app's.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { uri, appPage, title, style, onPageLoaded, onLoadFailed, onCanGoBackChange },
   ref,
@@ -43,9 +48,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const address = uri && isLoadableAddress(uri) ? uri : undefined;
   if (!address && !appPage) return <View style={[styles.box, style]} />;
   const source = address ? { uri: address } : { html: appPage?.html ?? '' };
-  const whitelist = address
-    ? [originOf(address)]
-    : [OWN_PAGE_ORIGIN, ...(appPage?.frameOrigins ?? []).filter(isLoadableAddress).map(originOf)];
+  const rules = address ? siteRules(address) : ownPageRules(appPage?.frameOrigins ?? []);
 
   return (
     <View style={[styles.box, style]}>
@@ -53,7 +56,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         ref={view}
         source={source}
         accessibilityLabel={title ?? 'Web page'}
-        originWhitelist={whitelist}
+        originWhitelist={ASK_FOR_EVERY_LOAD}
+        onShouldStartLoadWithRequest={(request) => mayLoad(rules, request.url, isTopFrame(request))}
         incognito
         domStorageEnabled
         cacheEnabled={false}

@@ -2,6 +2,7 @@ import { Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest } from 
 import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
+import { prepareCurveTables } from './curveTables';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
 import { derivePrivateKey } from './hdKey';
@@ -36,11 +37,21 @@ function positive(value: unknown): boolean {
 
 function fromPrivateKey(key: unknown): Wallet | undefined {
   if (typeof key !== 'string') return undefined;
+  prepareCurveTables();
   try {
     return new Wallet(key.startsWith('0x') ? key : `0x${key}`, EtherProviderModule.getProvider());
   } catch {
     return undefined;
   }
+}
+
+// The phrase's private key at the wallet's path.
+async function privateKeyOfPhrase(phrase: string): Promise<string> {
+  // Checks the words and the checksum before any key work.
+  const mnemonic = Mnemonic.fromPhrase(phrase);
+  prepareCurveTables();
+  // The seed, the costly part, comes from the platform (native code where it has it).
+  return derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH);
 }
 
 function isTransactionValid(request: unknown): request is SendRequest {
@@ -55,15 +66,14 @@ export const WalletCore = {
   },
 
   async fromMnemonic(phrase: string): Promise<Wallet> {
-    // Checks the words and the checksum before any key work.
-    const mnemonic = Mnemonic.fromPhrase(phrase);
-    // The seed, the costly part, comes from the platform (native code where it has it).
-    const signer = fromPrivateKey(derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH));
+    const signer = fromPrivateKey(await privateKeyOfPhrase(phrase));
     if (!signer) throw new Error('The recovery phrase did not give a usable key');
     return signer;
   },
 
   fromPrivateKey,
+
+  privateKeyOfPhrase,
 
   async getBalance(address: string): Promise<WalletBalance> {
     // The balance and the ether price are asked for side by side.

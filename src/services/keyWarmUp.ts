@@ -1,15 +1,20 @@
-import { Mnemonic, Wallet } from 'ethers';
+import { Mnemonic } from 'ethers';
 import { chainCrypto } from '../platform/chainCrypto';
-import { derivePrivateKey } from './hdKey';
-import { DERIVATION_PATH } from './WalletCore';
 
-// The key code's first run costs tens of milliseconds (secp256k1's tables, the word list, the
-// script engine's first compile of the hash and curve code, the platform's first PBKDF2): it is
-// run once on a throwaway phrase while the user is busy with the first screen, so neither an
-// unlock nor a phrase pays it.
-export function warmUpKeyDerivation(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-    .then(() => chainCrypto.bip39Seed(Mnemonic.fromEntropy(new Uint8Array(16)).phrase))
-    .then((seed) => void new Wallet(derivePrivateKey(seed, DERIVATION_PATH)).address)
-    .catch(() => undefined);
+// The next turn of the event loop: a tap that came in meanwhile is handled first.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The key code's first run pays for the word list and the platform's first PBKDF2: both run once
+// on a throwaway phrase while the user is busy with the first screen, each in a turn of its own so
+// a tap waits for one part at most. The curve stays out: its table is built by the first real key
+// (see curveTables), after the user's last tap, never between taps on the PIN pad.
+export async function warmUpKeyDerivation(): Promise<void> {
+  try {
+    await nextTurn();
+    const phrase = Mnemonic.fromEntropy(new Uint8Array(16)).phrase;
+    await nextTurn();
+    await chainCrypto.bip39Seed(phrase);
+  } catch {
+    // A warm-up that fails costs the first real use its time, nothing more.
+  }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { en } from '../../languages/en';
+import { appState } from '../../platform/appState';
 import { BiometricUnlockService, type BiometricUnlockOutcome } from '../../services/BiometricUnlockService';
 import { useTheme } from '../../store/hooks';
 
@@ -28,7 +29,12 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
 
   const ask = async () => {
     setAsking(true);
-    const outcome = await BiometricUnlockService.unlock().catch((): BiometricUnlockOutcome => 'failed');
+    // The pad can come up as the app leaves (auto-lock): a prompt started behind it could hang
+    // the system's biometric service, so it waits for the app's return. The prompt's own pause
+    // is no leave.
+    await appState.whenActive();
+    if (!live.current) return;
+    const outcome = await appState.whileOwnDialog(() => BiometricUnlockService.unlock()).catch((): BiometricUnlockOutcome => 'failed');
     if (!live.current) return;
     setAsking(false);
     if (outcome === 'unavailable' || outcome === 'invalidated') setEnabled(false);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { en } from '../../languages/en';
+import { appState } from '../../platform/appState';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { useTheme } from '../../store/hooks';
 import { SettingsRow } from './SettingsRow';
@@ -32,7 +33,8 @@ export function BiometricUnlockRow() {
     setBusy(true);
     try {
       if (on) {
-        setEnabled(await BiometricUnlockService.enable());
+        // The check's prompt is the app's own: the pause behind it is no leave.
+        setEnabled(await appState.whileOwnDialog(() => BiometricUnlockService.enable()));
       } else {
         await BiometricUnlockService.disable();
         setEnabled(false);

@@ -1,10 +1,14 @@
 import type { InitialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { applicationProperties } from '../../../config/applicationProperties';
 import type { TokenRecord } from '../../../services/TokenRecord';
 
-// "/chart/<symbol>": letters, digits and a few marks, as token symbols are written.
+// The app's own links name the chart as their host ("corvane://chart/ETH"); a web address and a
+// link with an empty host ("corvane:///chart/ETH") carry it in the path.
+const APP_SCHEME = 'corvane:';
+const CHART_HOST = 'chart';
+const SYMBOL_PATH = /^\/([^/]+)\/?$/;
 const CHART_PATH = /^\/chart\/([^/]+)\/?$/;
 const SYMBOL = /^[A-Za-z0-9._-]{1,32}$/;
 
@@ -13,35 +17,68 @@ function chartToken(symbol: string): TokenRecord {
   return known ?? { address: '', chainId: applicationProperties.activeNetwork.chainId, decimals: 18, symbol, name: symbol, logoURI: '' };
 }
 
-// The main stack's opening state for a chart address: the tab bar with the chart above it, so
-// back leads home. Any other address opens the app as usual.
-export function chartLinkState(url: string | null | undefined): InitialState | undefined {
-  if (!url) return undefined;
-  let symbol: string;
+function linkedSymbol(url: string): string | undefined {
   try {
-    const match = CHART_PATH.exec(new URL(url).pathname);
+    const parsed = new URL(url);
+    const match =
+      parsed.protocol === APP_SCHEME && parsed.host === CHART_HOST ? SYMBOL_PATH.exec(parsed.pathname) : CHART_PATH.exec(parsed.pathname);
     if (!match) return undefined;
-    symbol = decodeURIComponent(match[1]);
+    const symbol = decodeURIComponent(match[1]);
+    return SYMBOL.test(symbol) ? symbol : undefined;
   } catch {
     return undefined;
   }
-  if (!SYMBOL.test(symbol)) return undefined;
-  return { routes: [{ name: 'BottomTabBarNavigator' }, { name: 'ChartScreen', params: { item: chartToken(symbol) } }] };
 }
 
-// The chart the app was opened on, if any; nothing else in the app opens the chart screen.
-export function useChartLinkState(): InitialState | undefined {
+// The token of a chart address; any other address opens nothing.
+export function chartLinkToken(url: string | null | undefined): TokenRecord | undefined {
+  const symbol = url ? linkedSymbol(url) : undefined;
+  return symbol === undefined ? undefined : chartToken(symbol);
+}
+
+// The main stack's opening state for a chart address: the tab bar with the chart above it, so
+// back leads home. Any other address opens the app as usual.
+export function chartLinkState(url: string | null | undefined): InitialState | undefined {
+  const item = chartLinkToken(url);
+  if (!item) return undefined;
+  return { routes: [{ name: 'BottomTabBarNavigator' }, { name: 'ChartScreen', params: { item } }] };
+}
+
+// What the root needs of its navigation container to open a chart over the current screen.
+export interface ChartLinkNavigation {
+  isReady(): boolean;
+  navigate(name: 'ChartScreen', params: { item: TokenRecord }): void;
+}
+
+// The chart the app was opened on, if any, as the main stack's opening state; nothing else in the
+// app opens the chart screen. A chart link that arrives while the app runs opens the chart over
+// whatever shows once signed in (behind the PIN pad if locked), so no screen loses what it holds;
+// before sign-in it becomes the opening state.
+export function useChartLinkState(loggedIn: boolean, navigation: ChartLinkNavigation): InitialState | undefined {
   const [state, setState] = useState<InitialState | undefined>(undefined);
+  const signedIn = useRef(loggedIn);
+  useLayoutEffect(() => {
+    signedIn.current = loggedIn;
+  }, [loggedIn]);
+
   useEffect(() => {
     let current = true;
     Linking.getInitialURL()
       .then((url) => {
         if (current) setState(chartLinkState(url));
       })
+      // Without an opening address the app opens as usual.
       .catch(() => undefined);
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      const item = chartLinkToken(url);
+      if (!item) return;
+      if (signedIn.current && navigation.isReady()) navigation.navigate('ChartScreen', { item });
+      else setState(chartLinkState(url));
+    });
     return () => {
       current = false;
+      subscription.remove();
     };
-  }, []);
+  }, [navigation]);
   return state;
 }

@@ -1,5 +1,13 @@
 import { Script, createContext } from 'node:vm';
-import { CHART_PAGE_SCRIPT, chartAppPage, chartPage, chartPageAddress, chartWidgetOptions, scriptJson } from './ChartScreenPage';
+import {
+  CHART_PAGE_SCRIPT,
+  chartAppPage,
+  chartMarkupPolicy,
+  chartPage,
+  chartPageAddress,
+  chartWidgetOptions,
+  scriptJson,
+} from './ChartScreenPage';
 
 const SCRIPT_URL = 'http://127.0.0.1:8610/chart/tv.js';
 const POLICY = "default-src 'none'";
@@ -72,6 +80,25 @@ describe('chartPage', () => {
     const page = chartPage('http://x.test/a"><script>alert(1)</script>', `default-src 'none'"><script>`);
     expect(page).toContain('src="http://x.test/a&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
     expect(page.match(/<script/g)).toHaveLength(2);
+  });
+});
+
+describe('the chart markup for phones', () => {
+  test("its policy keeps frames, scripts and requests to the widget's host", () => {
+    const policy = chartMarkupPolicy(SCRIPT_URL);
+    const directives = Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    expect(directives).toMatchObject({
+      'default-src': ["'none'"],
+      'frame-src': ['http://127.0.0.1:8610'],
+      'connect-src': ['http://127.0.0.1:8610'],
+      'script-src': ['http://127.0.0.1:8610', "'unsafe-inline'"],
+      'form-action': ["'none'"],
+    });
+    expect(chartAppPage('ETH', SCRIPT_URL).html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}">`);
+  });
+
+  test('a widget address that is not http(s) allows no host at all', () => {
+    expect(chartMarkupPolicy('javascript:alert(1)')).toContain("frame-src 'none'");
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AppPage } from '../../../platform/webView';
+import { exactOrigin } from '../../../platform/webOrigins';
 export const CHART_CONTAINER_ID = 'tradingview_1f181';
 
 // JSON as a script's text: "<", ">" and "&" become escapes, so no symbol can close the script
@@ -68,12 +69,34 @@ export function chartPage(widgetScriptUrl: string, policy: string): string {
   return pageMarkup(widgetScriptUrl, CHART_PAGE_SCRIPT, policy);
 }
 
+// Phones load the page as markup, and Android's web view asks the app about no frame: the page's
+// own policy keeps its frames, scripts, styles and requests to the widget's host. The inline
+// script carries the symbol, so it is allowed as inline code rather than by a fixed hash.
+export function chartMarkupPolicy(widgetScriptUrl: string): string {
+  const host = exactOrigin(widgetScriptUrl) ?? "'none'";
+  return [
+    "default-src 'none'",
+    `script-src ${host} 'unsafe-inline'`,
+    `style-src 'unsafe-inline' ${host}`,
+    `img-src data: blob: ${host}`,
+    `connect-src ${host}`,
+    `frame-src ${host}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
 // The chart page of one token, as a file of the web build and as markup with the symbol written in
 // (JSON-escaped inside its script) for views that load markup directly.
 export function chartAppPage(symbol: string, widgetScriptUrl: string): AppPage {
   return {
     address: chartPageAddress(symbol),
-    html: pageMarkup(widgetScriptUrl, `new TradingView.widget(${scriptJson(chartWidgetOptions(symbol))});`),
+    html: pageMarkup(
+      widgetScriptUrl,
+      `new TradingView.widget(${scriptJson(chartWidgetOptions(symbol))});`,
+      chartMarkupPolicy(widgetScriptUrl),
+    ),
     frameOrigins: [widgetScriptUrl],
   };
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackButton } from '../../../components/CommonBackButton';
 import type { ScannerParams } from '../../../navigation/types';
 import { QrReader } from '../../../platform/qrReader';
+import { useAppSelector } from '../../../store/hooks';
 import { handOver, type ScannerNavigation } from './scannerHandOver';
 
 export interface ScannerBodyProps {
@@ -14,6 +15,8 @@ export interface ScannerBodyProps {
 export function ScannerBody({ params, navigation }: ScannerBodyProps) {
   const insets = useSafeAreaInsets();
   const read = useRef(false);
+  // The PIN pad only hides the screens behind it; the camera must not run there.
+  const locked = useAppSelector((s) => s.UserReducer.locked);
   const onRead = (text: string) => {
     if (read.current) return;
     read.current = true;
@@ -24,7 +27,7 @@ export function ScannerBody({ params, navigation }: ScannerBodyProps) {
       <View style={styles.header}>
         <CommonBackButton color="black" onPress={() => navigation.goBack()} />
       </View>
-      <QrReader onRead={onRead} showMarker />
+      <QrReader onRead={onRead} showMarker paused={locked} />
     </View>
   );
 }
