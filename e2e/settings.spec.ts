@@ -70,7 +70,11 @@ test('EUR from the currency picker shows the home balance in euros at the market
   expect(consoleErrors).toEqual([]);
 });
 
-test('Tiếng Việt empties the table texts and moves the dot; English brings them back', async ({ page, openApp, consoleErrors }) => {
+test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; English brings them back', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   await openApp();
   await importToHome(page, DEMO_PHRASE);
   await openSettings(page);
@@ -85,12 +89,13 @@ test('Tiếng Việt empties the table texts and moves the dot; English brings t
   await expect(vietnamese.getByTestId('chosen-language-dot')).toHaveCount(0);
   await vietnamese.click();
 
-  // Back on the preferences: the labels from the table are empty, the row names the language.
-  const emptiedRow = page.getByRole('button', { name: 'App language', exact: true });
-  await expect(emptiedRow).toHaveText('Tiếng Việt');
+  // Back on the preferences, in Vietnamese; the row names the language.
+  const vietnameseRow = page.getByRole('button', { name: 'Ngôn ngữ ứng dụng', exact: true });
+  await expect(vietnameseRow).toHaveText('Ngôn ngữ ứng dụngTiếng Việt');
+  await expect(page.getByText('Tiền tệ', { exact: true })).toBeVisible();
   await expect(page.getByText('App Language', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Currency', { exact: true })).toHaveCount(0);
-  await emptiedRow.click();
+  await vietnameseRow.click();
+  await expect(page.getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible();
   await expect(vietnamese.getByTestId('chosen-language-dot')).toBeVisible();
   await expect(english.getByTestId('chosen-language-dot')).toHaveCount(0);
 

@@ -3,6 +3,7 @@ import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 import { vi } from '../languages/vi';
 import { en } from '../languages/en';
+import { textsOf } from '../languages/i18n';
 
 // Each "run" loads the app's modules afresh over the same device storage, as a restart does.
 async function startApp() {
@@ -65,7 +66,7 @@ describe('theme, language and sign-in marker across restarts', () => {
     const second = await startApp();
     expect(second.app.getState().ThemeReducer.theme).toEqual(dark);
     expect(second.app.getState().ThemeReducer.defaultTheme).toEqual(darkDescriptor);
-    expect(second.app.getState().LanguageReducer.language).toEqual(vi);
+    expect(second.app.getState().LanguageReducer.language).toEqual(textsOf(vi));
     expect(second.app.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
   });
 

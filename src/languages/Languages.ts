@@ -1,10 +1,14 @@
-import { en } from './en';
 import type { LanguageTable } from './LanguageTable';
-import { vi } from './vi';
 
-export const Languages: Record<string, LanguageTable> = { vi, en };
+// Each translation is a chunk of its own, fetched only once it is chosen; English ships in the
+// first download, as the fallback of every other table.
+export const languageLoaders: Record<string, () => Promise<LanguageTable>> = {
+  vi: () => import('./vi').then((table) => table.vi),
+};
 
-// A damaged store may name a code the map lacks: fall back to English.
-export function languageFor(code: string | undefined): LanguageTable {
-  return (code !== undefined && Object.hasOwn(Languages, code) ? Languages[code] : undefined) ?? en;
+export const FALLBACK_LANGUAGE = 'en';
+
+// A damaged store may name a code the app has no table for: that reads as English.
+export function knownLanguage(code: string | undefined): string {
+  return code !== undefined && Object.hasOwn(languageLoaders, code) ? code : FALLBACK_LANGUAGE;
 }

@@ -196,6 +196,16 @@ export const en = {
   tokensLabel: 'Tokens',
   activeWallet: 'Active wallet',
   chosenLanguage: 'Chosen language',
+  // Messages built with values: a field's name, a coin's symbol, a count (plural forms by key suffix).
+  requiredField: '{{field}} is a required field',
+  sendOnlyToThisAddress: 'Send only {{symbol}} to this address.',
+  nftCount_one: 'You have {{count, number}} nft(s) in total',
+  nftCount_other: 'You have {{count, number}} nft(s) in total',
+  // The theme choice.
+  theme: 'Theme',
+  themeDark: 'Dark',
+  themeLight: 'Light',
+  themeSystem: 'Use the device setting',
 };
 
 export type LanguageKey = keyof typeof en;
