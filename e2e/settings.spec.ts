@@ -11,32 +11,50 @@ function amountOf(text: string): number {
   return Number(text.replace(/,/g, '').split(' ')[0]);
 }
 
-test('dark mode recolours at once and survives a reload', async ({ page, openApp, consoleErrors }) => {
+test('the theme follows the device until dark or light is chosen, which then stays across a reload', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openApp();
   await importToHome(page, DEMO_PHRASE);
   await openSettings(page);
   const screen = page.getByTestId('setting-screen');
-  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
-  await expect(darkMode).not.toBeChecked();
-  expect(await backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+  const themeRow = page.getByTestId('theme-row');
+  const chooseTheme = async (name: string) => {
+    await page.getByRole('button', { name: 'Theme', exact: true }).click();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(themeRow).toContainText(name);
+  };
+  const reopen = async () => {
+    await page.reload();
+    await unlock(page);
+    await openSettings(page);
+  };
+  await expect(themeRow).toContainText('Use the device setting');
+  expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
 
-  await darkMode.click();
-  await expect(darkMode).toBeChecked();
+  await chooseTheme('Dark');
   await expect.poll(() => backgroundOf(screen)).toBe(DARK_BACKGROUND);
-  await expect(page.getByText('Dark Mode', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
-
-  await page.reload();
-  await unlock(page);
-  await openSettings(page);
-  await expect(darkMode).toBeChecked();
+  await expect(page.getByText('Theme', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await reopen();
+  await expect(themeRow).toContainText('Dark');
   expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
 
-  await darkMode.click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await chooseTheme('Light');
   await expect.poll(() => backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
-  await page.reload();
-  await unlock(page);
-  await openSettings(page);
-  await expect(darkMode).not.toBeChecked();
+  await reopen();
+  expect(await backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+
+  await chooseTheme('Use the device setting');
+  await expect.poll(() => backgroundOf(screen)).toBe(DARK_BACKGROUND);
+  await reopen();
+  await expect(themeRow).toContainText('Use the device setting');
+  expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
   expect(consoleErrors).toEqual([]);
 });
 

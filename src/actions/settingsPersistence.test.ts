@@ -74,7 +74,8 @@ describe('theme, language and sign-in marker across restarts', () => {
     const { app, ThemeAction, LanguageAction, StorageUtil } = await startApp();
     await app.dispatch(ThemeAction.set());
     await app.dispatch(LanguageAction.set());
-    expect(await StorageUtil.getItem('theme')).toBe('light');
+    // The default follows the device, whose scheme here is light.
+    expect(await StorageUtil.getItem('theme')).toBe('system');
     expect(app.getState().ThemeReducer.theme).toEqual(light);
     expect(app.getState().LanguageReducer.language).toEqual(en);
   });

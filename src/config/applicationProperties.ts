@@ -64,10 +64,12 @@ export const applicationProperties: ApplicationProperties = {
     { code: 'vi', icon: 'VN', name: 'Tiếng Việt' },
     { code: 'en', icon: 'GB', name: 'English' },
   ],
-  defaultTheme: { code: 'light', icon: 'Light', name: 'Light' },
+  // New installs follow the device's colour scheme.
+  defaultTheme: { code: 'system', icon: 'System', name: 'Use the device setting' },
   themes: [
     { code: 'dark', icon: 'Dark', name: 'Dark' },
     { code: 'light', icon: 'Light', name: 'Light' },
+    { code: 'system', icon: 'System', name: 'Use the device setting' },
   ],
   activeNetwork,
   networks: [{ ...listedNetwork, blockExplorerUrl: activeNetwork.apiUrl }],

@@ -41,9 +41,19 @@ export async function loadLanguage(code: string | undefined): Promise<string> {
   return known;
 }
 
-// The texts of a language as far as its table is loaded.
+const textsByLanguage = new Map<string, Texts>();
+
+// The texts of a language once its table is loaded, English before; one object per language, so
+// a choice that changes nothing re-renders nothing.
 export function textsFor(code: string): Texts {
-  return textsOf((i18n.getResourceBundle(knownLanguage(code), NAMESPACE) ?? {}) as LanguageTable);
+  const loaded = knownLanguage(code);
+  const shown = i18n.hasResourceBundle(loaded, NAMESPACE) ? loaded : FALLBACK_LANGUAGE;
+  let texts = textsByLanguage.get(shown);
+  if (!texts) {
+    texts = textsOf(i18n.getResourceBundle(shown, NAMESPACE) as LanguageTable);
+    textsByLanguage.set(shown, texts);
+  }
+  return texts;
 }
 
 // A table's texts, each missing or empty one in English.
