@@ -8,6 +8,8 @@ const MARKERS = {
   ensNormalize: 'illegal mixture',
   aesJs: 'invalid key size',
 };
+// Texts of two translations: each table is fetched only when its language is chosen.
+const TRANSLATIONS = { es: 'CREAR UN MONEDERO NUEVO', de: 'NEUE WALLET ERSTELLEN' };
 
 test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and parts of the chain library never ship', async ({
   page,
@@ -35,7 +37,9 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   expect(await page.evaluate('window.__scriptsAtIntroduction')).toEqual(pageScripts);
 
   const initial = await Promise.all(pageScripts.map(async (src) => (await page.request.get(new URL(src, appUrl).href)).text()));
-  for (const marker of Object.values(MARKERS)) expect(initial.some((code) => code.includes(marker))).toBe(false);
+  for (const marker of [...Object.values(MARKERS), ...Object.values(TRANSLATIONS)]) {
+    expect(initial.some((code) => code.includes(marker))).toBe(false);
+  }
 
   // Asked for next, once the first screen is painted: the chunk that holds the chain library
   // (it then asks for chunks of its own, such as the QR renderer).
@@ -48,6 +52,7 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   for (const code of later) {
     expect(code).not.toContain(MARKERS.ensNormalize);
     expect(code).not.toContain(MARKERS.aesJs);
+    for (const marker of Object.values(TRANSLATIONS)) expect(code).not.toContain(marker);
   }
   expect(consoleErrors).toEqual([]);
 });

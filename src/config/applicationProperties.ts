@@ -63,6 +63,15 @@ export const applicationProperties: ApplicationProperties = {
   languages: [
     { code: 'vi', icon: 'VN', name: 'Tiếng Việt' },
     { code: 'en', icon: 'GB', name: 'English' },
+    { code: 'es', icon: 'ES', name: 'Español' },
+    { code: 'zh-CN', icon: 'CN', name: '简体中文' },
+    { code: 'fr', icon: 'FR', name: 'Français' },
+    { code: 'de', icon: 'DE', name: 'Deutsch' },
+    { code: 'ja', icon: 'JP', name: '日本語' },
+    { code: 'ko', icon: 'KR', name: '한국어' },
+    { code: 'pt-BR', icon: 'BR', name: 'Português (Brasil)' },
+    { code: 'ru', icon: 'RU', name: 'Русский' },
+    { code: 'tr', icon: 'TR', name: 'Türkçe' },
   ],
   // New installs follow the device's colour scheme.
   defaultTheme: { code: 'system', icon: 'System', name: 'Use the device setting' },

@@ -29,10 +29,60 @@ function faultsOf(code: string, table: LanguageTable): string[] {
   return faults;
 }
 
+// Each wallet term reads the same way in every text of a language that names it.
+const TERMS: Record<string, Record<string, RegExp>> = {
+  'recovery phrase': {
+    vi: /cụm từ khôi phục/i,
+    es: /frase de recuperación/i,
+    'zh-CN': /助记词/,
+    fr: /phrase de récupération/i,
+    de: /Wiederherstellungsphrase/i,
+    ja: /リカバリーフレーズ/,
+    ko: /복구 구문/,
+    'pt-BR': /frase de recuperação/i,
+    ru: /фраз\S* восстановления/i,
+    tr: /kurtarma ifade/i,
+  },
+  'service fee': {
+    vi: /phí dịch vụ/i,
+    es: /comisión de servicio/i,
+    'zh-CN': /服务费/,
+    fr: /frais de service/i,
+    de: /Servicegebühr/i,
+    ja: /サービス手数料/,
+    ko: /서비스 수수료/,
+    'pt-BR': /taxa de serviço/i,
+    ru: /сервисн\S* сбор/i,
+    tr: /hizmet ücret/i,
+  },
+  gas: {
+    vi: /gas/i,
+    es: /gas/i,
+    'zh-CN': /gas/i,
+    fr: /gas/i,
+    de: /gas/i,
+    ja: /ガス/,
+    ko: /가스/,
+    'pt-BR': /gás|gas/i,
+    ru: /газ/i,
+    tr: /gas/i,
+  },
+};
+
+function termFaultsOf(code: string, table: LanguageTable): string[] {
+  const texts = table as Record<string, string | undefined>;
+  return Object.entries(TERMS).flatMap(([term, byLanguage]) =>
+    Object.entries(en)
+      .filter(([key, english]) => english.toLowerCase().includes(term) && texts[key] !== undefined && !byLanguage[code].test(texts[key]))
+      .map(([key]) => `${key} does not say ${term} as the other texts do`),
+  );
+}
+
 describe('language tables', () => {
   test.each(Object.keys(languageLoaders))('the %s table holds every English text, and no other', async (code) => {
     const table = await languageLoaders[code]();
     expect(faultsOf(code, table)).toEqual([]);
+    expect(termFaultsOf(code, table)).toEqual([]);
   });
 
   test('the check finds each kind of fault', () => {
@@ -45,6 +95,15 @@ describe('language tables', () => {
       'requiredField does not carry the values of English',
       'has nftCount_one, which English has not',
       'has sendd, which English has not',
+    ]);
+  });
+
+  test('the term check finds a text that names a wallet term another way', () => {
+    expect(
+      termFaultsOf('vi', { serviceFee: 'Phí', importAgain: 'Nhập lại cụm từ bí mật', yourRecoveryPhrase: 'Cụm từ khôi phục' }),
+    ).toEqual([
+      'importAgain does not say recovery phrase as the other texts do',
+      'serviceFee does not say service fee as the other texts do',
     ]);
   });
 
@@ -86,6 +145,13 @@ describe('texts of a language', () => {
     ['en', 1, 'You have 1 nft(s) in total'],
     ['en', 1234, 'You have 1,234 nft(s) in total'],
     ['vi', 1234, 'Bạn có tổng cộng 1.234 NFT'],
+    ['de', 2, 'Sie haben insgesamt 2 NFTs'],
+    ['ru', 1, 'Всего у вас 1 NFT-токен'],
+    ['ru', 3, 'Всего у вас 3 NFT-токена'],
+    ['ru', 5, 'Всего у вас 5 NFT-токенов'],
+    ['ru', 21, 'Всего у вас 21 NFT-токен'],
+    ['ja', 1, 'NFTは合計1個あります'],
+    ['fr', 1000, 'Vous avez 1\u202f000 NFT au total'],
   ])('in %s, a count of %d reads "%s"', async (code, count, text) => {
     await loadLanguage(code);
     expect(i18n.getFixedT(code)('nftCount', { count })).toBe(text);
