@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { en, type LanguageKey } from './en';
 import { FALLBACK_LANGUAGE, knownLanguage, languageLoaders } from './Languages';
 import type { LanguageTable, Texts } from './LanguageTable';
@@ -8,7 +7,7 @@ const NAMESPACE = 'translation';
 
 // One instance for the app: English is in from the start, every other table once loaded.
 export const i18n = i18next.createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { [FALLBACK_LANGUAGE]: { [NAMESPACE]: en } },
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
@@ -18,8 +17,6 @@ void i18n.use(initReactI18next).init({
   returnEmptyString: false,
   // React escapes what it renders.
   interpolation: { escapeValue: false },
-  // Nothing suspends: a table is loaded before the store names its language.
-  react: { useSuspense: false },
 });
 
 const loading = new Map<string, Promise<void>>();

@@ -9,7 +9,8 @@ import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
 import { LoadFailureNotice } from '../../../components/overlays/LoadFailureNotice';
 import type { NftEntry } from '../../../services/NftEntry';
-import { useAppDispatch, useAppSelector, useLanguage, useTheme, useTranslate } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 
 // The home screen's NFT tab: every NFT of the active wallet in a two-column grid.

@@ -8,7 +8,8 @@ import { Dollar } from '../../../icons/Dollar';
 import { Share } from '../../../icons/Share';
 import { clipboard } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
-import { useAppSelector, useLanguage, useTheme, useTranslate } from '../../../store/hooks';
+import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import { WalletHeader } from '../WalletHeader';
 
