@@ -1,17 +1,19 @@
 import { expect, test } from './support/fixtures';
 
-// Texts found only in the code of one library: the chain library, the schema library, and the two
-// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES).
+// Texts found only in the code of one library: the chain library, the schema library, the two
+// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES), and
+// the message library.
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
   ensNormalize: 'illegal mixture',
   aesJs: 'invalid key size',
+  i18next: 'i18next was not initialized',
 };
 // Texts of two translations: each table is fetched only when its language is chosen.
 const TRANSLATIONS = { es: 'CREAR UN MONEDERO NUEVO', de: 'NEUE WALLET ERSTELLEN' };
 
-test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and parts of the chain library never ship', async ({
+test('the introduction draws with the page scripts alone; the chain, schema and message libraries follow it, and parts of the chain library never ship', async ({
   page,
   openApp,
   appUrl,
@@ -49,6 +51,7 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   );
   expect(later[0]).toContain(MARKERS.ethers);
   expect(later[0]).toContain(MARKERS.zod);
+  expect(later[0]).toContain(MARKERS.i18next);
   for (const code of later) {
     expect(code).not.toContain(MARKERS.ensNormalize);
     expect(code).not.toContain(MARKERS.aesJs);

@@ -1,6 +1,6 @@
 import { de } from '../src/languages/de';
 import { en } from '../src/languages/en';
-import { textsOf } from '../src/languages/i18n';
+import { textsOf } from '../src/languages/languageTables';
 import { ja } from '../src/languages/ja';
 import type { LanguageTable, Texts } from '../src/languages/LanguageTable';
 import { vi } from '../src/languages/vi';

@@ -1,4 +1,4 @@
-import { loadLanguage } from '../languages/i18n';
+import { loadLanguage } from '../languages/languageTables';
 import type { LanguageDescriptor } from '../languages/LanguageTable';
 import { LanguageService } from '../services/LanguageService';
 import { languageSlice } from '../store/languageSlice';

@@ -3,7 +3,7 @@ import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 import { vi } from '../languages/vi';
 import { en } from '../languages/en';
-import { textsOf } from '../languages/i18n';
+import { textsOf } from '../languages/languageTables';
 
 // Each "run" loads the app's modules afresh over the same device storage, as a restart does.
 async function startApp() {

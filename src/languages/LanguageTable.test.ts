@@ -1,6 +1,7 @@
 import { applicationProperties } from '../config/applicationProperties';
 import { en, type LanguageKey } from './en';
-import { i18n, loadLanguage, textsFor, textsOf } from './i18n';
+import { i18n, translatorFor } from './i18n';
+import { loadLanguage, textsFor, textsOf } from './languageTables';
 import { languageLoaders } from './Languages';
 import type { LanguageTable } from './LanguageTable';
 
@@ -154,13 +155,13 @@ describe('texts of a language', () => {
     ['fr', 1000, 'Vous avez 1\u202f000 NFT au total'],
   ])('in %s, a count of %d reads "%s"', async (code, count, text) => {
     await loadLanguage(code);
-    expect(i18n.getFixedT(code)('nftCount', { count })).toBe(text);
+    expect(translatorFor(code)('nftCount', { count })).toBe(text);
   });
 
   test('a message takes its field by name', async () => {
     await loadLanguage('vi');
     const field = textsFor('vi').yourRecoveryPhrase;
-    expect(i18n.getFixedT('en')('requiredField', { field: en.yourRecoveryPhrase })).toBe('Your recovery phrase is a required field');
-    expect(i18n.getFixedT('vi')('requiredField', { field })).toBe('Cụm từ khôi phục của bạn là trường bắt buộc');
+    expect(translatorFor('en')('requiredField', { field: en.yourRecoveryPhrase })).toBe('Your recovery phrase is a required field');
+    expect(translatorFor('vi')('requiredField', { field })).toBe('Cụm từ khôi phục của bạn là trường bắt buộc');
   });
 });

@@ -1,11 +1,12 @@
-import i18next from 'i18next';
-import { en, type LanguageKey } from './en';
-import { FALLBACK_LANGUAGE, knownLanguage, languageLoaders } from './Languages';
-import type { LanguageTable, Texts } from './LanguageTable';
+import i18next, { type TFunction } from 'i18next';
+import { en } from './en';
+import { loadedTable } from './languageTables';
+import { FALLBACK_LANGUAGE } from './Languages';
 
 const NAMESPACE = 'translation';
 
-// One instance for the app: English is in from the start, every other table once loaded.
+// Builds the messages that carry values or plural forms. Only screens past the first one build
+// them, so i18next stays out of the first download; it takes each table from the loaded ones.
 export const i18n = i18next.createInstance();
 void i18n.init({
   resources: { [FALLBACK_LANGUAGE]: { [NAMESPACE]: en } },
@@ -19,46 +20,14 @@ void i18n.init({
   interpolation: { escapeValue: false },
 });
 
-const loading = new Map<string, Promise<void>>();
-
-// Fetches the table of a language once; resolves with the code that is then in use (English for
-// a code the app has no table for). A table that fails to arrive is asked for again next time.
-export async function loadLanguage(code: string | undefined): Promise<string> {
-  const known = knownLanguage(code);
-  if (known === FALLBACK_LANGUAGE || i18n.hasResourceBundle(known, NAMESPACE)) return known;
-  let load = loading.get(known);
-  if (!load) {
-    load = languageLoaders[known]().then((table) => {
-      i18n.addResourceBundle(known, NAMESPACE, table);
-    });
-    loading.set(known, load);
-    load.catch(() => loading.delete(known));
-  }
-  await load;
-  return known;
+// Hands i18next the table of a language once it is loaded; until then its messages are English.
+export function withLoadedTable(code: string): string {
+  const table = loadedTable(code);
+  if (table && !i18n.hasResourceBundle(code, NAMESPACE)) i18n.addResourceBundle(code, NAMESPACE, table);
+  return code;
 }
 
-const textsByLanguage = new Map<string, Texts>();
-
-// The texts of a language once its table is loaded, English before; one object per language, so
-// a choice that changes nothing re-renders nothing.
-export function textsFor(code: string): Texts {
-  const loaded = knownLanguage(code);
-  const shown = i18n.hasResourceBundle(loaded, NAMESPACE) ? loaded : FALLBACK_LANGUAGE;
-  let texts = textsByLanguage.get(shown);
-  if (!texts) {
-    texts = textsOf(i18n.getResourceBundle(shown, NAMESPACE) as LanguageTable);
-    textsByLanguage.set(shown, texts);
-  }
-  return texts;
-}
-
-// A table's texts, each missing or empty one in English.
-export function textsOf(table: LanguageTable): Texts {
-  const texts: Texts = { ...en };
-  for (const key of Object.keys(en) as LanguageKey[]) {
-    const text = table[key];
-    if (text) texts[key] = text;
-  }
-  return texts;
+// `t` of a language, outside React.
+export function translatorFor(code: string): TFunction {
+  return i18n.getFixedT(withLoadedTable(code));
 }

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { applicationProperties } from '../config/applicationProperties';
-import { textsFor } from '../languages/i18n';
+import { textsFor } from '../languages/languageTables';
 import { knownLanguage } from '../languages/Languages';
 import type { LanguageDescriptor, Texts } from '../languages/LanguageTable';
 

@@ -1,6 +1,6 @@
 import type { WalletRecord } from '../services/WalletRecord';
 import { en } from '../languages/en';
-import { loadLanguage, textsFor } from '../languages/i18n';
+import { loadLanguage, textsFor } from '../languages/languageTables';
 import { currencySlice } from './currencySlice';
 import { languageSlice } from './languageSlice';
 import { createAppStore } from './store';
