@@ -1,15 +1,19 @@
 import { expect, test } from './support/fixtures';
 
-// Texts found only in the code of one library: the chain library, the schema library, and the two
-// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES).
+// Texts found only in the code of one library: the chain library, the schema library, the two
+// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES), and
+// the message library.
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
   ensNormalize: 'illegal mixture',
   aesJs: 'invalid key size',
+  i18next: 'i18next was not initialized',
 };
+// Texts of two translations: each table is fetched only when its language is chosen.
+const TRANSLATIONS = { es: 'CREAR UN MONEDERO NUEVO', de: 'NEUE WALLET ERSTELLEN' };
 
-test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and parts of the chain library never ship', async ({
+test('the introduction draws with the page scripts alone; the chain, schema and message libraries follow it, and parts of the chain library never ship', async ({
   page,
   openApp,
   appUrl,
@@ -35,7 +39,9 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   expect(await page.evaluate('window.__scriptsAtIntroduction')).toEqual(pageScripts);
 
   const initial = await Promise.all(pageScripts.map(async (src) => (await page.request.get(new URL(src, appUrl).href)).text()));
-  for (const marker of Object.values(MARKERS)) expect(initial.some((code) => code.includes(marker))).toBe(false);
+  for (const marker of [...Object.values(MARKERS), ...Object.values(TRANSLATIONS)]) {
+    expect(initial.some((code) => code.includes(marker))).toBe(false);
+  }
 
   // Asked for next, once the first screen is painted: the chunk that holds the chain library
   // (it then asks for chunks of its own, such as the QR renderer).
@@ -45,9 +51,11 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   );
   expect(later[0]).toContain(MARKERS.ethers);
   expect(later[0]).toContain(MARKERS.zod);
+  expect(later[0]).toContain(MARKERS.i18next);
   for (const code of later) {
     expect(code).not.toContain(MARKERS.ensNormalize);
     expect(code).not.toContain(MARKERS.aesJs);
+    for (const marker of Object.values(TRANSLATIONS)) expect(code).not.toContain(marker);
   }
   expect(consoleErrors).toEqual([]);
 });

@@ -11,32 +11,50 @@ function amountOf(text: string): number {
   return Number(text.replace(/,/g, '').split(' ')[0]);
 }
 
-test('dark mode recolours at once and survives a reload', async ({ page, openApp, consoleErrors }) => {
+test('the theme follows the device until dark or light is chosen, which then stays across a reload', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openApp();
   await importToHome(page, DEMO_PHRASE);
   await openSettings(page);
   const screen = page.getByTestId('setting-screen');
-  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
-  await expect(darkMode).not.toBeChecked();
-  expect(await backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+  const themeRow = page.getByTestId('theme-row');
+  const chooseTheme = async (name: string) => {
+    await page.getByRole('button', { name: 'Theme', exact: true }).click();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(themeRow).toContainText(name);
+  };
+  const reopen = async () => {
+    await page.reload();
+    await unlock(page);
+    await openSettings(page);
+  };
+  await expect(themeRow).toContainText('Use the device setting');
+  expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
 
-  await darkMode.click();
-  await expect(darkMode).toBeChecked();
+  await chooseTheme('Dark');
   await expect.poll(() => backgroundOf(screen)).toBe(DARK_BACKGROUND);
-  await expect(page.getByText('Dark Mode', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
-
-  await page.reload();
-  await unlock(page);
-  await openSettings(page);
-  await expect(darkMode).toBeChecked();
+  await expect(page.getByText('Theme', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await reopen();
+  await expect(themeRow).toContainText('Dark');
   expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
 
-  await darkMode.click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await chooseTheme('Light');
   await expect.poll(() => backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
-  await page.reload();
-  await unlock(page);
-  await openSettings(page);
-  await expect(darkMode).not.toBeChecked();
+  await reopen();
+  expect(await backgroundOf(screen)).toBe(LIGHT_BACKGROUND);
+
+  await chooseTheme('Use the device setting');
+  await expect.poll(() => backgroundOf(screen)).toBe(DARK_BACKGROUND);
+  await reopen();
+  await expect(themeRow).toContainText('Use the device setting');
+  expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -70,7 +88,11 @@ test('EUR from the currency picker shows the home balance in euros at the market
   expect(consoleErrors).toEqual([]);
 });
 
-test('Tiếng Việt empties the table texts and moves the dot; English brings them back', async ({ page, openApp, consoleErrors }) => {
+test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; English brings them back', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
   await openApp();
   await importToHome(page, DEMO_PHRASE);
   await openSettings(page);
@@ -85,12 +107,13 @@ test('Tiếng Việt empties the table texts and moves the dot; English brings t
   await expect(vietnamese.getByTestId('chosen-language-dot')).toHaveCount(0);
   await vietnamese.click();
 
-  // Back on the preferences: the labels from the table are empty, the row names the language.
-  const emptiedRow = page.getByRole('button', { name: 'App language', exact: true });
-  await expect(emptiedRow).toHaveText('Tiếng Việt');
+  // Back on the preferences, in Vietnamese; the row names the language.
+  const vietnameseRow = page.getByRole('button', { name: 'Ngôn ngữ ứng dụng', exact: true });
+  await expect(vietnameseRow).toHaveText('Ngôn ngữ ứng dụngTiếng Việt');
+  await expect(page.getByText('Tiền tệ', { exact: true })).toBeVisible();
   await expect(page.getByText('App Language', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Currency', { exact: true })).toHaveCount(0);
-  await emptiedRow.click();
+  await vietnameseRow.click();
+  await expect(page.getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible();
   await expect(vietnamese.getByTestId('chosen-language-dot')).toBeVisible();
   await expect(english.getByTestId('chosen-language-dot')).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import { loadLanguage } from '../languages/languageTables';
 import type { LanguageDescriptor } from '../languages/LanguageTable';
 import { LanguageService } from '../services/LanguageService';
 import { languageSlice } from '../store/languageSlice';
@@ -5,11 +6,14 @@ import type { AppThunk } from './AppThunk';
 
 const { changeSuccess, listSuccess, changeDefaultSuccess } = languageSlice.actions;
 
+// Each loads the language's table before the store switches to it, so no frame shows a language
+// half in; a table that cannot be fetched fails the action and nothing is stored.
 export const LanguageAction = {
   set:
     (code?: string): AppThunk =>
     async (dispatch) => {
       const chosen = code ?? (await LanguageService.get());
+      await loadLanguage(chosen);
       await LanguageService.set(chosen);
       dispatch(changeSuccess(chosen));
     },
@@ -19,10 +23,13 @@ export const LanguageAction = {
   setDefault:
     (descriptor: LanguageDescriptor): AppThunk =>
     async (dispatch) => {
+      await loadLanguage(descriptor.code);
       await LanguageService.setDefault(descriptor);
       dispatch(changeDefaultSuccess(descriptor));
     },
   getDefault: (): AppThunk => async (dispatch) => {
-    dispatch(changeDefaultSuccess(await LanguageService.getDefault()));
+    const descriptor = await LanguageService.getDefault();
+    await loadLanguage(descriptor.code);
+    dispatch(changeDefaultSuccess(descriptor));
   },
 };

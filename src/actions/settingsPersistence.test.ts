@@ -3,6 +3,7 @@ import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 import { vi } from '../languages/vi';
 import { en } from '../languages/en';
+import { textsOf } from '../languages/languageTables';
 
 // Each "run" loads the app's modules afresh over the same device storage, as a restart does.
 async function startApp() {
@@ -14,6 +15,7 @@ async function startApp() {
     StorageUtil: typeof import('../storage/StorageUtil').StorageUtil;
     storageOptions: typeof import('../storage/StorageUtil').storageOptions;
     encryptedStore: typeof import('../platform/encryptedStore').encryptedStore;
+    languageLoaders: typeof import('../languages/Languages').languageLoaders;
   };
   // A restart needs every module loaded afresh, which only a synchronous require inside isolateModules does.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -26,6 +28,7 @@ async function startApp() {
       StorageUtil: require('../storage/StorageUtil').StorageUtil,
       storageOptions: require('../storage/StorageUtil').storageOptions,
       encryptedStore: require('../platform/encryptedStore').encryptedStore,
+      languageLoaders: require('../languages/Languages').languageLoaders,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -65,15 +68,31 @@ describe('theme, language and sign-in marker across restarts', () => {
     const second = await startApp();
     expect(second.app.getState().ThemeReducer.theme).toEqual(dark);
     expect(second.app.getState().ThemeReducer.defaultTheme).toEqual(darkDescriptor);
-    expect(second.app.getState().LanguageReducer.language).toEqual(vi);
+    expect(second.app.getState().LanguageReducer.language).toEqual(textsOf(vi));
     expect(second.app.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
+  });
+
+  test('a language whose table cannot be fetched is not stored and changes nothing; the next try fetches it again', async () => {
+    const { app, LanguageAction, StorageUtil, languageLoaders } = await startApp();
+    const german = app.getState().LanguageReducer.languages.find((descriptor) => descriptor.code === 'de');
+    if (!german) throw new Error('German is not listed');
+    const fetchTable = jest.spyOn(languageLoaders, 'de').mockRejectedValueOnce(new Error('offline'));
+    await expect(app.dispatch(LanguageAction.set(german.code))).rejects.toThrow('offline');
+    expect(await StorageUtil.getItem('lang')).toBeNull();
+    expect(app.getState().LanguageReducer.language).toEqual(en);
+    await app.dispatch(LanguageAction.set(german.code));
+    await app.dispatch(LanguageAction.setDefault(german));
+    expect(fetchTable).toHaveBeenCalledTimes(2);
+    expect(app.getState().LanguageReducer.language.send).toBe('Senden');
+    expect(await StorageUtil.getItem('defaultLang')).toEqual(german);
   });
 
   test('set with no code applies the configured defaults whatever is stored', async () => {
     const { app, ThemeAction, LanguageAction, StorageUtil } = await startApp();
     await app.dispatch(ThemeAction.set());
     await app.dispatch(LanguageAction.set());
-    expect(await StorageUtil.getItem('theme')).toBe('light');
+    // The default follows the device, whose scheme here is light.
+    expect(await StorageUtil.getItem('theme')).toBe('system');
     expect(app.getState().ThemeReducer.theme).toEqual(light);
     expect(app.getState().LanguageReducer.language).toEqual(en);
   });

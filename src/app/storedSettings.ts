@@ -1,10 +1,23 @@
 import { LanguageAction } from '../actions/LanguageAction';
 import { ThemeAction } from '../actions/ThemeAction';
+import { deviceColorScheme } from '../platform/colorScheme';
 import { store, type AppDispatch } from '../store/store';
+import { themeSlice } from '../store/themeSlice';
+
+let followingDevice = false;
+
+// The device choice of theme follows the device's colour scheme, from the first frame on.
+function followDeviceScheme(dispatch: AppDispatch): void {
+  if (followingDevice) return;
+  followingDevice = true;
+  dispatch(themeSlice.actions.deviceSchemeChanged(deviceColorScheme.current()));
+  deviceColorScheme.onChange((scheme) => dispatch(themeSlice.actions.deviceSchemeChanged(scheme)));
+}
 
 // The stored theme and language, side by side. A damaged one must not lock the user out: the app
 // goes on with the default.
 function loadStoredSettings(dispatch: AppDispatch): Promise<void> {
+  followDeviceScheme(dispatch);
   return Promise.all([
     dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
     dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),

@@ -1,15 +1,16 @@
 import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 import { Back } from '../icons/Back';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
-import { en } from '../languages/en';
+import { useLanguage } from '../store/hooks';
 
 export interface CommonBackButtonProps extends TouchableOpacityProps {
   color?: string;
 }
 
 export function CommonBackButton({ color, style, ...rest }: CommonBackButtonProps) {
+  const language = useLanguage();
   return (
-    <CommonTouchableOpacity accessibilityLabel={en.back} style={[styles.area, style]} {...rest}>
+    <CommonTouchableOpacity accessibilityLabel={language.back} style={[styles.area, style]} {...rest}>
       <Back color={color} />
     </CommonTouchableOpacity>
   );

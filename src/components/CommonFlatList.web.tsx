@@ -8,8 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { en } from '../languages/en';
-import { useTheme } from '../store/hooks';
+import { useLanguage, useTheme } from '../store/hooks';
 import { CommonListEmpty } from './CommonListEmpty';
 import { idlePull, pullClaims, pullMoves, pullRefreshes, pullStarts, type PullState } from './pullToRefresh';
 
@@ -24,6 +23,7 @@ const BATCH = 10;
 // follows the caller's `refreshing`.
 export function CommonFlatList<T>({ onRefresh, refreshing, onScroll, style, ...rest }: CommonFlatListProps<T>) {
   const theme = useTheme();
+  const language = useLanguage();
   const atTop = useRef(true);
   const pull = useRef<PullState>(idlePull);
   const [distance, setDistance] = useState(0);
@@ -66,7 +66,7 @@ export function CommonFlatList<T>({ onRefresh, refreshing, onScroll, style, ...r
       {shift > 0 ? (
         <View style={[styles.spinner, { height: shift }]}>
           <ActivityIndicator
-            accessibilityLabel={en.refreshing}
+            accessibilityLabel={language.refreshing}
             color={theme.textColor1}
             animating={!!refreshing}
             hidesWhenStopped={false}

@@ -67,7 +67,10 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
       </View>
       {/* The line keeps its room while empty: a message that comes or goes must not move the
           controls under the finger between a blur and the tap that caused it. */}
-      <CommonText style={styles.error}>{error?.message ?? ''}</CommonText>
+      {/* Keeps its line while empty, unread by screen readers. */}
+      <CommonText style={styles.error} aria-hidden={!error?.message}>
+        {error?.message ?? ''}
+      </CommonText>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { useAppSelector, useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTextInput, type CommonTextInputProps } from './CommonTextInput';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
-import { en } from '../languages/en';
 
 export interface WalletAddressTextInputProps extends Omit<CommonTextInputProps, 'accessory'> {
   onScanPress?: () => void;
@@ -13,13 +12,14 @@ export interface WalletAddressTextInputProps extends Omit<CommonTextInputProps, 
 export function WalletAddressTextInput({ onScanPress, onPastePress, ...rest }: WalletAddressTextInputProps) {
   const theme = useTheme();
   const paste = useAppSelector((s) => s.LanguageReducer.language.paste) ?? '';
+  const scan = useAppSelector((s) => s.LanguageReducer.language.scan);
   return (
     <CommonTextInput
       autoCapitalize="none"
       autoCorrect={false}
       accessory={
         <>
-          <CommonTouchableOpacity accessibilityLabel={en.scan} onPress={onScanPress}>
+          <CommonTouchableOpacity accessibilityLabel={scan} onPress={onScanPress}>
             <Scan />
           </CommonTouchableOpacity>
           <CommonTouchableOpacity accessibilityLabel={paste} onPress={onPastePress}>

@@ -63,11 +63,22 @@ export const applicationProperties: ApplicationProperties = {
   languages: [
     { code: 'vi', icon: 'VN', name: 'Tiếng Việt' },
     { code: 'en', icon: 'GB', name: 'English' },
+    { code: 'es', icon: 'ES', name: 'Español' },
+    { code: 'zh-CN', icon: 'CN', name: '简体中文' },
+    { code: 'fr', icon: 'FR', name: 'Français' },
+    { code: 'de', icon: 'DE', name: 'Deutsch' },
+    { code: 'ja', icon: 'JP', name: '日本語' },
+    { code: 'ko', icon: 'KR', name: '한국어' },
+    { code: 'pt-BR', icon: 'BR', name: 'Português (Brasil)' },
+    { code: 'ru', icon: 'RU', name: 'Русский' },
+    { code: 'tr', icon: 'TR', name: 'Türkçe' },
   ],
-  defaultTheme: { code: 'light', icon: 'Light', name: 'Light' },
+  // New installs follow the device's colour scheme.
+  defaultTheme: { code: 'system', icon: 'System', name: 'Use the device setting' },
   themes: [
     { code: 'dark', icon: 'Dark', name: 'Dark' },
     { code: 'light', icon: 'Light', name: 'Light' },
+    { code: 'system', icon: 'System', name: 'Use the device setting' },
   ],
   activeNetwork,
   networks: [{ ...listedNetwork, blockExplorerUrl: activeNetwork.apiUrl }],

@@ -1,7 +1,16 @@
 import type { LanguageKey } from './en';
 
-// English holds every key; another language may lack any, and a missing key reads as an empty text.
-export type LanguageTable = Partial<Record<LanguageKey, string>>;
+// Messages that English writes in plural forms (`name_one`, `name_other`), by their base name.
+type PluralBase = LanguageKey extends infer Key ? (Key extends `${infer Base}_other` ? Base : never) : never;
+
+// English's keys, and every plural form that some language needs of a plural message.
+export type TableKey = LanguageKey | `${PluralBase}_${Intl.LDMLPluralRule}`;
+
+// A translation. A key it lacks shows in English, never as an empty text.
+export type LanguageTable = Partial<Record<TableKey, string>>;
+
+// Every text of the language in use: its own, English where it has none.
+export type Texts = Record<LanguageKey, string>;
 
 export interface LanguageDescriptor {
   code: string;

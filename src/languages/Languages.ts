@@ -1,10 +1,23 @@
-import { en } from './en';
 import type { LanguageTable } from './LanguageTable';
-import { vi } from './vi';
 
-export const Languages: Record<string, LanguageTable> = { vi, en };
+// Each translation is a chunk of its own, fetched only once it is chosen; English ships in the
+// first download, as the fallback of every other table.
+export const languageLoaders: Record<string, () => Promise<LanguageTable>> = {
+  vi: () => import('./vi').then((table) => table.vi),
+  es: () => import('./es').then((table) => table.es),
+  'zh-CN': () => import('./zhCN').then((table) => table.zhCN),
+  fr: () => import('./fr').then((table) => table.fr),
+  de: () => import('./de').then((table) => table.de),
+  ja: () => import('./ja').then((table) => table.ja),
+  ko: () => import('./ko').then((table) => table.ko),
+  'pt-BR': () => import('./ptBR').then((table) => table.ptBR),
+  ru: () => import('./ru').then((table) => table.ru),
+  tr: () => import('./tr').then((table) => table.tr),
+};
 
-// A damaged store may name a code the map lacks: fall back to English.
-export function languageFor(code: string | undefined): LanguageTable {
-  return (code !== undefined && Object.hasOwn(Languages, code) ? Languages[code] : undefined) ?? en;
+export const FALLBACK_LANGUAGE = 'en';
+
+// A damaged store may name a code the app has no table for: that reads as English.
+export function knownLanguage(code: string | undefined): string {
+  return code !== undefined && Object.hasOwn(languageLoaders, code) ? code : FALLBACK_LANGUAGE;
 }

@@ -263,6 +263,16 @@ export const en = {
   appLockExplained: 'The app asks for your PIN at every start, and again after the auto-lock time below.',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
+  // Messages built with values: a field's name, a coin's symbol, a count (plural forms by key suffix).
+  requiredField: '{{field}} is a required field',
+  sendOnlyToThisAddress: 'Send only {{symbol}} to this address.',
+  nftCount_one: 'You have {{count, number}} nft(s) in total',
+  nftCount_other: 'You have {{count, number}} nft(s) in total',
+  // The theme choice.
+  theme: 'Theme',
+  themeDark: 'Dark',
+  themeLight: 'Light',
+  themeSystem: 'Use the device setting',
 };
 
 export type LanguageKey = keyof typeof en;

@@ -7,4 +7,5 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 export const useTheme = () => useAppSelector(selectTheme);
+// The texts of the language in use, by key.
 export const useLanguage = () => useAppSelector(selectLanguage);

@@ -1,33 +1,41 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { applicationProperties } from '../config/applicationProperties';
-import { languageFor } from '../languages/Languages';
-import type { LanguageDescriptor, LanguageTable } from '../languages/LanguageTable';
+import { textsFor } from '../languages/languageTables';
+import { knownLanguage } from '../languages/Languages';
+import type { LanguageDescriptor, Texts } from '../languages/LanguageTable';
 
 export interface LanguageState {
-  language: LanguageTable;
+  // The language in use, and its texts (English where its table has none).
+  code: string;
+  language: Texts;
   languages: LanguageDescriptor[];
   defaultLanguage: LanguageDescriptor;
 }
 
 const initialState: LanguageState = {
-  language: languageFor(applicationProperties.defaultLanguage.code),
+  code: knownLanguage(applicationProperties.defaultLanguage.code),
+  language: textsFor(applicationProperties.defaultLanguage.code),
   languages: applicationProperties.languages,
   defaultLanguage: applicationProperties.defaultLanguage,
 };
 
+// The actions load a language's table before they name it here; a code whose table is not in
+// (or unknown) reads as English.
 export const languageSlice = createSlice({
   name: 'language',
   initialState,
   reducers: {
     changeSuccess(state, action: PayloadAction<string>) {
-      state.language = languageFor(action.payload);
+      state.code = knownLanguage(action.payload);
+      state.language = textsFor(action.payload);
     },
     listSuccess(state, action: PayloadAction<LanguageDescriptor[]>) {
       state.languages = action.payload;
     },
     changeDefaultSuccess(state, action: PayloadAction<LanguageDescriptor>) {
       state.defaultLanguage = action.payload;
-      state.language = languageFor(action.payload.code);
+      state.code = knownLanguage(action.payload.code);
+      state.language = textsFor(action.payload.code);
     },
   },
 });

@@ -1,6 +1,6 @@
 import type { WalletEntry } from '../services/WalletRecord';
 import { en } from '../languages/en';
-import { vi } from '../languages/vi';
+import { loadLanguage, textsFor } from '../languages/languageTables';
 import { currencySlice } from './currencySlice';
 import { languageSlice } from './languageSlice';
 import { createAppStore } from './store';
@@ -23,7 +23,7 @@ describe('store', () => {
       'AssetReducer',
       'NftReducer',
     ]);
-    expect(state.LanguageReducer.language).toBe(en);
+    expect(state.LanguageReducer.language).toEqual(en);
     expect(state.ThemeReducer.theme.backgroundColor1).toBe('#fff');
     expect(state.UserReducer.loggedIn).toBe(false);
     expect(state.CurrencyReducer.currency).toEqual({ key: 'USD', value: 0 });
@@ -69,11 +69,16 @@ describe('store', () => {
     expect(store.getState().CurrencyReducer.currency).toEqual(expected);
   });
 
-  test('changeDefaultSuccess with the Vietnamese descriptor switches the table too', () => {
+  test('changeDefaultSuccess with the Vietnamese descriptor switches the texts too, English until its table is in', async () => {
     const store = createAppStore();
     const vietnamese = { code: 'vi', icon: 'VN', name: 'Tiếng Việt' };
     store.dispatch(languageSlice.actions.changeDefaultSuccess(vietnamese));
     expect(store.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
-    expect(store.getState().LanguageReducer.language).toBe(vi);
+    expect(store.getState().LanguageReducer.language).toEqual(en);
+    await loadLanguage('vi');
+    store.dispatch(languageSlice.actions.changeDefaultSuccess(vietnamese));
+    expect(store.getState().LanguageReducer.code).toBe('vi');
+    expect(store.getState().LanguageReducer.language).toEqual(textsFor('vi'));
+    expect(store.getState().LanguageReducer.language.send).toBe('Gửi');
   });
 });

@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Image, StyleSheet, Text, View } from 'react-native';
 import closeImage from '../../assets/toast/close.png';
 import { CommonTouchableOpacity } from '../CommonTouchableOpacity';
+import { useLanguage } from '../../store/hooks';
 import { ERROR_ACCENT, noticeCenter, type PopupNotice, type ToastNotice } from './noticeCenter';
-import { en } from '../../languages/en';
 
 export interface NoticeHostProps {
   children?: ReactNode;
@@ -44,6 +44,7 @@ export function NoticeHost({ children }: NoticeHostProps) {
 }
 
 function Toast({ toast }: { toast: ToastNotice }) {
+  const language = useLanguage();
   return (
     <View style={styles.toastArea} pointerEvents="box-none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -52,7 +53,11 @@ function Toast({ toast }: { toast: ToastNotice }) {
           <Text style={styles.toastTitle}>{toast.title}</Text>
           <Text style={styles.toastText}>{toast.text}</Text>
         </View>
-        <CommonTouchableOpacity accessibilityLabel={en.close} onPress={() => noticeCenter.closeToast(toast.id)} style={styles.toastClose}>
+        <CommonTouchableOpacity
+          accessibilityLabel={language.close}
+          onPress={() => noticeCenter.closeToast(toast.id)}
+          style={styles.toastClose}
+        >
           <Image source={closeImage} style={styles.closeImage} resizeMode="contain" />
         </CommonTouchableOpacity>
       </View>

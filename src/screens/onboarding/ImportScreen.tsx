@@ -11,6 +11,7 @@ import { CommonText } from '../../components/CommonText';
 import { applicationProperties } from '../../config/applicationProperties';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
+import { useTranslate } from '../../languages/useTranslate';
 import { OnboardingFrame } from './OnboardingFrame';
 import { newWalletRecord } from './newWalletRecord';
 import { useWalletCreation } from './useWalletCreation';
@@ -23,15 +24,16 @@ export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
+  const t = useTranslate();
   const createWallet = useWalletCreation();
 
   // A text of blanks passes here; the phrase test below rejects it.
   const schema = useMemo(
     () =>
       z.object({
-        recoveryPhrase: z.string().min(1, `${language.yourRecoveryPhrase ?? ''} ${language.isARequiredField ?? ''}`),
+        recoveryPhrase: z.string().min(1, t('requiredField', { field: language.yourRecoveryPhrase })),
       }),
-    [language],
+    [language, t],
   );
   const { control, handleSubmit, formState } = useForm<ImportForm>({
     defaultValues: { recoveryPhrase: '' },

@@ -11,7 +11,6 @@ import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../sto
 import { WalletHeader } from '../wallet/WalletHeader';
 import { ActiveDot } from './ActiveDot';
 import { rowDivider } from '../../components/rowDivider';
-import { en } from '../../languages/en';
 
 // The app's languages; the chosen one carries the green dot.
 export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScreen'>) {
@@ -46,7 +45,7 @@ export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScr
               style={styles.row}
             >
               <CommonText style={styles.name}>{item.name}</CommonText>
-              {item.code === chosenCode ? <ActiveDot accessibilityLabel={en.chosenLanguage} testID="chosen-language-dot" /> : null}
+              {item.code === chosenCode ? <ActiveDot accessibilityLabel={language.chosenLanguage} testID="chosen-language-dot" /> : null}
             </CommonTouchableOpacity>
           )}
         />

@@ -1,41 +1,26 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeAction } from '../../actions/ThemeAction';
-import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
-import { applicationProperties } from '../../config/applicationProperties';
 import { ChevronRight } from '../../icons/ChevronRight';
 import { Lock } from '../../icons/Lock';
-import { Moon } from '../../icons/Moon';
 import { Setting2 } from '../../icons/Setting2';
 import { Wallet2 } from '../../icons/Wallet2';
 import { useMainNavigation } from '../../navigation/types';
-import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { selectActiveAddress, selectActiveName } from '../../store/walletSelectors';
 import { SettingsRow } from './SettingsRow';
+import { ThemeRow } from './ThemeRow';
 
-// The settings tab: the active wallet, dark mode, security and preferences.
+// The settings tab: the active wallet, the theme, security and preferences.
 export function SettingScreen() {
   const navigation = useMainNavigation();
-  const dispatch = useAppDispatch();
   const theme = useTheme();
-  const darkMode = useAppSelector((s) => s.ThemeReducer.defaultTheme.code === 'dark');
   const language = useLanguage();
   const name = useAppSelector(selectActiveName);
   const address = useAppSelector(selectActiveAddress);
   const insets = useSafeAreaInsets();
-
-  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
-
-  // The first configured theme is the dark one, the second the light one.
-  const switchDarkMode = (on: boolean) => {
-    const [dark, light] = applicationProperties.themes;
-    const chosen = on ? dark : light;
-    dispatch(ThemeAction.set(chosen.code)).catch(fail);
-    dispatch(ThemeAction.setDefault(chosen)).catch(fail);
-  };
 
   return (
     <NoticeHost>
@@ -69,20 +54,7 @@ export function SettingScreen() {
             </CommonText>
           </View>
         </SettingsRow>
-        <SettingsRow
-          icon={<Moon />}
-          label={language.darkMode ?? ''}
-          right={
-            <Switch
-              accessibilityLabel={language.darkMode || 'Dark mode'}
-              value={darkMode}
-              onValueChange={switchDarkMode}
-              trackColor={{ false: '#767577', true: theme.buttonColor2 }}
-            />
-          }
-        >
-          <CommonText style={styles.label}>{language.darkMode ?? ''}</CommonText>
-        </SettingsRow>
+        <ThemeRow />
         <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate('SecurityScreen')}>
           <CommonText style={styles.label}>{language.security ?? ''}</CommonText>
           <ChevronRight />

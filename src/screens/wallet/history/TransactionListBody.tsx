@@ -13,7 +13,9 @@ import { LoadFailureNotice } from '../../../components/overlays/LoadFailureNotic
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { historyKey } from '../../../services/historyPaging';
 import type { TransactionRecord } from '../../../services/TransactionRecord';
-import { useLanguage, useTheme } from '../../../store/hooks';
+import { localDateTime } from '../../../languages/localeFormat';
+import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { selectLanguageCode } from '../../../store/languageSelectors';
 import { transactionStatusKey } from './transactionStatus';
 import { WalletHeader } from '../WalletHeader';
 import { rowDivider } from '../../../components/rowDivider';
@@ -119,10 +121,11 @@ export function TransactionListBody({ records, unit, fetch, onOpen, onBack, olde
 
 function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit: string; onPress: () => void }) {
   const language = useLanguage();
+  const date = localDateTime(item.date, item.timeStamp, useAppSelector(selectLanguageCode));
   const statusKey = transactionStatusKey(item.status);
   return (
     <CommonTouchableOpacity
-      accessibilityLabel={`${item.date} ${language[statusKey] ?? ''}`}
+      accessibilityLabel={`${date} ${language[statusKey] ?? ''}`}
       testID="transaction-row"
       onPress={onPress}
       style={styles.row}
@@ -135,7 +138,7 @@ function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit
         />
       </View>
       <View style={styles.middle}>
-        <CommonText style={styles.date}>{item.date}</CommonText>
+        <CommonText style={styles.date}>{date}</CommonText>
         <View style={styles.status}>
           {statusKey === 'processing' ? <Spinner /> : null}
           <CommonText style={styles.statusText}>{language[statusKey] ?? ''}</CommonText>

@@ -10,6 +10,7 @@ import { CommonText } from '../../../components/CommonText';
 import { LoadFailureNotice } from '../../../components/overlays/LoadFailureNotice';
 import type { NftEntry } from '../../../services/NftEntry';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 
 // The home screen's NFT tab: every NFT of the active wallet in a two-column grid.
@@ -17,6 +18,7 @@ export function NFTsScreen() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
+  const t = useTranslate();
   const nfts = useAppSelector((s) => s.NftReducer.nfts);
   const address = useAppSelector(selectActiveAddress);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,7 +56,9 @@ export function NFTsScreen() {
       {failed ? (
         <LoadFailureNotice text={language.nftsNotLoaded ?? ''} />
       ) : (
-        <CommonText accessibilityRole="header" style={styles.title}>{`You have ${nfts.length} nft(s) in total`}</CommonText>
+        <CommonText accessibilityRole="header" style={styles.title}>
+          {t('nftCount', { count: nfts.length })}
+        </CommonText>
       )}
       <CommonFlatList
         data={nfts}

@@ -9,6 +9,7 @@ import { Share } from '../../../icons/Share';
 import { clipboard } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import { WalletHeader } from '../WalletHeader';
 
@@ -26,6 +27,7 @@ export interface ReceiveBodyProps {
 // The receive screens: the active wallet's bare address as a QR code, a warning and three controls.
 export function ReceiveBody({ symbol, onBack, onSetAmount }: ReceiveBodyProps) {
   const language = useLanguage();
+  const t = useTranslate();
   const theme = useTheme();
   const address = useAppSelector(selectActiveAddress) ?? '';
   const [copied, showCopied] = useTimedFlag(TOOLTIP_MS);
@@ -48,7 +50,7 @@ export function ReceiveBody({ symbol, onBack, onSetAmount }: ReceiveBodyProps) {
       <WalletHeader title={language.receive ?? ''} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         <QrCard value={address} qrTestID="receive-qr" textTestID="receive-address" />
-        <CommonText style={styles.warning}>{`${language.sendOnly ?? ''} ${symbol} ${language.toThisAddress ?? ''}`}</CommonText>
+        <CommonText style={styles.warning}>{t('sendOnlyToThisAddress', { symbol })}</CommonText>
         <CommonText style={styles.warning}>{language.sendingAnyOtherCoins ?? ''}</CommonText>
         <View style={styles.controls}>
           <RoundControl

@@ -1,0 +1,115 @@
+import { de } from '../src/languages/de';
+import { en } from '../src/languages/en';
+import { textsOf } from '../src/languages/languageTables';
+import { ja } from '../src/languages/ja';
+import type { LanguageTable, Texts } from '../src/languages/LanguageTable';
+import { vi } from '../src/languages/vi';
+import { DEMO_PHRASE } from './support/chain';
+import { importToHome, writeStored } from './support/chainWallet';
+import { emptyTexts } from './support/emptyTexts';
+import { expect, test } from './support/fixtures';
+import { firstSeen, watchFirstAppearance } from './support/firstSeen';
+import { DEFAULT_PIN, typePin } from './support/onboarding';
+import { openSettings } from './support/settings';
+import type { Page } from '@playwright/test';
+
+interface Language {
+  code: string;
+  name: string;
+  texts: Texts;
+}
+
+const language = (code: string, name: string, table: LanguageTable): Language => ({ code, name, texts: textsOf(table) });
+
+async function expectNoEmptyText(page: Page, screen: string): Promise<void> {
+  expect(await emptyTexts(page), `empty texts on ${screen}`).toEqual([]);
+}
+
+async function chooseLanguage(page: Page, { name }: Language): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'App Language', exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日本語', ja)]) {
+  test(`in ${chosen.name}, the main screens show every text in that language and none empty`, async ({ page, openApp, consoleErrors }) => {
+    const t = chosen.texts;
+    const back = () => page.getByRole('button', { name: t.back, exact: true }).first().click();
+    await openApp();
+    await importToHome(page, DEMO_PHRASE);
+    await chooseLanguage(page, chosen);
+    await expect(page.getByRole('heading', { name: t.preferences })).toBeVisible();
+    await expectNoEmptyText(page, 'the preferences');
+    await back();
+
+    await expect(page.getByRole('heading', { name: t.setting })).toBeVisible();
+    await expectNoEmptyText(page, 'the settings');
+    await page.getByRole('button', { name: t.security, exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.security })).toBeVisible();
+    await expectNoEmptyText(page, 'the security screen');
+    await back();
+    await page.getByRole('button', { name: t.wallets, exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.wallets })).toBeVisible();
+    await expectNoEmptyText(page, 'the wallet list');
+    await back();
+
+    await page.getByRole('tab', { name: t.wallet }).click();
+    await expect(page.getByRole('button', { name: t.send, exact: true })).toBeVisible();
+    await expectNoEmptyText(page, 'home');
+    await page.getByRole('tab', { name: t.nfts, exact: true }).click();
+    await expect(page.getByRole('heading', { name: /NFT/ })).toBeVisible();
+    await expectNoEmptyText(page, 'the NFTs');
+    await page.getByRole('tab', { name: t.assets, exact: true }).click();
+
+    for (const [shortcut, title] of [
+      [t.send, t.send],
+      [t.receive, t.receive],
+      [t.history, t.history],
+    ]) {
+      await page.getByRole('button', { name: shortcut, exact: true }).click();
+      await expect(page.getByRole('heading', { name: new RegExp(title) })).toBeVisible();
+      await expectNoEmptyText(page, shortcut);
+      await back();
+    }
+
+    await page.getByRole('tab', { name: t.dex }).click();
+    await expect(page.getByText(t.slippageTolerance)).toBeVisible();
+    await expectNoEmptyText(page, 'the swap');
+    await page.getByRole('tab', { name: t.ico }).click();
+    // The token sale's own labels are fixed English texts.
+    await expect(page.getByText(en.icoPrice)).toBeVisible();
+    await expectNoEmptyText(page, 'the token sale');
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const t = textsOf(de);
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await chooseLanguage(page, language('de', 'Deutsch', de));
+  await expect(page.getByRole('heading', { name: t.preferences })).toBeVisible();
+
+  // The PIN pad keeps its English texts in every language; the tabs behind it are German at once.
+  await watchFirstAppearance(page, { english: 'text=Settings', german: `text=${t.setting}` });
+  await page.reload();
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+  await typePin(page, DEFAULT_PIN);
+  await expect(page.getByRole('tab', { name: t.setting })).toBeVisible();
+  expect(await firstSeen(page)).toEqual(['german']);
+
+  // A damaged sign-in marker sends the app back to the introduction, which is German too.
+  await writeStored(page, 'loggedIn', 'not a flag');
+  await watchFirstAppearance(page, { english: 'text=CREATE A NEW WALLET', german: `text=${t.createANewWallet}` });
+  await page.reload();
+  await expect(page.getByText(t.createANewWallet)).toBeVisible();
+  await expect(page.getByText(t.signInMarkerReset)).toBeVisible();
+  await expectNoEmptyText(page, 'the introduction');
+  expect(await firstSeen(page)).toEqual(['german']);
+  expect(consoleErrors).toEqual([]);
+});
