@@ -113,6 +113,7 @@ export const en = {
   pending: 'Pending',
   sendNotPrepared: 'The send could not be prepared: the network or the wallet did not answer. Nothing was sent and no fee was charged.',
   sendWouldFail: 'The network would refuse this payment. Nothing was sent and no fee was charged.',
+  sendNotSaved: 'The device could not save this send, so nothing was sent and no fee was charged.',
   sendFeeFailed: 'Step 1 of 2, the service fee, was refused. Nothing was sent and no fee was charged.',
   sendFeePending:
     'Step 1 of 2, the service fee, got no answer from the network; it may still arrive. The payment was not sent. The home screen offers to finish this send without a second fee.',
@@ -137,6 +138,8 @@ export const en = {
   assetListReset: 'The saved token list of this wallet could not be read and was reset to the default tokens.',
   languageReset: 'The saved language could not be read; the default language is used.',
   storageUnavailable: 'The saved data of the app cannot be read right now.',
+  storageBlocked: 'This browser does not let the app keep data (private window or blocked storage). The wallet cannot keep your keys here.',
+  storageFull: 'The device could not save it: its storage is full. Free some space and try again.',
   tryAgain: 'Try again',
   partNotLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   pinDamagedTitle: 'The PIN cannot be read',

@@ -24,6 +24,8 @@ export interface PaymentOrder {
 // whose fate is not known.
 export type SendOutcome =
   | { kind: 'refused'; refusal: PreflightRefusal }
+  // The device would not keep the record of the send, so nothing went out.
+  | { kind: 'notSaved' }
   | { kind: 'feeFailed' }
   | { kind: 'feePending' }
   | { kind: 'paymentFailed' }
@@ -117,6 +119,11 @@ export async function sendPayment(
     fee: send.fee,
     payment: send.payment,
   };
-  await SendJournal.write(entry);
+  // Nothing goes out that a reload could not finish: without its record the send stops here.
+  try {
+    await SendJournal.write(entry);
+  } catch {
+    return { kind: 'notSaved' };
+  }
   return finishSend(entry, onStep);
 }

@@ -8,6 +8,7 @@ test.each<[string, SendOutcome | undefined, string, string, boolean]>([
   ['too little ether or tokens', { kind: 'refused', refusal: 'insufficientFund' }, 'Error', 'Insufficient fund', true],
   ['an amount the token cannot hold', { kind: 'refused', refusal: 'amountIncorrect' }, 'Error', 'Amount is incorrect', true],
   ['a payment the chain would refuse', { kind: 'refused', refusal: 'paymentWouldFail' }, 'Error', en.sendWouldFail, true],
+  ['the device would not keep the record of the send', { kind: 'notSaved' }, 'Error', en.sendNotSaved, true],
   ['the fee refused', { kind: 'feeFailed' }, 'Error', en.sendFeeFailed, true],
   ['no answer for the fee', { kind: 'feePending' }, 'Pending', en.sendFeePending, false],
   [

@@ -20,6 +20,8 @@ export function reportOf(outcome: SendOutcome | undefined, language: LanguageTab
         return { title: error, message: `${language.amount ?? ''} ${language.isIncorrect ?? ''}`, retry: true };
       }
       return { title: error, message: language.sendWouldFail ?? '', retry: true };
+    case 'notSaved':
+      return { title: error, message: language.sendNotSaved ?? '', retry: true };
     case 'feeFailed':
       return { title: error, message: language.sendFeeFailed ?? '', retry: true };
     case 'feePending':
