@@ -150,6 +150,7 @@ export const en = {
   noWalletStored: 'No wallet could be read from this device.',
   priceUnavailable: 'Price unavailable',
   lastKnownValue: 'Last known value, prices unavailable',
+  currencyWithoutRate: 'There is no exchange rate for this currency, so amounts in it show as unavailable.',
   nftsNotLoaded: 'The NFTs could not be loaded. Pull down to try again.',
   historyNotLoaded: 'The history could not be loaded. Pull down to try again.',
   // The Vietnamese table holds these two; no screen looks them up.
