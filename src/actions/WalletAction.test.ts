@@ -5,7 +5,7 @@ import { push } from '../platform/push';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletRecord } from '../services/WalletRecord';
-import type { NewWalletRecord } from '../services/WalletService';
+import { WalletService, type NewWalletRecord } from '../services/WalletService';
 import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
@@ -28,7 +28,8 @@ function registrations(spy: jest.SpyInstance) {
 
 let requests: jest.SpyInstance;
 beforeEach(async () => {
-  await Promise.all(['Wallets', 'Active-Wallet', 'Pending-Registrations'].map((key) => StorageUtil.deleteItem(key)));
+  await WalletService.forgetWallets();
+  await StorageUtil.deleteItem('Pending-Registrations');
   requests = jest.spyOn(http, 'request');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -44,10 +45,10 @@ describe('creating and importing wallets', () => {
     expect(wallet.address).toBe(Wallet.fromPhrase(phrase).address);
     expect(wallet.privateKey).toMatch(/^0x[0-9a-f]{64}$/);
     expect(wallet.wallet?.address).toBe(wallet.address);
-    const stored = await StorageUtil.getItem<WalletRecord[]>('Wallets');
-    expect(stored).toHaveLength(1);
-    expect(stored?.[0]).not.toHaveProperty('wallet');
-    expect(stored?.[0]).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
+    const stored = await StorageUtil.getItem<WalletRecord>('Wallets-1');
+    expect(await StorageUtil.getItem('Wallets-2')).toBeNull();
+    expect(stored).not.toHaveProperty('wallet');
+    expect(stored).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
     await eventually(async () => registrations(requests).length > 0, 'the registration');
     expect(registrations(requests)).toEqual([{ walletAddress: wallet.address.toLowerCase(), network: 'ETH_RINKEBY', deviceId }]);
 
@@ -58,13 +59,13 @@ describe('creating and importing wallets', () => {
     expect(store.getState().WalletReducer.activeWallet.wallet?.address).toBe(wallet.address);
   });
 
-  test('a second wallet comes first in "Wallets" and in the slice; an imported phrase is trimmed by the screen', async () => {
+  test('a second wallet comes first in the stored list and in the slice; an imported phrase is trimmed by the screen', async () => {
     const store = createAppStore();
     const first = await store.dispatch(WalletAction.addWallet(newRecord('Corvane1', WalletCore.generateMnemonics().join(' '))));
     const second = await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
     expect(second.wallet.address).toBe(DEMO_ADDRESS);
     const ids = [second.wallet.id, first.wallet.id];
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((w) => w.id)).toEqual(ids);
+    expect((await WalletService.getWallets()).map((w) => w.id)).toEqual(ids);
     expect(store.getState().WalletReducer.wallets.map((w) => w.id)).toEqual(ids);
   });
 
@@ -74,7 +75,7 @@ describe('creating and importing wallets', () => {
       store.dispatch(WalletAction.addWallet(newRecord('A', WalletCore.generateMnemonics().join(' ')))),
       store.dispatch(WalletAction.addWallet(newRecord('B', WalletCore.generateMnemonics().join(' ')))),
     ]);
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((w) => w.name).sort()).toEqual(['A', 'B']);
+    expect((await WalletService.getWallets()).map((w) => w.name).sort()).toEqual(['A', 'B']);
   });
 
   test.each([
@@ -83,7 +84,7 @@ describe('creating and importing wallets', () => {
   ])('%s fails addWallet before anything is stored or registered', async (_label, phrase) => {
     const store = createAppStore();
     await expect(store.dispatch(WalletAction.addWallet(newRecord('X', phrase)))).rejects.toThrow();
-    expect(await StorageUtil.getItem('Wallets')).toBeNull();
+    expect(await WalletService.getWallets()).toEqual([]);
     expect(store.getState().WalletReducer.wallets).toEqual([]);
     expect(registrations(requests)).toEqual([]);
   });
@@ -157,23 +158,11 @@ describe('the active wallet', () => {
     await expect(createAppStore().dispatch(WalletAction.getActiveWallet())).rejects.toThrow('is not a valid private key');
   });
 
-  test('a damaged stored wallet list is replaced by the active wallet, and a wallet can still be added', async () => {
-    await StorageUtil.deleteItem('Active-Wallet');
-    await StorageUtil.setItem('Wallets', [{ id: 1 }]);
-    const store = createAppStore();
-    await store.dispatch(WalletAction.getWallets());
-    expect(store.getState().WalletReducer.wallets).toEqual([]);
-    await StorageUtil.setItem('Wallets', [{ id: 1 }]);
-    const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('A', DEMO_PHRASE)));
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.id)).toEqual([wallet.id]);
-  });
-
   test('wallets added at once are named from the stored list, so no name is given twice', async () => {
-    await StorageUtil.deleteItem('Wallets');
     const store = createAppStore();
     const naming = (stored: readonly WalletRecord[]) => `Corvane${stored.length + 1}`;
     await Promise.all(['B', 'C', 'D'].map((name) => store.dispatch(WalletAction.addWallet(newRecord(name, DEMO_PHRASE), naming))));
-    const names = (await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.name);
+    const names = (await WalletService.getWallets()).map((entry) => entry.name);
     expect(names).toEqual(['Corvane3', 'Corvane2', 'Corvane1']);
   });
 });

@@ -3,6 +3,7 @@ import { AssetAction } from '../actions/AssetAction';
 import { WalletAction } from '../actions/WalletAction';
 import { assetListKey } from '../services/AssetService';
 import { EtherProviderModule } from '../services/EtherProviderModule';
+import { isWalletListKey } from '../services/StoredWallets';
 import { StorageUtil } from '../storage/StorageUtil';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
@@ -21,7 +22,7 @@ export function SharedStateSync() {
     const assets = assetListKey(address, chainId);
     // Failures leave what is shown; the next change or refresh tries again.
     const stopChanges = StorageUtil.onChangeElsewhere((key) => {
-      if (key === 'Wallets') dispatch(WalletAction.getWallets()).catch(() => undefined);
+      if (isWalletListKey(key)) dispatch(WalletAction.getWallets()).catch(() => undefined);
       if (key === assets) dispatch(AssetAction.list(chainId, { address })).catch(() => undefined);
     });
     const stopReconnect = EtherProviderModule.onReconnect(() => {

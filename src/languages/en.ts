@@ -132,7 +132,12 @@ export const en = {
   storedDataReset: 'Saved data reset',
   signInMarkerReset: 'The saved sign-in state could not be read and was reset.',
   activeWalletReset: 'The saved active wallet could not be read; the first stored wallet is active again.',
-  walletListReset: 'The saved wallet list could not be read and was reset to the active wallet.',
+  walletsUnreadableTitle: 'Saved wallets could not be read',
+  walletListUnreadable:
+    'The saved wallet list could not be read; it is kept aside. Importing the recovery phrases of its wallets again restores them.',
+  walletsUnreadable_one: '1 saved wallet could not be read; it is kept aside. Importing its recovery phrase again restores it.',
+  walletsUnreadable_other:
+    '{{count}} saved wallets could not be read; they are kept aside. Importing their recovery phrases again restores them.',
   currencyReset: 'The saved currency could not be read and was reset to the default currency.',
   themeReset: 'The saved theme could not be read; the default theme is used.',
   assetListReset: 'The saved token list of this wallet could not be read and was reset to the default tokens.',
