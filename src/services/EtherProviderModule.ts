@@ -32,6 +32,13 @@ export const EtherProviderModule = {
   ready(): Promise<void> {
     return getProvider().whenConnected();
   },
+  // Whether the node answered at the last attempt; false from a failed socket until one serves again.
+  isReachable(): boolean {
+    return getProvider().reachable;
+  },
+  onReachabilityChange(listener: (reachable: boolean) => void): () => void {
+    return getProvider().onReachabilityChange(listener);
+  },
   // The listener runs after every reconnect of the one chain connection, whichever socket it is on.
   onReconnect(listener: () => void): () => void {
     return getProvider().onReconnect(listener);

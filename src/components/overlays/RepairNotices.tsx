@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { LanguageKey } from '../../languages/en';
 import type { LanguageTable } from '../../languages/LanguageTable';
+import { fillText } from '../../languages/fillText';
 import { storageRepairs, type RepairedKey, type Repair } from '../../storage/storageRepairs';
 import { useLanguage } from '../../store/hooks';
 import { CommonNotice } from './CommonNotice';
@@ -21,7 +22,7 @@ const GATHER_MS = 50;
 function textOf({ key, count }: Repair, language: LanguageTable): string {
   if (key === 'Wallets' && count !== undefined) {
     const text = (count === 1 ? language.walletsUnreadable_one : language.walletsUnreadable_other) ?? '';
-    return text.replace('{{count}}', String(count));
+    return fillText(text, { count });
   }
   return language[RESET_TEXT[key]] ?? '';
 }
