@@ -39,10 +39,6 @@ export const EtherProviderModule = {
   onReachabilityChange(listener: (reachable: boolean) => void): () => void {
     return getProvider().onReachabilityChange(listener);
   },
-  // The listener runs after every reconnect of the one chain connection, whichever socket it is on.
-  onReconnect(listener: () => void): () => void {
-    return getProvider().onReconnect(listener);
-  },
   // Tests and benchmarks close the connection so the process can end.
   destroy(): void {
     provider?.destroy();
