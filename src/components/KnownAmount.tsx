@@ -9,7 +9,8 @@ import { CommonText } from './CommonText';
 import { useNow } from './useNow';
 
 export interface KnownAmountProps {
-  balance: TokenBalance | undefined;
+  // A token's or the wallet's ether balance: both say the same of what is known.
+  balance: Pick<TokenBalance, 'val' | 'lastKnownAt' | 'unavailable'> | undefined;
   symbol: string | undefined;
   decimalScale: number;
   style?: StyleProp<TextStyle>;
