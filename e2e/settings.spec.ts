@@ -123,3 +123,28 @@ test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; Engli
   await expect(languageRow).toContainText('English');
   expect(consoleErrors).toEqual([]);
 });
+
+test('a currency without an exchange rate is kept and shows "Price unavailable" at once and after a restart', async ({ page, openApp }) => {
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'Currency USD' }).click();
+  // The Estonian kroon is gone: the market-data service has no rate for it.
+  await page.getByRole('textbox', { name: 'Search' }).fill('Estonian');
+  await page.getByRole('button', { name: 'EEK Estonian Kroon' }).click();
+  await expect(page.getByRole('button', { name: 'Currency EEK' })).toBeVisible();
+  await expect(page.getByText('There is no exchange rate for this currency, so amounts in it show as unavailable.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openHome(page);
+  const balance = page.getByTestId('home-balance');
+  await expect(balance).toHaveText('Price unavailable');
+
+  await page.reload();
+  await unlock(page);
+  await expect(balance).toHaveText('Price unavailable');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await expect(page.getByRole('button', { name: 'Currency EEK' })).toBeVisible();
+});

@@ -48,8 +48,16 @@ test('two tabs adding a wallet at the same moment give them two names, and each 
   await Promise.all([page, second].map((tab) => tab.getByRole('button', { name: 'Continue' }).click()));
   for (const tab of [page, second]) await expect(tab.getByTestId('setting-screen')).toBeVisible({ timeout: 30_000 });
 
-  const stored = await readStoredJson<StoredWallet[]>(page, APP_NAMESPACE, 'Wallets');
-  expect(stored?.map((wallet) => wallet.name).sort()).toEqual(['Corvane1', 'Corvane2', 'Corvane3']);
+  // One record per wallet, in the order they were added.
+  const stored = await Promise.all([1, 2, 3, 4].map((at) => readStoredJson<StoredWallet>(page, APP_NAMESPACE, `Wallets-${at}`)));
+  expect(stored[0]?.name).toBe('Corvane1');
+  expect(
+    stored
+      .slice(1, 3)
+      .map((wallet) => wallet?.name)
+      .sort(),
+  ).toEqual(['Corvane2', 'Corvane3']);
+  expect(stored[3]).toBeNull();
 
   // A list left open in one tab takes in the wallet the other tab adds, without a touch.
   await page.getByRole('button', { name: 'Wallets' }).click();

@@ -12,7 +12,7 @@ interface Access {
   text?: string | null;
 }
 
-async function access(page: Page, action: 'read' | 'write', request: Access): Promise<string | null> {
+async function access(page: Page, action: 'read' | 'write' | 'delete', request: Access): Promise<string | null> {
   return page.evaluate(
     async ({ action, namespace, key, text }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -30,6 +30,15 @@ async function access(page: Page, action: 'read' | 'write', request: Access): Pr
         const master = await get<CryptoKey>('keys', 'master');
         if (!master) throw new Error(`no key in ${namespace}`);
         const additionalData = new TextEncoder().encode(key);
+        if (action === 'delete') {
+          await new Promise<void>((resolve, reject) => {
+            const tx = db.transaction('values', 'readwrite');
+            tx.objectStore('values').delete(key);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          });
+          return null;
+        }
         if (action === 'read') {
           const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', key);
           if (!sealed) return null;
@@ -59,6 +68,10 @@ export function readStored(page: Page, namespace: string, key: string): Promise<
 
 export async function writeStored(page: Page, namespace: string, key: string, text: string): Promise<void> {
   await access(page, 'write', { namespace, key, text });
+}
+
+export async function deleteStored(page: Page, namespace: string, key: string): Promise<void> {
+  await access(page, 'delete', { namespace, key });
 }
 
 export async function readStoredJson<T>(page: Page, namespace: string, key: string): Promise<T | null> {

@@ -173,7 +173,7 @@ describe('asset list', () => {
     'a %s stored list is set back to the default list, and the repair is reported',
     async (kind) => {
       const repaired: RepairedKey[] = [];
-      const stop = storageRepairs.subscribe((repairedKey) => repaired.push(repairedKey));
+      const stop = storageRepairs.subscribe((repair) => repaired.push(repair.key));
       try {
         await damage(key(), kind, JSON.stringify({ not: 'a list' }), storageOptions);
         const store = createAppStore();

@@ -46,20 +46,31 @@ describe('CurrencyAction.getCurrency', () => {
     expect(restarted.getState().CurrencyReducer.currency).toEqual({ key: 'EUR', value: 0.92 });
   });
 
-  test('with the market-data service down the choice is stored, the action fails and the slice keeps its record', async () => {
+  test('with the market-data service down the choice is stored and shown at once without a rate, and the action fails', async () => {
     web = marketData(false);
     const store = createAppStore();
-    const before = store.getState().CurrencyReducer.currency;
     await expect(store.dispatch(CurrencyAction.getCurrency({ key: 'EUR' }))).rejects.toThrow('could not be reached');
-    expect(store.getState().CurrencyReducer.currency).toBe(before);
+    expect(store.getState().CurrencyReducer.currency).toEqual({ key: 'EUR' });
     expect(await StorageUtil.getItem('defaultCurrency')).toEqual({ key: 'EUR' });
 
-    await store.dispatch(CurrencyAction.getStoredCurrency());
-    expect(store.getState().CurrencyReducer.currency).toEqual({ key: 'EUR' });
+    const restarted = createAppStore();
+    await expect(restarted.dispatch(CurrencyAction.getCurrency())).rejects.toThrow('could not be reached');
+    expect(restarted.getState().CurrencyReducer.currency).toEqual({ key: 'EUR' });
+  });
+
+  test('a currency the service has no rate for is stored and shown without a rate, now and after a restart', async () => {
+    web = marketData();
+    const store = createAppStore();
+    await expect(store.dispatch(CurrencyAction.getCurrency({ key: 'EEK' }))).resolves.toBe('noRate');
+    expect(store.getState().CurrencyReducer.currency).toEqual({ key: 'EEK' });
+    expect(await StorageUtil.getItem('defaultCurrency')).toEqual({ key: 'EEK' });
+
+    const restarted = createAppStore();
+    await expect(restarted.dispatch(CurrencyAction.getCurrency())).resolves.toBe('noRate');
+    expect(restarted.getState().CurrencyReducer.currency).toEqual({ key: 'EEK' });
   });
 
   test.each([
-    ['an error answer', () => marketData(), { key: 'XYZ' }, 'refused the price of USD: There is no data for USD/XYZ'],
     ['HTML', () => fakeFetch(() => ({ body: '<!doctype html>' })), undefined, 'did not answer with JSON'],
     ['a rate that is not a number', () => fakeFetch(() => ({ body: { USD: '1' } })), undefined, 'answer is malformed'],
     ['a failed status', () => fakeFetch(() => ({ status: 429, body: {} })), undefined, 'answered with status 429'],

@@ -11,7 +11,7 @@ import { Keyring } from '../services/Keyring';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletRecord } from '../services/WalletRecord';
-import type { NewWalletRecord } from '../services/WalletService';
+import { WalletService, type NewWalletRecord } from '../services/WalletService';
 import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore } from '../store/store';
@@ -37,7 +37,8 @@ function registrations(spy: jest.SpyInstance) {
 
 let requests: jest.SpyInstance;
 beforeEach(async () => {
-  await Promise.all(['Wallets', 'Active-Wallet', 'Pending-Registrations'].map((key) => StorageUtil.deleteItem(key)));
+  await WalletService.forgetWallets();
+  await StorageUtil.deleteItem('Pending-Registrations');
   requests = jest.spyOn(http, 'request');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -54,29 +55,29 @@ describe('creating and importing wallets', () => {
     expect(wallet).not.toHaveProperty('privateKey');
     expect(wallet).not.toHaveProperty('mnemonics');
     expect((await Keyring.signerFor(wallet.address)).address).toBe(wallet.address);
-    const stored = await StorageUtil.getItem<WalletRecord[]>('Wallets');
-    expect(stored).toHaveLength(1);
-    expect(stored?.[0]).not.toHaveProperty('wallet');
-    expect(stored?.[0]).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
-    expect(stored?.[0].privateKey).toBe(Wallet.fromPhrase(phrase).privateKey);
+    const stored = await StorageUtil.getItem<WalletRecord>('Wallets-1');
+    expect(await StorageUtil.getItem('Wallets-2')).toBeNull();
+    expect(stored).not.toHaveProperty('wallet');
+    expect(stored).toMatchObject({ id: wallet.id, balance: 0, address: wallet.address, mnemonics: phrase });
+    expect(stored?.privateKey).toBe(Wallet.fromPhrase(phrase).privateKey);
     await eventually(async () => registrations(requests).length > 0, 'the registration');
     expect(registrations(requests)).toEqual([{ walletAddress: wallet.address.toLowerCase(), network: 'ETH_RINKEBY', deviceId }]);
 
     await store.dispatch(WalletAction.setActiveWallet(wallet));
     const active = await StorageUtil.getItem<WalletRecord>('Active-Wallet');
     expect(active).toMatchObject({ id: wallet.id, address: wallet.address, mnemonics: phrase, wallet: null });
-    expect(active?.privateKey).toBe(stored?.[0].privateKey);
+    expect(active?.privateKey).toBe(stored?.privateKey);
     expect(active?.balance).toEqual({ val: expect.stringMatching(/^\d+\.\d+$/), fiat: expect.any(Number) });
     expect(store.getState().WalletReducer.activeWallet).toEqual({ ...wallet, balance: active?.balance });
   });
 
-  test('a second wallet comes first in "Wallets" and in the slice; an imported phrase is trimmed by the screen', async () => {
+  test('a second wallet comes first in the stored list and in the slice; an imported phrase is trimmed by the screen', async () => {
     const store = createAppStore();
     const first = await store.dispatch(WalletAction.addWallet(newRecord('Corvane1', WalletCore.generateMnemonics().join(' '))));
     const second = await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
     expect(second.wallet.address).toBe(DEMO_ADDRESS);
     const ids = [second.wallet.id, first.wallet.id];
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((w) => w.id)).toEqual(ids);
+    expect((await WalletService.getWallets()).map((w) => w.id)).toEqual(ids);
     expect(store.getState().WalletReducer.wallets.map((w) => w.id)).toEqual(ids);
   });
 
@@ -86,7 +87,7 @@ describe('creating and importing wallets', () => {
       store.dispatch(WalletAction.addWallet(newRecord('A', WalletCore.generateMnemonics().join(' ')))),
       store.dispatch(WalletAction.addWallet(newRecord('B', WalletCore.generateMnemonics().join(' ')))),
     ]);
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((w) => w.name).sort()).toEqual(['A', 'B']);
+    expect((await WalletService.getWallets()).map((w) => w.name).sort()).toEqual(['A', 'B']);
   });
 
   test.each([
@@ -95,7 +96,7 @@ describe('creating and importing wallets', () => {
   ])('%s fails addWallet before anything is stored or registered', async (_label, phrase) => {
     const store = createAppStore();
     await expect(store.dispatch(WalletAction.addWallet(newRecord('X', phrase)))).rejects.toThrow();
-    expect(await StorageUtil.getItem('Wallets')).toBeNull();
+    expect(await WalletService.getWallets()).toEqual([]);
     expect(store.getState().WalletReducer.wallets).toEqual([]);
     expect(registrations(requests)).toEqual([]);
   });
@@ -166,28 +167,16 @@ describe('the active wallet', () => {
   test('a damaged stored key fails getActiveWallet clearly', async () => {
     const store = createAppStore();
     await store.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
-    const [stored] = (await StorageUtil.getItem<WalletRecord[]>('Wallets')) ?? [];
+    const stored = await StorageUtil.getItem<WalletRecord>('Wallets-1');
     await StorageUtil.setItem('Active-Wallet', { ...stored, wallet: null, privateKey: '0x1234' });
     await expect(createAppStore().dispatch(WalletAction.getActiveWallet())).rejects.toThrow('is not a valid private key');
   });
 
-  test('a damaged stored wallet list is replaced by the active wallet, and a wallet can still be added', async () => {
-    await StorageUtil.deleteItem('Active-Wallet');
-    await StorageUtil.setItem('Wallets', [{ id: 1 }]);
-    const store = createAppStore();
-    await store.dispatch(WalletAction.getWallets());
-    expect(store.getState().WalletReducer.wallets).toEqual([]);
-    await StorageUtil.setItem('Wallets', [{ id: 1 }]);
-    const { wallet } = await store.dispatch(WalletAction.addWallet(newRecord('A', DEMO_PHRASE)));
-    expect((await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.id)).toEqual([wallet.id]);
-  });
-
   test('wallets added at once are named from the stored list, so no name is given twice', async () => {
-    await StorageUtil.deleteItem('Wallets');
     const store = createAppStore();
     const naming = (stored: readonly WalletRecord[]) => `Corvane${stored.length + 1}`;
     await Promise.all(['B', 'C', 'D'].map((name) => store.dispatch(WalletAction.addWallet(newRecord(name, DEMO_PHRASE), naming))));
-    const names = (await StorageUtil.getItem<WalletRecord[]>('Wallets'))?.map((entry) => entry.name);
+    const names = (await WalletService.getWallets()).map((entry) => entry.name);
     expect(names).toEqual(['Corvane3', 'Corvane2', 'Corvane1']);
   });
 });

@@ -12,6 +12,7 @@ import {
 import type { TransactionRecord } from '../services/TransactionRecord';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Keyring } from '../services/Keyring';
+import { LastKnownBalances } from '../services/LastKnownBalances';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { PinService } from '../services/PinService';
 import type { TokenRecord } from '../services/TokenRecord';
@@ -65,13 +66,13 @@ async function balanceWithin(address: string, limitMs: number): Promise<WalletBa
 // none known the balance says it has no figure, never a zero.
 function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletEntry['balance'] | undefined>): WalletBalance {
   if (fresh.fiatStatus !== 'none') return fresh;
-  const known = earlier.find((balance): balance is WalletBalance => !!balance && balance.fiatStatus !== 'none');
+  const known = earlier.find((balance): balance is WalletBalance => !!balance && balance.fiatStatus !== 'none' && !balance.unavailable);
   return known ? { ...fresh, fiat: known.fiat, fiatStatus: 'stale' } : fresh;
 }
 
-function storedBalance(balance: WalletEntry['balance']): WalletBalance {
-  if (balance === 0) return { val: '0.0', fiat: 0, fiatStatus: 'none' };
-  return { ...balance, fiatStatus: balance.fiatStatus ?? 'stale' };
+// Kept for the time the node cannot be reached; the balance read stands without it.
+function remember(record: WalletRecord, balance: WalletBalance): Promise<void> {
+  return LastKnownBalances.rememberEther(record.address, record.network.chainId, balance).catch(() => undefined);
 }
 
 interface OlderPageLoad {
@@ -129,6 +130,7 @@ export const WalletAction = {
         entry.balance,
         current.id === record.id ? current.balance : undefined,
       );
+      await remember(record, balance);
       const active: WalletRecord = { ...record, balance, balanceStale: undefined };
       // Stored first: a reload of the stored active wallet running meanwhile (a push) then either
       // reads this one or sees the slice change under it and leaves the choice alone.
@@ -136,8 +138,8 @@ export const WalletAction = {
       dispatch(setActiveWalletSuccess(walletEntryOf(active)));
     },
 
-  // With the node unreachable the stored balance stands in and the record says so
-  // (`balanceStale`), so unlocking still works offline.
+  // With the node unreachable the last known balance (with its age) stands in, or none, and the
+  // record says so (`balanceStale`), so unlocking still works offline.
   getActiveWallet: (): AppThunk<WalletEntry> => async (dispatch, getState) => {
     const chosenBefore = getState().WalletReducer.activeWallet;
     const stored = await WalletService.getActiveWallet();
@@ -150,8 +152,13 @@ export const WalletAction = {
       const fresh = await balanceWithin(stored.address, limit);
       const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
       active = walletEntryOf({ ...stored, balance: withKnownFiat(fresh, shown, stored.balance) });
+      await remember(stored, active.balance as WalletBalance);
     } catch {
-      active = walletEntryOf({ ...stored, balance: storedBalance(stored.balance), balanceStale: true });
+      active = walletEntryOf({
+        ...stored,
+        balance: await LastKnownBalances.etherOf(stored.address, stored.network.chainId),
+        balanceStale: true,
+      });
     }
     // A wallet made active while this one loaded is the newer choice.
     const chosenNow = getState().WalletReducer.activeWallet;

@@ -3,13 +3,16 @@ import { AssetAction } from '../actions/AssetAction';
 import { WalletAction } from '../actions/WalletAction';
 import { assetListKey } from '../services/AssetService';
 import { EtherProviderModule } from '../services/EtherProviderModule';
+import { isWalletListKey } from '../services/StoredWallets';
 import { StorageUtil } from '../storage/StorageUtil';
+import { assetSlice } from '../store/assetSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
 import { selectActiveAddress } from '../store/walletSelectors';
 
 // Keeps the signed-in screens in step with what changed outside them: lists another tab wrote,
-// and balances that went stale while the node was unreachable. Mounted once, with the signed-in stack.
+// whether the node can be reached, and balances that went stale while it could not. Mounted once,
+// with the signed-in stack.
 export function SharedStateSync() {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -21,17 +24,22 @@ export function SharedStateSync() {
     const assets = assetListKey(address, chainId);
     // Failures leave what is shown; the next change or refresh tries again.
     const stopChanges = StorageUtil.onChangeElsewhere((key) => {
-      if (key === 'Wallets') dispatch(WalletAction.getWallets()).catch(() => undefined);
+      if (isWalletListKey(key)) dispatch(WalletAction.getWallets()).catch(() => undefined);
       if (key === assets) dispatch(AssetAction.list(chainId, { address })).catch(() => undefined);
     });
-    const stopReconnect = EtherProviderModule.onReconnect(() => {
+    // The node back (after a drop, or after it could not be reached since the start): the
+    // balances shown as last known are read again.
+    dispatch(assetSlice.actions.setNodeReachableSuccess(EtherProviderModule.isReachable()));
+    const stopReachability = EtherProviderModule.onReachabilityChange((reachable) => {
+      dispatch(assetSlice.actions.setNodeReachableSuccess(reachable));
+      if (!reachable) return;
       dispatch(WalletAction.getActiveWallet())
         .then((active) => dispatch(AssetAction.list(active.network.chainId, active)))
         .catch(() => undefined);
     });
     return () => {
       stopChanges();
-      stopReconnect();
+      stopReachability();
     };
   }, [dispatch, loggedIn, address, chainId]);
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { NoticeHost } from '../components/overlays/NoticeHost';
 import { RepairNotices } from '../components/overlays/RepairNotices';
+import { noticeCenter } from '../components/overlays/noticeCenter';
 import { applicationProperties } from '../config/applicationProperties';
 import { encryptedStore, type EncryptedStoreOptions } from '../platform/encryptedStore';
 import { CurrencyService } from '../services/CurrencyService';
@@ -131,10 +132,15 @@ const rows: Row[] = [
       renderNotices();
       expect((await WalletService.getWallets()).map((entry) => entry.id)).toEqual([older.id]);
     },
-    shows: ['The saved wallet list could not be read and was reset to the active wallet.'],
+    shows: [
+      'The saved wallet list could not be read; it is kept aside. Importing the recovery phrases of its wallets again restores them.',
+    ],
+    // The damaged list stays as it lies; the active wallet is saved in a record of its own.
     stored: async () => {
-      const list = JSON.parse((await raw('Wallets')) ?? 'null');
-      expect(list).toEqual([expect.objectContaining({ id: older.id, balance: 0, mnemonics: older.mnemonics })]);
+      expect((await StorageUtil.readChecked('Wallets', { safeParse: () => ({ success: false }) })).kind).toBe('damaged');
+      expect(await StorageUtil.getItem('Wallets-1')).toEqual(
+        expect.objectContaining({ id: older.id, balance: 0, mnemonics: older.mnemonics }),
+      );
     },
   },
   {
@@ -154,11 +160,18 @@ const cases = rows.flatMap((row) =>
 );
 
 beforeEach(async () => {
-  for (const key of ['loggedIn', 'Wallets', 'Active-Wallet', 'defaultCurrency', 'defaultTheme', 'defaultLang']) {
+  for (const key of ['loggedIn', 'Active-Wallet', 'defaultCurrency', 'defaultTheme', 'defaultLang']) {
     await StorageUtil.deleteItem(key);
   }
+  await WalletService.forgetWallets();
   await PinService.deletePin();
   await healthyInstallation();
+});
+
+// A popup (lost wallets) would otherwise still be up when the next case looks for its notice.
+afterEach(() => {
+  const { popup } = noticeCenter.getSnapshot();
+  if (popup) noticeCenter.closePopup(popup.id);
 });
 
 describe('damaged stored state never blanks the app or locks the user out', () => {
@@ -169,6 +182,17 @@ describe('damaged stored state never blanks the app or locks the user out', () =
     await row.stored();
   });
 
+  test('a damaged wallet record loses only its wallet, and the user is told how many and how to restore them', async () => {
+    // The stored list of the earlier layout moves into one record per wallet: older, then newest.
+    expect(await WalletService.getWallets()).toHaveLength(2);
+    await damage('Wallets-1', 'undecryptable', '', storageOptions);
+    renderNotices();
+    expect((await WalletService.getWallets()).map((entry) => entry.id)).toContain(newest.id);
+    expect(
+      await screen.findByText('1 saved wallet could not be read; it is kept aside. Importing its recovery phrase again restores it.'),
+    ).toBeTruthy();
+  });
+
   test('the way back in from a damaged PIN removes the wallets and the PIN, then asks for a new PIN', async () => {
     await damage('corvane.pin', 'not JSON', '', credentialOptions);
     renderRoot();
@@ -177,6 +201,7 @@ describe('damaged stored state never blanks the app or locks the user out', () =
     // takes a while.
     expect(await screen.findByText('1 - Enter a PIN Code', {}, { timeout: 20000 })).toBeTruthy();
     await waitFor(async () => expect(await raw('Wallets')).toBeNull());
+    expect(await raw('Wallets-1')).toBeNull();
     expect(await raw('Active-Wallet')).toBeNull();
     expect(await raw('loggedIn')).toBeNull();
     expect(await PinService.pinState()).toEqual({ kind: 'none' });

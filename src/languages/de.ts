@@ -136,7 +136,6 @@ export const de: LanguageTable = {
   storedDataReset: 'Gespeicherte Daten zurückgesetzt',
   signInMarkerReset: 'Der gespeicherte Anmeldestatus konnte nicht gelesen werden und wurde zurückgesetzt.',
   activeWalletReset: 'Die gespeicherte aktive Wallet konnte nicht gelesen werden; die erste gespeicherte Wallet ist wieder aktiv.',
-  walletListReset: 'Die gespeicherte Wallet-Liste konnte nicht gelesen werden und wurde auf die aktive Wallet zurückgesetzt.',
   currencyReset: 'Die gespeicherte Währung konnte nicht gelesen werden und wurde auf die Standardwährung zurückgesetzt.',
   themeReset: 'Das gespeicherte Design konnte nicht gelesen werden; das Standarddesign wird verwendet.',
   assetListReset: 'Die gespeicherte Token-Liste dieser Wallet konnte nicht gelesen werden und wurde auf die Standard-Token zurückgesetzt.',

@@ -133,7 +133,6 @@ export const es: LanguageTable = {
   storedDataReset: 'Datos guardados restablecidos',
   signInMarkerReset: 'No se pudo leer el estado de inicio de sesión guardado y se ha restablecido.',
   activeWalletReset: 'No se pudo leer el monedero activo guardado; el primer monedero guardado vuelve a estar activo.',
-  walletListReset: 'No se pudo leer la lista de monederos guardada y se ha restablecido al monedero activo.',
   currencyReset: 'No se pudo leer la moneda guardada y se ha restablecido a la moneda predeterminada.',
   themeReset: 'No se pudo leer el tema guardado; se usa el tema predeterminado.',
   assetListReset: 'No se pudo leer la lista de tokens guardada de este monedero y se ha restablecido a los tokens predeterminados.',

@@ -136,7 +136,6 @@ export const fr: LanguageTable = {
   storedDataReset: 'Données enregistrées réinitialisées',
   signInMarkerReset: "L'état de connexion enregistré n'a pas pu être lu et a été réinitialisé.",
   activeWalletReset: "Le portefeuille actif enregistré n'a pas pu être lu ; le premier portefeuille enregistré est de nouveau actif.",
-  walletListReset: "La liste de portefeuilles enregistrée n'a pas pu être lue et a été ramenée au portefeuille actif.",
   currencyReset: "La devise enregistrée n'a pas pu être lue et a été ramenée à la devise par défaut.",
   themeReset: "Le thème enregistré n'a pas pu être lu ; le thème par défaut est utilisé.",
   assetListReset: "La liste de jetons enregistrée de ce portefeuille n'a pas pu être lue et a été ramenée aux jetons par défaut.",

@@ -130,7 +130,6 @@ export const ko: LanguageTable = {
   storedDataReset: '저장된 데이터 재설정',
   signInMarkerReset: '저장된 로그인 상태를 읽을 수 없어 재설정했습니다.',
   activeWalletReset: '저장된 사용 중인 지갑을 읽을 수 없어 처음 저장된 지갑을 다시 사용합니다.',
-  walletListReset: '저장된 지갑 목록을 읽을 수 없어 사용 중인 지갑으로 재설정했습니다.',
   currencyReset: '저장된 통화를 읽을 수 없어 기본 통화로 재설정했습니다.',
   themeReset: '저장된 테마를 읽을 수 없어 기본 테마를 사용합니다.',
   assetListReset: '이 지갑의 저장된 토큰 목록을 읽을 수 없어 기본 토큰으로 재설정했습니다.',

@@ -132,7 +132,6 @@ export const ptBR: LanguageTable = {
   storedDataReset: 'Dados salvos redefinidos',
   signInMarkerReset: 'Não foi possível ler o estado de login salvo, e ele foi redefinido.',
   activeWalletReset: 'Não foi possível ler a carteira ativa salva; a primeira carteira salva voltou a ficar ativa.',
-  walletListReset: 'Não foi possível ler a lista de carteiras salva, e ela foi redefinida para a carteira ativa.',
   currencyReset: 'Não foi possível ler a moeda salva, e ela foi redefinida para a moeda padrão.',
   themeReset: 'Não foi possível ler o tema salvo; o tema padrão está em uso.',
   assetListReset: 'Não foi possível ler a lista de tokens salva desta carteira, e ela foi redefinida para os tokens padrão.',

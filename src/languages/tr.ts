@@ -131,7 +131,6 @@ export const tr: LanguageTable = {
   storedDataReset: 'Kayıtlı veriler sıfırlandı',
   signInMarkerReset: 'Kayıtlı oturum durumu okunamadı ve sıfırlandı.',
   activeWalletReset: 'Kayıtlı etkin cüzdan okunamadı; ilk kayıtlı cüzdan yeniden etkin.',
-  walletListReset: 'Kayıtlı cüzdan listesi okunamadı ve etkin cüzdana sıfırlandı.',
   currencyReset: 'Kayıtlı para birimi okunamadı ve varsayılan para birimine sıfırlandı.',
   themeReset: 'Kayıtlı tema okunamadı; varsayılan tema kullanılıyor.',
   assetListReset: 'Bu cüzdanın kayıtlı token listesi okunamadı ve varsayılan tokenlara sıfırlandı.',

@@ -133,7 +133,6 @@ export const vi: LanguageTable = {
   storedDataReset: 'Dữ liệu đã lưu được đặt lại',
   signInMarkerReset: 'Không đọc được trạng thái đăng nhập đã lưu nên trạng thái này đã được đặt lại.',
   activeWalletReset: 'Không đọc được ví đang dùng đã lưu; ví đầu tiên đã lưu được dùng lại.',
-  walletListReset: 'Không đọc được danh sách ví đã lưu nên danh sách đã được đặt lại về ví đang dùng.',
   currencyReset: 'Không đọc được tiền tệ đã lưu nên tiền tệ đã được đặt lại về mặc định.',
   themeReset: 'Không đọc được giao diện đã lưu; giao diện mặc định được sử dụng.',
   assetListReset: 'Không đọc được danh sách token đã lưu của ví này nên danh sách đã được đặt lại về các token mặc định.',

@@ -128,7 +128,6 @@ export const zhCN: LanguageTable = {
   storedDataReset: '已重置保存的数据',
   signInMarkerReset: '无法读取保存的登录状态，已将其重置。',
   activeWalletReset: '无法读取保存的当前钱包，已重新使用第一个保存的钱包。',
-  walletListReset: '无法读取保存的钱包列表，已重置为当前钱包。',
   currencyReset: '无法读取保存的货币，已重置为默认货币。',
   themeReset: '无法读取保存的主题，正在使用默认主题。',
   assetListReset: '无法读取此钱包保存的代币列表，已重置为默认代币。',

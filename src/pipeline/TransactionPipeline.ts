@@ -29,6 +29,8 @@ import { TransactionSubmitter } from './TransactionSubmitter';
 // receipt is in with status 1. `paid` names the steps that went out before the one named.
 export type PipelineOutcome =
   | { kind: 'blocked'; entry: JournalEntry }
+  // The device would not keep the plan's record, so nothing went out.
+  | { kind: 'notSaved' }
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'failed'; step: StepName; paid: StepName[] }
   | { kind: 'refusedAfterPaid'; step: StepName; paid: StepName[] }
@@ -307,7 +309,8 @@ async function run(plan: TransactionPlan, options: RunOptions = {}): Promise<Pip
     await TransactionJournal.create(entry);
   } catch (error) {
     if (error instanceof JournalOccupiedError) return { kind: 'blocked', entry: error.entry };
-    throw error;
+    // Nothing goes out that a reload could not finish: without its record the plan stops here.
+    return { kind: 'notSaved' };
   }
   return advance({
     entry,

@@ -1,4 +1,6 @@
 import { encryptedStore } from './encryptedStore.web';
+import { StorageBlockedError } from './StorageBlockedError';
+import { StorageFullError } from './StorageFullError';
 
 const options = { sharedPreferencesName: 'prefs-under-test', keychainService: 'service-under-test' };
 
@@ -80,5 +82,39 @@ describe('web encrypted store, failures of the database', () => {
     expect(await encryptedStore.getItem('loggedIn', space)).toBe('true');
     await encryptedStore.setItem('loggedIn', 'false', space);
     expect(await encryptedStore.getItem('loggedIn', space)).toBe('false');
+  });
+
+  const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  test.each([
+    [
+      'a browser that refuses the database (private window, blocked site data)',
+      () =>
+        jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+        }),
+    ],
+    [
+      'a browser with no room even for the key of a new store',
+      () =>
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw quotaExceeded();
+        }),
+    ],
+  ])('%s: the write fails as blocked storage', async (label, refuse) => {
+    refuse();
+    const fresh = { sharedPreferencesName: `refused-prefs-${label}`, keychainService: `refused-${label}` };
+    await expect(encryptedStore.setItem('corvane.pin', 'hash', fresh)).rejects.toBeInstanceOf(StorageBlockedError);
+  });
+
+  test('a full store refuses a value as full, and keeps what it held', async () => {
+    const space = { sharedPreferencesName: 'full-prefs', keychainService: 'full-service' };
+    await encryptedStore.setItem('SEND_JOURNAL', 'before', space);
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw quotaExceeded();
+    });
+    await expect(encryptedStore.setItem('SEND_JOURNAL', 'after', space)).rejects.toBeInstanceOf(StorageFullError);
+    jest.restoreAllMocks();
+    expect(await encryptedStore.getItem('SEND_JOURNAL', space)).toBe('before');
   });
 });

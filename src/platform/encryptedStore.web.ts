@@ -1,5 +1,7 @@
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 import { KeyLostError } from './KeyLostError';
+import { StorageBlockedError } from './StorageBlockedError';
+import { StorageFullError } from './StorageFullError';
 import { UnreadableValueError } from './UnreadableValueError';
 
 // One IndexedDB database per namespace. The AES-GCM key is created on first use as a
@@ -38,21 +40,38 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function write(db: IDBDatabase, change: (values: IDBObjectStore) => void): Promise<void> {
-  const tx = db.transaction(VALUE_STORE, 'readwrite');
-  change(tx.objectStore(VALUE_STORE));
-  return committed(tx);
+const isQuotaError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
+// A write refused for room says so; other failures pass on as they are.
+async function write(db: IDBDatabase, name: string, change: (values: IDBObjectStore) => void): Promise<void> {
+  try {
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    change(tx.objectStore(VALUE_STORE));
+    await committed(tx);
+  } catch (error) {
+    if (isQuotaError(error)) throw new StorageFullError(name);
+    throw error;
+  }
 }
 
+// A database the browser refuses to open (a private window, blocked site data, a context without
+// storage) means it keeps no data for the app; one held up by another tab is a passing wait.
 function openDatabase(name: string): Promise<IDBDatabase> {
+  const refused = (reason: string) => new StorageBlockedError(`the store "${name}" cannot be opened (${reason})`);
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name, 1);
+    if (typeof indexedDB === 'undefined') throw refused('this browser has no IndexedDB');
+    let open: IDBOpenDBRequest;
+    try {
+      open = indexedDB.open(name, 1);
+    } catch (error) {
+      throw refused((error as Error).message);
+    }
     open.onupgradeneeded = () => {
       open.result.createObjectStore(KEY_STORE);
       open.result.createObjectStore(VALUE_STORE);
     };
     open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error(`Cannot open the encrypted store "${name}"`));
+    open.onerror = () => reject(refused(open.error?.message ?? 'no reason given'));
     open.onblocked = () => reject(new Error(`The encrypted store "${name}" is blocked by another tab`));
   });
 }
@@ -66,6 +85,8 @@ async function loadOrCreateKey(db: IDBDatabase, name: string): Promise<CryptoKey
   // Another tab may have won the race; keep whichever key landed first.
   const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readwrite');
   const done = committed(tx);
+  // Awaited below; a put that throws first leaves it to settle unheard.
+  done.catch(() => undefined);
   const keys = tx.objectStore(KEY_STORE);
   const raced = await request<CryptoKey | undefined>(keys.get(MASTER_KEY));
   if (!raced) {
@@ -87,23 +108,30 @@ function forget(name: string, opened: Promise<Namespace>): void {
   if (namespaces.get(name) === opened) namespaces.delete(name);
 }
 
+// A key that cannot be kept is the same refusal: nothing sealed under it could be opened later.
+async function openNamespace(name: string): Promise<Namespace> {
+  const db = await openDatabase(name);
+  try {
+    return { db, key: await loadOrCreateKey(db, name) };
+  } catch (error) {
+    // Not kept, so not left open either: a reset must be able to delete the database.
+    db.close();
+    if (error instanceof KeyLostError) throw error;
+    throw new StorageBlockedError(`the key of the store "${name}" cannot be kept (${(error as Error).message})`);
+  }
+}
+
 function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
   const name = options.keychainService;
   const known = namespaces.get(name);
   if (known) return known;
-  const opening: Promise<Namespace> = openDatabase(name).then(async (db) => {
-    db.onclose = () => forget(name, opening);
-    db.onversionchange = () => {
-      db.close();
+  const opening: Promise<Namespace> = openNamespace(name).then((space) => {
+    space.db.onclose = () => forget(name, opening);
+    space.db.onversionchange = () => {
+      space.db.close();
       forget(name, opening);
     };
-    try {
-      return { db, key: await loadOrCreateKey(db, name) };
-    } catch (error) {
-      // Not kept, so not left open either: a reset must be able to delete the database.
-      db.close();
-      throw error;
-    }
+    return space;
   });
   opening.catch(() => forget(name, opening));
   namespaces.set(name, opening);
@@ -113,7 +141,7 @@ function namespace(options: EncryptedStoreOptions): Promise<Namespace> {
 // A first visit has no database yet: reading from it or deleting in it answers at once, without
 // creating the database and its key; the first write creates both.
 async function created(name: string): Promise<boolean> {
-  if (namespaces.has(name) || typeof indexedDB.databases !== 'function') return true;
+  if (namespaces.has(name) || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
   // A browser that cannot list its databases is asked the usual way, by opening.
   const known = await indexedDB.databases().catch(() => undefined);
   return known?.some((database) => database.name === name) ?? true;
@@ -163,15 +191,15 @@ export const encryptedStore: EncryptedStore = {
 
   setItem(name, value, options) {
     return withNamespace(options, async ({ db, key }) => {
-      if (value === null) return write(db, (values) => values.delete(name));
+      if (value === null) return write(db, name, (values) => values.delete(name));
       const sealed = await seal(key, name, value);
-      return write(db, (values) => values.put(sealed, name));
+      return write(db, name, (values) => values.put(sealed, name));
     });
   },
 
   async deleteItem(name, options) {
     if (!(await created(options.keychainService))) return;
-    return withNamespace(options, ({ db }) => write(db, (values) => values.delete(name)));
+    return withNamespace(options, ({ db }) => write(db, name, (values) => values.delete(name)));
   },
 
   // Other tabs close their connections when told of the deletion (onversionchange), so it waits

@@ -101,16 +101,16 @@ describe('the chain connection', () => {
     await provider.off('block', listener);
   });
 
-  test('reconnect listeners hear each re-open after a drop, not the first open', async () => {
+  test('reachability listeners hear the node go at a drop and come back at the re-open, not the first open', async () => {
     await EtherProviderModule.ready();
-    let heard = 0;
-    const stop = EtherProviderModule.onReconnect(() => {
-      heard += 1;
-    });
+    const heard: boolean[] = [];
+    const stop = EtherProviderModule.onReachabilityChange((reachable) => heard.push(reachable));
     try {
-      expect(heard).toBe(0);
+      expect(heard).toEqual([]);
+      expect(EtherProviderModule.isReachable()).toBe(true);
       await devnet.dropRpcClients();
-      await eventually(async () => heard === 1, 'the reconnect being announced');
+      await eventually(async () => heard.at(-1) === true, 'the node announced back');
+      expect(heard).toEqual([false, true]);
     } finally {
       stop();
     }

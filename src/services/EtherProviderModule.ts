@@ -32,9 +32,12 @@ export const EtherProviderModule = {
   ready(): Promise<void> {
     return getProvider().whenConnected();
   },
-  // The listener runs after every reconnect of the one chain connection, whichever socket it is on.
-  onReconnect(listener: () => void): () => void {
-    return getProvider().onReconnect(listener);
+  // Whether the node answered at the last attempt; false from a failed socket until one serves again.
+  isReachable(): boolean {
+    return getProvider().reachable;
+  },
+  onReachabilityChange(listener: (reachable: boolean) => void): () => void {
+    return getProvider().onReachabilityChange(listener);
   },
   // Tests and benchmarks close the connection so the process can end.
   destroy(): void {

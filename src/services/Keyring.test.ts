@@ -19,7 +19,8 @@ async function storeWallet(): Promise<void> {
 
 beforeEach(async () => {
   Keyring.forget();
-  await Promise.all(['Wallets', 'Active-Wallet'].map((key) => StorageUtil.deleteItem(key)));
+  await WalletService.forgetWallets();
+  await StorageUtil.deleteItem('Active-Wallet');
 });
 
 describe('Keyring', () => {

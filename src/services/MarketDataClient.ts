@@ -6,14 +6,23 @@ const priceAnswer = z.union([z.object({ Response: z.literal('Error'), Message: z
 
 export type RateMap = Record<string, number>;
 
+// The service answered, but has no price for the pair (an obsolete currency, an unknown coin).
+export class PriceRefusedError extends Error {
+  constructor(source: string, reason: string) {
+    super(`The market-data service refused the price of ${source}: ${reason}`);
+    this.name = 'PriceRefusedError';
+  }
+}
+
 export const MarketDataClient = {
   // One unit of `source` in each `target` code, e.g. { USD: 1830.5 }.
   async price(source: string, target: string): Promise<RateMap> {
     const url = `${serviceUrls.marketData}data/price?fsym=${encodeURIComponent(source)}&tsyms=${encodeURIComponent(target)}`;
     const answer = await requestJson('The market-data service', url, priceAnswer);
-    if ('Response' in answer && answer.Response === 'Error') {
-      throw new Error(`The market-data service refused the price of ${source}: ${answer.Message ?? 'no reason given'}`);
-    }
-    return answer as RateMap;
+    if ('Response' in answer && answer.Response === 'Error')
+      throw new PriceRefusedError(source, String(answer.Message ?? 'no reason given'));
+    const rates = answer as RateMap;
+    if (!(target in rates)) throw new PriceRefusedError(source, `no price in ${target}`);
+    return rates;
   },
 };

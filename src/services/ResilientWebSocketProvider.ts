@@ -95,6 +95,9 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
   #blockListeners = new Set<(link: Link) => void>();
   #sockets = new Set<WebSocketProvider>();
   #reconnectListeners = new Set<() => void>();
+  #reachabilityListeners = new Set<(reachable: boolean) => void>();
+  // Reachable until a socket is seen to fail; then unreachable until one serves the chain again.
+  #reachable = true;
   #everOpen = false;
   #stopped = false;
 
@@ -122,6 +125,22 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
 
   get connected(): boolean {
     return this.#link !== null;
+  }
+
+  get reachable(): boolean {
+    return this.#reachable;
+  }
+
+  // Called each time the node turns unreachable (a socket dropped or failed to open) or reachable again.
+  onReachabilityChange(listener: (reachable: boolean) => void): () => void {
+    this.#reachabilityListeners.add(listener);
+    return () => this.#reachabilityListeners.delete(listener);
+  }
+
+  #setReachable(reachable: boolean): void {
+    if (this.#reachable === reachable || this.#stopped) return;
+    this.#reachable = reachable;
+    for (const listener of this.#reachabilityListeners) listener(reachable);
   }
 
   // Called each time a socket opens again after a drop (not on the first open).
@@ -163,6 +182,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
       }
       void socket.destroy().catch(() => undefined);
       if (!open) this.#retryMs = Math.min(this.#retryMs * 2, LAST_RETRY_MS);
+      if (!this.#link) this.#setReachable(false);
       this.#scheduleReconnect();
     };
     const raw = socket.websocket as unknown as RawSocket;
@@ -194,6 +214,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
         heartbeat = setInterval(() => this.#probe(link, () => heardAt), this.#limits.heartbeatMs);
         for (const attach of this.#blockListeners) attach(link);
         this.#resolveLink(link);
+        this.#setReachable(true);
         if (this.#everOpen) for (const listener of this.#reconnectListeners) listener();
         this.#everOpen = true;
       })

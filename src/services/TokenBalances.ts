@@ -6,7 +6,8 @@ import { ERC20_INTERFACE } from './uniswapInterfaces';
 
 const ETHER_MARKER = '_ETH';
 const erc20 = new Interface(ERC20_INTERFACE);
-const UNREADABLE: TokenBalance = { hex: '0x0', val: 0 };
+// What stands for a balance the chain did not give: no figure, never a zero to show.
+export const UNREADABLE: TokenBalance = { hex: '0x0', val: 0, unavailable: true };
 
 type BalanceToken = Pick<TokenRecord, 'address'> & Partial<Pick<TokenRecord, 'decimals'>>;
 
@@ -30,7 +31,7 @@ export function balanceRead(owner: string, tokenAddress: string): ContractRead<b
 }
 
 // Every balance in one request, in the order of `tokens`; a read that fails, alone or with the
-// whole request, gives that entry a zero balance.
+// whole request, gives that entry a balance marked unavailable (its zero is no figure).
 export async function readTokenBalances(provider: Provider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
   const batch = new ReadBatch();
   const amounts = tokens.map((token) => {

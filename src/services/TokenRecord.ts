@@ -2,6 +2,10 @@ export interface TokenBalance {
   hex: string;
   // A failed read leaves the number 0 here instead of a decimal text.
   val: string | number;
+  // The chain could not be read: this is the last figure known, read at this time (ms).
+  lastKnownAt?: number;
+  // The chain could not be read and no figure is known: `hex` and `val` are nothing to show.
+  unavailable?: true;
 }
 
 export interface TokenRecord {

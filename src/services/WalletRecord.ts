@@ -8,6 +8,10 @@ export interface WalletBalance {
   // Set when no price could be had: 'stale' keeps the last known figure, 'none' means there is
   // no figure at all (and `fiat` is no value to show).
   fiatStatus?: 'stale' | 'none';
+  // The node could not be reached: this is the last balance known, read at this time (ms).
+  lastKnownAt?: number;
+  // The node could not be reached and no balance is known: `val` and `fiat` are nothing to show.
+  unavailable?: true;
 }
 
 // A wallet as it is stored in the encrypted store, recovery phrase and private key included.

@@ -1,40 +1,12 @@
-import { z } from 'zod/v3';
-import { StorageUtil, type ShapeCheck, type StoredRead } from '../storage/StorageUtil';
+import { StorageUtil, type StoredRead } from '../storage/StorageUtil';
 import { storageRepairs } from '../storage/storageRepairs';
 import { EthersService } from './EthersService';
 import type { HistoryCursor } from './historyPaging';
+import { StoredWallets, walletShape } from './StoredWallets';
 import type { TokenRecord } from './TokenRecord';
 import type { TransactionRecord } from './TransactionRecord';
 import { WalletCore } from './WalletCore';
 import type { WalletRecord } from './WalletRecord';
-
-const balance = z.union([z.literal(0), z.object({ val: z.string(), fiat: z.number(), fiatStatus: z.enum(['stale', 'none']).optional() })]);
-const network = z.object({ chainId: z.number(), symbol: z.string() }).passthrough();
-const storedWallet = z
-  .object({
-    id: z.string(),
-    name: z.string(),
-    balance,
-    network,
-    mnemonics: z.string(),
-    logoURI: z.string(),
-    address: z.string(),
-    privateKey: z.string(),
-  })
-  .passthrough();
-
-// The stored records as the app types them; the schema checks the fields the app relies on.
-function shapeOf<T>(schema: z.ZodTypeAny): ShapeCheck<T> {
-  return {
-    safeParse(value) {
-      const parsed = schema.safeParse(value);
-      return parsed.success ? { success: true, data: parsed.data as T } : { success: false };
-    },
-  };
-}
-
-const walletShape = shapeOf<WalletRecord>(storedWallet);
-const walletListShape = shapeOf<WalletRecord[]>(z.array(storedWallet));
 
 export type NewWalletRecord = Omit<WalletRecord, 'address' | 'privateKey'> & Partial<Pick<WalletRecord, 'address' | 'privateKey'>>;
 
@@ -50,18 +22,10 @@ async function readActive(): Promise<StoredRead<WalletRecord>> {
   return StorageUtil.readChecked('Active-Wallet', walletShape);
 }
 
-// A damaged list cannot be read back by anyone, so it is replaced by what is still known: the
-// active wallet.
-async function replacementList(): Promise<WalletRecord[]> {
-  const active = await readActive();
-  return active.kind === 'value' ? [{ ...active.value, balance: 0, balanceStale: undefined }] : [];
-}
-
-async function listOf(read: StoredRead<WalletRecord[]>): Promise<WalletRecord[]> {
-  if (read.kind === 'value') return read.value;
-  if (read.kind === 'absent') return [];
-  storageRepairs.report('Wallets');
-  return replacementList();
+// The stored active wallet, or nothing when none is stored or it cannot be read.
+async function storedActive(): Promise<WalletRecord | null> {
+  const read = await readActive();
+  return read.kind === 'value' ? read.value : null;
 }
 
 export const WalletService = {
@@ -72,14 +36,11 @@ export const WalletService = {
 
   async addWallet(record: NewWalletRecord, naming?: WalletNaming): Promise<AddWalletResult> {
     const signer = await WalletCore.fromMnemonic(record.mnemonics);
-    let completed: WalletRecord = { ...record, address: signer.address, privateKey: signer.privateKey };
-    // Under the key's lock, in every tab: two wallets added at once both stay, with two names.
-    await StorageUtil.updateChecked('Wallets', walletListShape, async (read) => {
-      const list = await listOf(read);
-      if (naming) completed = { ...completed, name: naming(list) };
-      return [completed, ...list];
-    });
-    return { success: true, wallet: completed };
+    const completed: WalletRecord = { ...record, address: signer.address, privateKey: signer.privateKey };
+    // Named from the list it joins, under the list's lock in every tab: two wallets added at once
+    // both stay, with two names.
+    const added = await StoredWallets.add((stored) => (naming ? { ...completed, name: naming(stored) } : completed), storedActive);
+    return { success: true, wallet: added };
   },
 
   // A damaged record falls back to the first stored wallet, which becomes the active one again.
@@ -94,16 +55,15 @@ export const WalletService = {
     return first;
   },
 
+  // The wallets that can be read, newest first; records that cannot are kept and reported.
   async getWallets(): Promise<WalletRecord[]> {
-    const read = await StorageUtil.readChecked('Wallets', walletListShape);
-    if (read.kind !== 'damaged') return listOf(read);
-    return StorageUtil.updateChecked('Wallets', walletListShape, listOf);
+    return (await StoredWallets.list(storedActive)).wallets;
   },
 
   // Starting over on this device: every stored wallet is removed.
   async forgetWallets(): Promise<void> {
     await StorageUtil.deleteItem('Active-Wallet');
-    await StorageUtil.deleteItem('Wallets');
+    await StoredWallets.forget();
   },
 
   getTransactions(record: Pick<WalletRecord, 'address'>): Promise<TransactionRecord[]> {

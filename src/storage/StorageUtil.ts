@@ -104,6 +104,12 @@ export const StorageUtil = {
     });
   },
 
+  // Work over several keys with no other work under the same name in between, in this tab or
+  // any other. Inside it, read and write the keys directly: the update calls take locks of their own.
+  underLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return keyLocks.run(name, work);
+  },
+
   // updateItem for a key whose value is checked first: the change sees damage as such and
   // decides what replaces it. An unchanged value is not written again.
   updateChecked<T>(key: string, shape: ShapeCheck<T>, change: (current: StoredRead<T>) => T | Promise<T>): Promise<T> {

@@ -4,9 +4,11 @@ import type { TokenRecord } from '../services/TokenRecord';
 export interface AssetState {
   assets: TokenRecord[];
   activeAsset: Partial<TokenRecord>;
+  // False while the node cannot be reached, so balances shown are the last known.
+  nodeReachable: boolean;
 }
 
-const initialState: AssetState = { assets: [], activeAsset: {} };
+const initialState: AssetState = { assets: [], activeAsset: {}, nodeReachable: true };
 
 export const assetSlice = createSlice({
   name: 'asset',
@@ -23,6 +25,9 @@ export const assetSlice = createSlice({
     },
     setActiveAssetSuccess(state, action: PayloadAction<TokenRecord>) {
       state.activeAsset = action.payload;
+    },
+    setNodeReachableSuccess(state, action: PayloadAction<boolean>) {
+      state.nodeReachable = action.payload;
     },
   },
 });

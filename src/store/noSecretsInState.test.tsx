@@ -13,6 +13,7 @@ import { Keyring } from '../services/Keyring';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { PinService } from '../services/PinService';
 import { WalletCore } from '../services/WalletCore';
+import { WalletService } from '../services/WalletService';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore, type AppStore } from './store';
 
@@ -61,14 +62,15 @@ function show(store: AppStore, element: ReactElement) {
 }
 
 beforeEach(async () => {
-  await Promise.all(['Wallets', 'Active-Wallet'].map((key) => StorageUtil.deleteItem(key)));
+  await WalletService.forgetWallets();
+  await StorageUtil.deleteItem('Active-Wallet');
   await PinService.savePin(PIN);
   Keyring.forget();
   // The chain and the web services are not the point: the balance, the registration, the rate and
   // the asset list are stand-ins.
   jest.spyOn(WalletCore, 'getBalance').mockResolvedValue({ val: '1.5', fiat: 3000 });
   jest.spyOn(NotificationRegistration, 'register').mockResolvedValue();
-  jest.spyOn(CurrencyAction, 'getCurrency').mockImplementation(noop);
+  jest.spyOn(CurrencyAction, 'getCurrency').mockImplementation(() => async () => 'rated');
   jest.spyOn(AssetAction, 'list').mockImplementation(noop);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-na
 import { Delete } from 'react-native-feather/icons/Delete';
 import { LOCKOUT_MS, PIN_LENGTH, PinService, type PinState } from '../../services/PinService';
 import { CommonNotice } from '../overlays/CommonNotice';
+import { storageFailureText } from '../overlays/storageFailureText';
 import { en } from '../../languages/en';
 import { useTheme } from '../../store/hooks';
 import { PinLockout } from './PinLockout';
@@ -125,9 +126,12 @@ export function PinPad(props: PinPadProps) {
       later(async () => {
         try {
           await PinService.savePin(entry);
-        } catch {
+        } catch (error) {
           restartChoice();
-          CommonNotice.error({ title: en.error, text: en.pinSaveFailed });
+          // A device that will not keep the PIN is named, in a popup long enough to read.
+          const cause = storageFailureText(error, en);
+          if (cause) CommonNotice.popupError({ title: en.error, message: cause, buttonText: en.ok });
+          else CommonNotice.error({ title: en.error, text: en.pinSaveFailed });
           return;
         }
         // Fresh again for a user who comes back to this screen.

@@ -22,6 +22,8 @@ export function purchaseReport(outcome: PipelineOutcome | undefined, language: L
       return { title: error, message: refusalText(outcome.refusal, language), bought: false };
     case 'blocked':
       return popup(error, 'unfinishedSendFirst');
+    case 'notSaved':
+      return popup(error, 'sendNotSaved');
     case 'pending':
     case 'sent':
     case 'dropped':

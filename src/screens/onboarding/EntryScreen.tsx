@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { markFirstScreenDrawn } from '../../app/loadDeferredApp';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
+import { storageFailureText } from '../../components/overlays/storageFailureText';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { DamagedPinScreen } from './DamagedPinScreen';
@@ -16,13 +17,19 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
   const theme = useTheme();
   const language = useLanguage();
   const [shown, setShown] = useState<Shown>(() => settledEntryState() ?? 'unknown');
+  // Why the store could not be read; the platform names some causes (storage blocked).
+  const [readFailure, setReadFailure] = useState<unknown>();
 
   const check = useCallback(() => {
     let current = true;
     takeEntryState()
       .then((state) => current && setShown(state))
       // A store that cannot be read at all says so and lets the user try again.
-      .catch(() => current && setShown('unreadable'));
+      .catch((error: unknown) => {
+        if (!current) return;
+        setReadFailure(error);
+        setShown('unreadable');
+      });
     return () => {
       current = false;
     };
@@ -49,7 +56,7 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       {shown === 'unreadable' ? (
         <View style={styles.unreadable}>
-          <CommonText style={styles.message}>{language.storageUnavailable ?? ''}</CommonText>
+          <CommonText style={styles.message}>{storageFailureText(readFailure, language) ?? language.storageUnavailable ?? ''}</CommonText>
           <CommonButton
             label={language.tryAgain ?? ''}
             onPress={() => {

@@ -26,7 +26,7 @@ export function LoginScreen() {
     try {
       const { WalletAction, CurrencyAction } = await loadDeferredApp();
       // The wallet with its balance and the currency with its rate load side by side. Without the
-      // market-data service the stored currency stays, with no rate to show amounts by.
+      // market-data service the stored currency shows, with no rate to show amounts by.
       const [active, currencyLoaded] = await Promise.all([
         dispatch(WalletAction.getActiveWallet()),
         dispatch(CurrencyAction.getCurrency()).then(
@@ -34,7 +34,6 @@ export function LoginScreen() {
           () => false,
         ),
       ]);
-      if (!currencyLoaded) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
       await dispatch(UserAction.signIn({}));
       if (active.balanceStale || !currencyLoaded) {
         CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });

@@ -3,6 +3,7 @@ import { AssetAction } from '../../actions/AssetAction';
 import { WalletAction } from '../../actions/WalletAction';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { storageFailureText } from '../../components/overlays/storageFailureText';
 import type { NewWalletRecord, WalletNaming } from '../../services/WalletService';
 import type { WalletEntry } from '../../services/WalletRecord';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
@@ -30,8 +31,9 @@ export function useWalletCreation() {
       // The asset list fills in behind; a failure there leaves the list to the next refresh.
       dispatch(AssetAction.list(wallet.network.chainId, wallet)).catch(() => undefined);
       await finish(wallet);
-    } catch {
-      CommonNotice.error({ title: language.error ?? '', text: language.somethingWentWrongTryAgainLater ?? '' });
+    } catch (error) {
+      const text = storageFailureText(error, language) ?? language.somethingWentWrongTryAgainLater ?? '';
+      CommonNotice.error({ title: language.error ?? '', text });
     } finally {
       CommonLoading.hide();
     }

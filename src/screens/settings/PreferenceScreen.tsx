@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { storageFailureText } from '../../components/overlays/storageFailureText';
 import { CommonText } from '../../components/CommonText';
 import { CurrencyPicker } from '../../components/currencyPicker/CurrencyPicker';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
@@ -17,9 +18,13 @@ export function PreferenceScreen({ navigation }: MainStackScreenProps<'Preferenc
   const languageName = useAppSelector((s) => s.LanguageReducer.defaultLanguage.name);
   const currencyCode = useAppSelector((s) => s.CurrencyReducer.currency.key);
 
+  // The choice holds either way; the user learns when its amounts cannot be shown.
   const chooseCurrency = (code: string) => {
-    dispatch(CurrencyAction.getCurrency({ key: code })).catch((error: Error) =>
-      CommonNotice.error({ title: language.error ?? '', text: error.message }),
+    dispatch(CurrencyAction.getCurrency({ key: code })).then(
+      (load) => {
+        if (load === 'noRate') CommonNotice.error({ title: language.priceUnavailable ?? '', text: language.currencyWithoutRate ?? '' });
+      },
+      (error: Error) => CommonNotice.error({ title: language.error ?? '', text: storageFailureText(error, language) ?? error.message }),
     );
   };
 

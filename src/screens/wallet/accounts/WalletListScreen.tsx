@@ -5,13 +5,13 @@ import { WalletAction } from '../../../actions/WalletAction';
 import { CommonFlatList } from '../../../components/CommonFlatList';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
-import { CommonNumber } from '../../../components/CommonNumber';
+import { KnownAmount } from '../../../components/KnownAmount';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import type { WalletEntry } from '../../../services/WalletRecord';
+import type { WalletBalance, WalletEntry } from '../../../services/WalletRecord';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveBalance } from '../../../store/walletSelectors';
 import { ActiveDot } from '../../settings/ActiveDot';
@@ -71,7 +71,7 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
           renderItem={({ item }) => (
             <WalletRow
               wallet={item}
-              balance={item.id === activeId && activeBalance ? activeBalance.val : undefined}
+              balance={item.id === activeId && activeBalance ? activeBalance : undefined}
               active={item.id === activeId}
               onPress={() => activate(item)}
             />
@@ -85,7 +85,7 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
 interface WalletRowProps {
   wallet: WalletEntry;
   active: boolean;
-  balance: string | undefined;
+  balance: WalletBalance | undefined;
   onPress: () => void;
 }
 
@@ -102,7 +102,13 @@ function WalletRow({ wallet, active, balance, onPress }: WalletRowProps) {
       <CommonText style={styles.name}>{wallet.name}</CommonText>
       {active ? (
         <>
-          <CommonNumber value={balance} symbol={wallet.network?.symbol} style={styles.balance} testID="active-wallet-balance" />
+          <KnownAmount
+            balance={balance}
+            decimalScale={8}
+            symbol={wallet.network?.symbol}
+            style={styles.balance}
+            testID="active-wallet-balance"
+          />
           <ActiveDot accessibilityLabel={en.activeWallet} testID="active-wallet-dot" />
         </>
       ) : null}

@@ -2,13 +2,13 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AssetAction } from '../../../actions/AssetAction';
 import { CommonFlatList } from '../../../components/CommonFlatList';
-import { CommonNumber } from '../../../components/CommonNumber';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
 import { useMainNavigation } from '../../../navigation/types';
 import type { TokenRecord } from '../../../services/TokenRecord';
 import { useAppDispatch, useAppSelector, useTheme } from '../../../store/hooks';
+import { KnownAmount } from '../../../components/KnownAmount';
 import { selectAssets } from '../../../store/assetSelectors';
 import { useActiveOwner } from './useActiveOwner';
 import { rowDivider } from '../../../components/rowDivider';
@@ -72,7 +72,7 @@ function AssetRow({ asset, onPress }: { asset: TokenRecord; onPress: () => void 
         <CommonTokenIcon uri={asset.logoURI} size={32} />
       </View>
       <CommonText style={styles.name}>{asset.name}</CommonText>
-      <CommonNumber value={asset.balance?.val} decimalScale={8} symbol={asset.symbol} style={styles.amount} />
+      <KnownAmount balance={asset.balance} decimalScale={8} symbol={asset.symbol} style={styles.amount} />
     </CommonTouchableOpacity>
   );
 }

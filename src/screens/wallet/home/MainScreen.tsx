@@ -13,7 +13,11 @@ import { selectCurrency } from '../../../store/currencySelectors';
 import { selectActiveBalance, selectActiveName } from '../../../store/walletSelectors';
 import { UnfinishedSendNotice } from '../send/UnfinishedSendNotice';
 import { useUnfinishedSend } from '../send/useUnfinishedSend';
-import { fiatFigure } from './fiatFigure';
+import { ageText } from '../../../components/ageText';
+import { useNow } from '../../../components/useNow';
+import { fillText } from '../../../languages/fillText';
+import { fiatFigure, type FiatFigure } from './fiatFigure';
+import { NodeBanner } from './NodeBanner';
 import { WalletShortcuts } from './WalletShortcuts';
 import { en } from '../../../languages/en';
 
@@ -24,7 +28,6 @@ export function MainScreen() {
   const name = useAppSelector(selectActiveName);
   const balance = useAppSelector(selectActiveBalance);
   const currency = useAppSelector(selectCurrency);
-  const language = useLanguage();
   const insets = useSafeAreaInsets();
   const figure = fiatFigure(balance, currency);
   const unfinished = useUnfinishedSend();
@@ -42,23 +45,9 @@ export function MainScreen() {
             <Filter />
           </CommonTouchableOpacity>
         </View>
+        <NodeBanner />
         <View style={styles.balance}>
-          {figure.kind === 'none' ? (
-            <CommonText testID="home-balance" style={[styles.fiat, styles.noFigure, { color: theme.textColor3 }]}>
-              {language.priceUnavailable ?? ''}
-            </CommonText>
-          ) : (
-            <CommonCurrency
-              value={figure.usd}
-              testID="home-balance"
-              style={[styles.fiat, { color: theme.textColor3 }, figure.kind === 'stale' && styles.stale]}
-            />
-          )}
-          {figure.kind === 'stale' ? (
-            <CommonText testID="home-balance-stale" style={[styles.staleNote, { color: theme.textColor3 }]}>
-              {language.lastKnownValue ?? ''}
-            </CommonText>
-          ) : null}
+          <HeaderFigure figure={figure} />
           <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
         </View>
         <WalletShortcuts
@@ -72,6 +61,39 @@ export function MainScreen() {
         <HomeTabBarScreen />
       </View>
     </View>
+  );
+}
+
+// The wallet's worth, or what stands in for it: the last known figure marked with why and when,
+// or a text saying it is not known.
+function HeaderFigure({ figure }: { figure: FiatFigure }) {
+  const theme = useTheme();
+  const language = useLanguage();
+  const now = useNow();
+  const colour = { color: theme.textColor3 };
+  if (figure.kind === 'none' || figure.kind === 'unavailable') {
+    const text = figure.kind === 'none' ? language.priceUnavailable : language.balanceUnavailable;
+    return (
+      <CommonText testID="home-balance" style={[styles.fiat, styles.noFigure, colour]}>
+        {text ?? ''}
+      </CommonText>
+    );
+  }
+  const note =
+    figure.kind === 'stale'
+      ? language.lastKnownValue
+      : figure.kind === 'lastKnown'
+        ? fillText(language.lastKnownValueAgo ?? '', { age: ageText(figure.at, now, language) })
+        : undefined;
+  return (
+    <>
+      <CommonCurrency value={figure.usd} testID="home-balance" style={[styles.fiat, colour, note !== undefined && styles.stale]} />
+      {note !== undefined ? (
+        <CommonText testID="home-balance-stale" style={[styles.staleNote, colour]}>
+          {note}
+        </CommonText>
+      ) : null}
+    </>
   );
 }
 

@@ -11,6 +11,7 @@ test.each<[string, PipelineOutcome | undefined, string, string, boolean]>([
   ['a payment the chain would refuse', { kind: 'refused', refusal: 'paymentWouldFail' }, 'Error', en.sendWouldFail, true],
   ['the fee refused', { kind: 'failed', step: 'fee', paid: [] }, 'Error', en.sendFeeFailed, true],
   ['no answer for the fee', { kind: 'pending', step: 'fee', paid: [], hash: '0x1' }, 'Pending', en.sendFeePending, false],
+  ['the device would not keep the record of the send', { kind: 'notSaved' }, 'Error', en.sendNotSaved, true],
   [
     'the payment refused at its fee after the fee',
     { kind: 'refusedAfterPaid', step: 'payment', paid: ['fee'] },

@@ -52,6 +52,8 @@ export function reportOf(outcome: PipelineOutcome | undefined, language: Languag
       return popup(error, 'sendReplaced');
     case 'reverted':
       return popup(error, 'sendReverted');
+    case 'notSaved':
+      return popup(error, 'sendNotSaved', true);
     case 'sent':
     case 'mined':
       return { title: language.success ?? '', message: language.yourTransactionHasBeenSent ?? '', retry: false, sent: true };

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { CommonNumber } from '../../../components/CommonNumber';
+import { KnownAmount } from '../../../components/KnownAmount';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import type { MainStackScreenProps } from '../../../navigation/types';
@@ -20,12 +20,13 @@ export function EthereumAssetScreen({ navigation }: Props) {
     <View style={[styles.screen, { backgroundColor: theme.mainColor }]}>
       <WalletHeader onBack={() => navigation.goBack()} right={<CommonTokenIcon uri={asset.logoURI} size={32} />} />
       <View style={styles.balance}>
-        <CommonNumber
-          value={asset.balance?.val}
+        <KnownAmount
+          balance={asset.balance}
           decimalScale={assetFractionDigits(asset.decimals)}
           symbol={asset.symbol}
           testID="asset-balance"
           style={[styles.amount, { color: theme.textColor3 }]}
+          align="center"
         />
         <CommonText testID="asset-name" style={[styles.name, { color: theme.textColor3 }]}>
           {asset.name ?? ''}

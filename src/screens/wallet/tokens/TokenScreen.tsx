@@ -7,6 +7,7 @@ import { CommonBackButton } from '../../../components/CommonBackButton';
 import { CommonFlatList } from '../../../components/CommonFlatList';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
+import { storageFailureText } from '../../../components/overlays/storageFailureText';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
@@ -34,7 +35,8 @@ export function TokenScreen({ navigation }: MainStackScreenProps<'TokenScreen'>)
   const [rows, setRows] = useState<TokenRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
 
-  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+  const fail = (error: unknown) =>
+    CommonNotice.error({ title: language.error ?? '', text: storageFailureText(error, language) ?? (error as Error).message });
 
   const load = () =>
     dispatch(TokenAction.getTokens(chainId))
