@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../store/hooks';
-import { CommonCurrency } from '../CommonCurrency';
+import { selectCurrency } from '../../store/currencySelectors';
+import { useAppSelector, useTheme } from '../../store/hooks';
 import { CommonText } from '../CommonText';
-import { formatNumber } from '../format';
+import { currencyCode, formatCurrency, formatNumber } from '../format';
 import { useUsdValue } from './useUsdValue';
 
 const SHOWN_DECIMALS = 6;
@@ -19,12 +19,19 @@ export interface PreviewLineProps {
 export function PreviewLine({ label, amount, symbol, testID }: PreviewLineProps) {
   const theme = useTheme();
   const usd = useUsdValue(amount, symbol);
+  const currency = useAppSelector(selectCurrency);
+  // Empty when the chosen currency has no rate: no figure rather than a wrong one.
+  const fiat = typeof usd === 'number' ? formatCurrency(usd, currency, 2) : '';
   return (
     <View style={styles.line} testID={testID}>
       <CommonText style={[styles.label, { color: theme.alternativeTextColor }]}>{label}</CommonText>
       <View style={styles.figures}>
         <CommonText style={styles.amount} testID={`${testID}-amount`}>{`${formatNumber(amount, SHOWN_DECIMALS)} ${symbol}`}</CommonText>
-        {typeof usd === 'number' ? <CommonCurrency style={styles.fiat} value={usd} decimalScale={2} testID={`${testID}-fiat`} /> : null}
+        {fiat ? (
+          <CommonText style={[styles.fiat, { color: theme.alternativeTextColor }]} testID={`${testID}-fiat`}>
+            {`${fiat} ${currencyCode(currency)}`}
+          </CommonText>
+        ) : null}
       </View>
     </View>
   );

@@ -135,8 +135,12 @@ function ApprovalRow({ row, onRevoke }: { row: Allowance; onRevoke: () => void }
             {revoked ? (language.approvalRevoked ?? '') : amount}
           </CommonText>
         </View>
-        <CommonText style={[styles.spender, { color: theme.alternativeTextColor }]} numberOfLines={1} ellipsizeMode="middle">
-          {`${language.approvalSpender ?? ''}: ${row.spenderName ? `${row.spenderName} (${row.spender})` : row.spender}`}
+        <CommonText style={[styles.spender, { color: theme.alternativeTextColor }]}>
+          {`${language.approvalSpender ?? ''}${row.spenderName ? `: ${row.spenderName}` : ''}`}
+        </CommonText>
+        {/* The whole address: a spender is told apart by every character. */}
+        <CommonText style={[styles.address, { color: theme.alternativeTextColor }]} selectable>
+          {row.spender}
         </CommonText>
       </View>
       {revoked ? null : (
@@ -168,6 +172,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 16, fontWeight: 'bold' },
   amount: { fontSize: 15, flexShrink: 1, textAlign: 'right' },
   spender: { fontSize: 12, marginTop: 4 },
+  address: { fontSize: 11, marginTop: 2 },
   revoke: { minHeight: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   revokeLabel: { fontSize: 14, fontWeight: '600' },
 });

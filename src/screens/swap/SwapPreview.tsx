@@ -48,12 +48,13 @@ export function SwapPreview({ quote, unlimitedApproval, onChooseApproval }: Swap
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => onChooseApproval(unlimited)}
                   testID={testID}
                   style={[
                     styles.chip,
                     { borderColor: theme.textColor2 },
-                    selected ? { backgroundColor: theme.buttonColor1, borderColor: theme.textColor1 } : null,
+                    selected ? [styles.selected, { backgroundColor: theme.buttonColor1, borderColor: theme.textColor1 }] : null,
                   ]}
                 >
                   <CommonText style={[styles.small, selected ? { color: theme.buttonTextColor1 } : null]}>{label}</CommonText>
@@ -85,5 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A thicker edge marks the choice in both themes, where the fill alone may not.
+  selected: { borderWidth: 2 },
   warning: { paddingBottom: 6 },
 });
