@@ -104,7 +104,7 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   await moveSlider(page, 50);
   await page.getByRole('button', { name: 'Buy' }).click();
   await expect(page.getByText('Your transaction has been sent.', { exact: false })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('50 CVN', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('50 CVN', { exact: true })).toBeVisible();
 
   const [purchase] = await sentTransactions(address);
   expect(purchase).toMatchObject({ to: addresses().crowdsale, value: 50n * price, status: 1 });

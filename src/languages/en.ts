@@ -279,6 +279,31 @@ export const en = {
   // Security screen: the PIN lock cannot be turned off.
   appLockAlwaysOn: 'Always on',
   appLockExplained: 'The app asks for your PIN at every start, and again after the auto-lock time below.',
+  // Preview of a swap or purchase: its exact calls run on the pending state before signing.
+  previewYouSend: 'You send',
+  previewYouReceiveAtLeast: 'You receive at least',
+  previewYouReceiveExactly: 'You receive exactly',
+  previewApproval: 'Approval',
+  previewApprovalExact: 'Exact amount',
+  previewApprovalUnlimited: 'Unlimited',
+  previewApprovalUnlimitedExplained: 'The router may then spend any amount of {{symbol}} until you revoke it.',
+  previewFailed: 'The swap could not be checked first ({{reason}}). Nothing was sent.',
+  swapSimulatedRevert: 'The network would refuse this swap: {{reason}}. Nothing was sent and no fee was charged.',
+  purchaseSimulatedRevert: 'The network would refuse this purchase: {{reason}}. Nothing was sent and no fee was charged.',
+  purchasePreviewFailed: 'The purchase could not be checked first ({{reason}}). Nothing was sent.',
+  // Approvals: the token allowances the wallet has given, each with a revoke.
+  approvals: 'Approvals',
+  approvalsExplained: 'Contracts you allowed to move your tokens. Revoke what you no longer use.',
+  approvalsNone: 'This wallet has given no token allowances.',
+  approvalsLoadFailed: 'The approvals could not be loaded: {{reason}}',
+  approvalsRetry: 'Try again',
+  approvalUnlimited: 'Unlimited',
+  approvalSpender: 'Spender',
+  approvalRevoke: 'Revoke',
+  approvalRevoked: 'Revoked',
+  unfinishedRevoke: 'Unfinished revoke',
+  revokePending: 'The revoke has not been confirmed yet; the allowance stands until it is.',
+  revokeReverted: 'The revoke failed on the chain; the allowance stands. Only its network fee was spent.',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
   // Messages built with values: a field's name, a coin's symbol, a count (plural forms by key suffix).

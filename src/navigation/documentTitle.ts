@@ -42,6 +42,7 @@ const SCREEN_TITLES: Record<RouteName, LanguageKey | null> = {
   DexScreen: 'dex',
   PreferenceScreen: 'preferences',
   SecurityScreen: 'security',
+  ApprovalsScreen: 'approvals',
   LanguageScreen: 'language',
   HomeScreen: 'wallet',
   ICOScreen: 'ico',

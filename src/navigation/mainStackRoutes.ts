@@ -19,6 +19,7 @@ import { EthereumTransactionDetailScreen } from '../screens/wallet/history/Ether
 import { EthereumTransactionScreen } from '../screens/wallet/history/EthereumTransactionScreen';
 import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
+import { ApprovalsScreen } from '../screens/settings/ApprovalsScreen';
 import { PreferenceScreen } from '../screens/settings/PreferenceScreen';
 import { SecurityScreen } from '../screens/settings/SecurityScreen';
 import { ChartScreen } from '../screens/wallet/chart/ChartScreen';
@@ -56,6 +57,7 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   LanguageScreen,
   PreferenceScreen,
   SecurityScreen,
+  ApprovalsScreen,
   ChartScreen,
   EthereumExportScreen,
   TokenScreen,

@@ -39,6 +39,7 @@ export const mainStackOrder: ReadonlyArray<keyof RootStackParamList> = [
   'PreferenceScreen',
   'SecurityScreen',
   'LanguageScreen',
+  'ApprovalsScreen',
 ];
 
 export const bottomTabOrder: ReadonlyArray<keyof BottomTabParamList> = ['HomeScreen', 'ICOScreen', 'SwapNavigator', 'SettingScreen'];

@@ -80,6 +80,7 @@ export type RootStackParamList = {
   PreferenceScreen: undefined;
   SecurityScreen: undefined;
   LanguageScreen: undefined;
+  ApprovalsScreen: undefined;
 };
 
 export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Screen>;

@@ -9,7 +9,7 @@ import { StorageUtil } from '../storage/StorageUtil';
 export const STEP_STATES = ['signed', 'sent', 'pending', 'refused', 'mined', 'reverted', 'dropped', 'replaced'] as const;
 export type StepState = (typeof STEP_STATES)[number];
 export type StepName = 'fee' | 'payment' | 'reset' | 'approval' | 'swap' | 'purchase';
-export type EntryKind = 'send' | 'swap' | 'purchase';
+export type EntryKind = 'send' | 'swap' | 'purchase' | 'revoke';
 
 const stepSchema = z.object({
   name: z.enum(['fee', 'payment', 'reset', 'approval', 'swap', 'purchase']),
@@ -23,7 +23,7 @@ const stepSchema = z.object({
 
 const entrySchema = z.object({
   id: z.string().min(1),
-  kind: z.enum(['send', 'swap', 'purchase']),
+  kind: z.enum(['send', 'swap', 'purchase', 'revoke']),
   from: z.string(),
   recipient: z.string(),
   // What the sheets and the notice show: the amount as sent with its symbol and logo.

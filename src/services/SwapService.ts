@@ -1,4 +1,4 @@
-import { Contract, Interface, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
+import { Contract, Interface, MaxUint256, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
 import { StorageUtil, checkedShape } from '../storage/StorageUtil';
@@ -14,6 +14,9 @@ import type { QuoteRefresh, SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 import type { Refusal } from '../pipeline/preflight';
 import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } from '../pipeline/TransactionPipeline';
+import { simulatePlan } from '../pipeline/simulation';
+import { swapPlan } from '../pipeline/swapPlan';
+import type { StepName } from '../pipeline/TransactionJournal';
 import { PRICE_MOVED, QUOTE_EXPIRED, revertedSwapText, swapRefusalText } from './swapRefusal';
 
 export const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
@@ -21,6 +24,10 @@ export const SWAP_PENDING = 'Swap pending: the network has not confirmed it yet'
 export const OTHER_WALLET = 'This quote was made for another wallet; ask for a new one';
 export const SWAP_WOULD_FAIL = 'The network would refuse this swap. Nothing was sent and no fee was charged.';
 export const SWAP_BLOCKED = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
+
+// What the simulation of a quote's exact calls found: they go through, the price moved or the
+// quote expired on the way, or a call reverts for the node's own reason.
+export type SwapSimulation = { kind: 'ok' } | { kind: 'moved' | 'expired' } | { kind: 'reverted'; step: StepName; reason: string };
 
 // Which step runs, of how many: "1 of 2" while the approval runs, "2 of 2" for the swap.
 export type SwapStepListener = PipelineStepListener;
@@ -370,6 +377,25 @@ export const SwapService = {
   },
 
   tokenBalance,
+
+  // The quote with its approval raised to an unlimited allowance; the user chose it over the
+  // exact amount the quote asks for by default.
+  withUnlimitedApproval(quote: TradeQuote): TradeQuote {
+    const approval = quote.approvalTransaction;
+    if (!approval?.data) return quote;
+    const [spender] = erc20.decodeFunctionData('approve', approval.data) as unknown as [string];
+    return { ...quote, approvalTransaction: { ...approval, data: erc20.encodeFunctionData('approve', [spender, MaxUint256]) } };
+  },
+
+  // Runs the quote's exact transactions (reset, approval, swap) on the node's pending state.
+  async simulate(quote: TradeQuote): Promise<SwapSimulation> {
+    // The gas price plays no part in what the calls do.
+    const result = await simulatePlan(swapPlan(quote, 0n));
+    if (result.ok) return { kind: 'ok' };
+    if (result.refusal === 'priceMoved') return { kind: 'moved' };
+    if (result.refusal === 'quoteExpired') return { kind: 'expired' };
+    return { kind: 'reverted', step: result.step, reason: result.reason };
+  },
 
   async commonToken(owner: Owner): Promise<TokenRecord> {
     const chainId = Number((await EtherProviderModule.getNetwork()).chainId);

@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { formatEther } from 'ethers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,11 +12,16 @@ import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSendAlert } from '../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../components/CommonText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
+import { PreviewLine } from '../../components/preview/PreviewLine';
 import { en } from '../../languages/en';
+import { fillText } from '../../languages/fillText';
 import { EtherProviderModule } from '../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../services/EthersService';
+import { purchasePlan, type PurchaseOrder } from '../../pipeline/purchasePlan';
+import { simulatePlan } from '../../pipeline/simulation';
 import { TransactionPipeline, type PipelineOutcome } from '../../pipeline/TransactionPipeline';
 import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { refusalText } from '../wallet/send/sendReport';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
 import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { purchaseReport } from './purchaseReport';
@@ -64,6 +70,19 @@ export function ICOScreen() {
     setCost(orderCost(next, saleInfo?.rate.wei));
   };
 
+  // The purchase's exact call runs on the pending state first; one that would revert is never
+  // signed, and the sale's own reason is told.
+  const simulatedRefusal = async (order: PurchaseOrder): Promise<string | undefined> => {
+    try {
+      const simulated = await simulatePlan(purchasePlan(order));
+      if (simulated.ok) return undefined;
+      if (simulated.refusal) return refusalText(simulated.refusal, language);
+      return fillText(language.purchaseSimulatedRevert ?? '', { reason: simulated.reason });
+    } catch (error) {
+      return fillText(language.purchasePreviewFailed ?? '', { reason: (error as Error).message });
+    }
+  };
+
   const popupError = (message: string) => CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
 
   const buy = async () => {
@@ -75,9 +94,10 @@ export function ICOScreen() {
     buying.current = true;
     CommonLoading.show();
     let outcome: PipelineOutcome | undefined;
+    let refusal: string | undefined;
     try {
       if (!address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
-      outcome = await TransactionPipeline.purchase({
+      const order: PurchaseOrder = {
         from: address,
         sale: saleInfo.address,
         costWei: cost,
@@ -86,12 +106,18 @@ export function ICOScreen() {
         quantity,
         symbol: tokenInfo?.symbol ?? '',
         iconUrl: logoURI,
-      });
+      };
+      refusal = await simulatedRefusal(order);
+      if (!refusal) outcome = await TransactionPipeline.purchase(order);
     } catch {
       outcome = undefined;
     } finally {
       CommonLoading.hide();
       buying.current = false;
+    }
+    if (refusal) {
+      popupError(refusal);
+      return;
     }
     const report = purchaseReport(outcome, language);
     if (!report.bought) {
@@ -170,6 +196,20 @@ export function ICOScreen() {
               maximumTrackTintColor={theme.textColor2}
               thumbTintColor={theme.buttonColor2}
             />
+            <View style={styles.preview} testID="ico-preview">
+              <PreviewLine
+                label={language.previewYouSend ?? ''}
+                amount={formatEther(cost)}
+                symbol={networkSymbol}
+                testID="ico-preview-send"
+              />
+              <PreviewLine
+                label={language.previewYouReceiveExactly ?? ''}
+                amount={String(quantity)}
+                symbol={symbol}
+                testID="ico-preview-receive"
+              />
+            </View>
             <CommonButton label="Buy" onPress={() => void buy()} />
           </View>
         </ScrollView>
@@ -190,5 +230,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   orderTitle: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   quantity: { fontSize: 50, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
-  slider: { width: '100%', height: 40, marginBottom: 16 },
+  slider: { width: '100%', height: 40, marginBottom: 8 },
+  preview: { marginBottom: 12 },
 });

@@ -6,6 +6,7 @@ import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { ChevronRight } from '../../icons/ChevronRight';
 import { Lock } from '../../icons/Lock';
 import { Setting2 } from '../../icons/Setting2';
+import { Shield } from '../../icons/Shield';
 import { Wallet2 } from '../../icons/Wallet2';
 import { useMainNavigation } from '../../navigation/types';
 import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
@@ -57,6 +58,10 @@ export function SettingScreen() {
         <ThemeRow />
         <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate('SecurityScreen')}>
           <CommonText style={styles.label}>{language.security ?? ''}</CommonText>
+          <ChevronRight />
+        </SettingsRow>
+        <SettingsRow icon={<Shield />} label={language.approvals ?? ''} onPress={() => navigation.navigate('ApprovalsScreen')}>
+          <CommonText style={styles.label}>{language.approvals ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
         <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate('PreferenceScreen')}>

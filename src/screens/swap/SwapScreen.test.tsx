@@ -22,7 +22,12 @@ jest.mock('../../services/SwapService', () => ({
     refresh: jest.fn(),
     slippage: jest.fn(),
     setSlippage: jest.fn(),
+    simulate: jest.fn(),
+    withUnlimitedApproval: jest.fn(),
   },
+}));
+jest.mock('../../services/CurrencyUtil', () => ({
+  CurrencyUtil: { tryConvert: jest.fn(async (amount: string, symbol: string) => Number(amount) * (symbol === 'ETH' ? 3000 : 1)) },
 }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -120,6 +125,7 @@ beforeEach(() => {
   service.refresh.mockImplementation(async (held) => ({ kind: 'fresh', quote: held }));
   service.slippage.mockResolvedValue(50);
   service.setSlippage.mockResolvedValue();
+  service.simulate.mockResolvedValue({ kind: 'ok' });
 });
 
 describe('the button label as the form state', () => {
@@ -333,6 +339,83 @@ describe('the swap', () => {
     expect(label()).toBe('Enter an amount');
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.swap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the preview', () => {
+  const APPROVAL = { to: DAI.address, data: '0x095ea7b3' };
+
+  async function quoted(held: TradeQuote) {
+    const from = await renderSwap();
+    await pick('to', DAI);
+    service.trade.mockResolvedValueOnce(held);
+    await enter('from', '1');
+    return from;
+  }
+
+  const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+  test('what the swap sends and at least receives, with their fiat values; no approval choice without an approval', async () => {
+    await quoted(quote(1n, 2000n));
+    expect(shown('swap-preview-send-amount')).toBe('1.0 ETH');
+    expect(shown('swap-preview-receive-amount')).toBe('1,990.000 DAI');
+    expect(await screen.findByTestId('swap-preview-send-fiat')).toBeTruthy();
+    expect(screen.getByTestId('swap-preview-receive-fiat')).toBeTruthy();
+    expect(screen.queryByTestId('swap-approval-exact')).toBeNull();
+  });
+
+  test('the exact approval by default; "Unlimited" is signed only when chosen', async () => {
+    const from = await quoted({ ...quote(1n, 2000n), approvalTransaction: APPROVAL });
+    const unlimited = { ...quote(1n, 2000n), approvalTransaction: { ...APPROVAL, data: '0xffff' } };
+    service.withUnlimitedApproval.mockReturnValue(unlimited);
+    service.swap.mockResolvedValue(true);
+    expect(screen.getByTestId('swap-approval-exact').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.queryByTestId('swap-approval-warning')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.withUnlimitedApproval).not.toHaveBeenCalled();
+    expect(service.swap.mock.calls[0][1].approvalTransaction).toBe(APPROVAL);
+
+    service.trade.mockResolvedValueOnce({ ...quote(1n, 2000n), approvalTransaction: APPROVAL });
+    await enter('from', '1');
+    await act(async () => fireEvent.press(screen.getByTestId('swap-approval-unlimited')));
+    expect(screen.getByTestId('swap-approval-warning')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.simulate).toHaveBeenLastCalledWith(unlimited);
+    expect(service.swap).toHaveBeenLastCalledWith(from, unlimited, expect.any(Function));
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a call that would revert',
+      () => service.simulate.mockResolvedValueOnce({ kind: 'reverted', step: 'swap', reason: 'STF' }),
+      'The network would refuse this swap: STF. Nothing was sent and no fee was charged.',
+    ],
+    ['an expired quote', () => service.simulate.mockResolvedValueOnce({ kind: 'expired' }), 'The quote has expired. Ask for a new one'],
+    [
+      'a node that cannot simulate',
+      () => service.simulate.mockRejectedValueOnce(new Error('socket closed')),
+      'The swap could not be checked first (socket closed). Nothing was sent.',
+    ],
+  ])('%s: refused with the reason on the button, the quote released, nothing signed', async (_case, arrange, text) => {
+    const held = quote(1n, 2000n);
+    await quoted(held);
+    arrange();
+    const hide = jest.spyOn(CommonLoading, 'hide');
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(label()).toBe(text);
+    expect(held.release).toHaveBeenCalled();
+    expect(service.swap).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('a price that moved in the simulation brings a new quote with the reason, nothing signed', async () => {
+    await quoted(quote(1n, 2000n));
+    service.simulate.mockResolvedValueOnce({ kind: 'moved' });
+    service.trade.mockResolvedValueOnce(quote(1n, 1900n));
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(service.swap).not.toHaveBeenCalled();
+    expect(fieldValue('to')).toBe('1900.0');
+    expect(screen.getByTestId('swap-notice').props.children).toBe('The price moved. Here is the new quote');
   });
 });
 

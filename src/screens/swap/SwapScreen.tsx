@@ -12,6 +12,7 @@ import type { SwapStackParamList } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { isRatePositive, rateText } from './swapAmounts';
 import { SWAP } from './swapForm';
+import { SwapPreview } from './SwapPreview';
 import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
@@ -33,7 +34,8 @@ export function SwapScreen() {
   // No swap starts while a send of this wallet is unfinished: that one is shown first.
   const unfinished = useUnfinishedSend();
   const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
-  const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused } = form.state;
+  const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused, unlimitedApproval } =
+    form.state;
 
   const rateLine = isRatePositive(rate)
     ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}`
@@ -89,11 +91,14 @@ export function SwapScreen() {
             {rateLine}
           </CommonText>
         </View>
+        {quote && label === SWAP ? (
+          <SwapPreview quote={quote} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
+        ) : null}
         <CommonButton
           label={label}
           testID="swap-action"
           onPress={() => void (blocked ? undefined : form.press())}
-          style={{ backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }}
+          style={[styles.action, { backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }]}
           labelStyle={styles.actionLabel}
         />
         {notice ? (
@@ -150,8 +155,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, marginVertical: 14 },
+  rateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, marginTop: 14 },
   small: { fontSize: 13 },
+  action: { marginTop: 14 },
   actionLabel: { fontSize: 16 },
   notice: { fontSize: 14, marginTop: 10, textAlign: 'center' },
   details: { marginTop: 16, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },

@@ -28,6 +28,8 @@ export interface SwapFormState {
   // The custom slippage as typed, and why it was refused when it was.
   slippageTyped: string;
   slippageRefused?: 'tooHigh' | 'invalid';
+  // An approval the swap needs is for the exact amount unless the user chose an unlimited one.
+  unlimitedApproval: boolean;
 }
 
 export type SwapFormEvent =
@@ -47,7 +49,8 @@ export type SwapFormEvent =
   | { type: 'slippageLoaded'; bps: number }
   | { type: 'slippageChosen'; bps: number; typed?: string }
   | { type: 'slippageTyped'; text: string }
-  | { type: 'slippageRefused'; reason: 'tooHigh' | 'invalid' };
+  | { type: 'slippageRefused'; reason: 'tooHigh' | 'invalid' }
+  | { type: 'approvalChosen'; unlimited: boolean };
 
 export const initialSwapForm: SwapFormState = {
   from: {},
@@ -58,6 +61,7 @@ export const initialSwapForm: SwapFormState = {
   label: ENTER_AN_AMOUNT,
   slippageBps: DEFAULT_SLIPPAGE_BPS,
   slippageTyped: '',
+  unlimitedApproval: false,
 };
 
 export function isChosen(token: SwapFormToken): boolean {
@@ -120,5 +124,7 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
       return { ...state, slippageTyped: event.text, slippageRefused: undefined };
     case 'slippageRefused':
       return { ...state, slippageRefused: event.reason };
+    case 'approvalChosen':
+      return { ...state, unlimitedApproval: event.unlimited };
   }
 }

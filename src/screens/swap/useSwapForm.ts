@@ -2,8 +2,16 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { fillText } from '../../languages/fillText';
 import type { LanguageTable } from '../../languages/LanguageTable';
-import { OTHER_WALLET, SWAP_BLOCKED, SWAP_PENDING, SWAP_WOULD_FAIL, SwapService } from '../../services/SwapService';
+import {
+  OTHER_WALLET,
+  SWAP_BLOCKED,
+  SWAP_PENDING,
+  SWAP_WOULD_FAIL,
+  SwapService,
+  type SwapSimulation as SimulatedSwap,
+} from '../../services/SwapService';
 import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } from '../../services/swapRefusal';
 import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
@@ -30,6 +38,15 @@ function swapOutcomeText(result: string, language: LanguageTable): string {
   return (key && language[key]) || result;
 }
 
+type SwapSimulation = SimulatedSwap | { kind: 'unavailable'; reason: string };
+
+// Why the simulation refused the swap, or why it could not be run.
+function simulationText(simulated: Exclude<SwapSimulation, { kind: 'ok' | 'moved' }>, language: LanguageTable): string {
+  if (simulated.kind === 'unavailable') return fillText(language.previewFailed ?? '', { reason: simulated.reason });
+  if (simulated.kind === 'reverted') return fillText(language.swapSimulatedRevert ?? '', { reason: simulated.reason });
+  return swapOutcomeText(QUOTE_EXPIRED, language);
+}
+
 // Outcomes that mean the price moved: a new quote is shown in place of the swap.
 const MOVED = new Set([PRICE_MOVED, PRICE_MOVED_WHILE_MINED]);
 
@@ -46,6 +63,7 @@ export interface SwapFormControls {
   press(): Promise<void>;
   chooseSlippage(bps: number): void;
   typeSlippage(text: string): void;
+  chooseApproval(unlimited: boolean): void;
   endSlippageEditing(): void;
 }
 
@@ -208,7 +226,24 @@ export function useSwapForm(): SwapFormControls {
         dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: swapOutcomeText(PRICE_MOVED, language) });
         return;
       }
-      const result = await SwapService.swap(address, ready.quote, (step, of) =>
+      const chosen = current.current.unlimitedApproval ? SwapService.withUnlimitedApproval(ready.quote) : ready.quote;
+      // The exact calls run on the pending state first: one that would revert is never signed.
+      let simulated: SwapSimulation;
+      try {
+        simulated = await SwapService.simulate(chosen);
+      } catch (error) {
+        simulated = { kind: 'unavailable', reason: error instanceof Error ? error.message : String(error) };
+      }
+      if (simulated.kind !== 'ok') {
+        chosen.release();
+        if (simulated.kind === 'moved') {
+          await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(PRICE_MOVED, language) });
+          return;
+        }
+        dispatch({ type: 'swapFailed', text: simulationText(simulated, language) });
+        return;
+      }
+      const result = await SwapService.swap(address, chosen, (step, of) =>
         CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
       );
       if (typeof result === 'string' && MOVED.has(result)) {
@@ -263,6 +298,7 @@ export function useSwapForm(): SwapFormControls {
     press,
     chooseSlippage: (bps) => applySlippage(bps),
     typeSlippage: (text) => dispatch({ type: 'slippageTyped', text }),
+    chooseApproval: (unlimited) => dispatch({ type: 'approvalChosen', unlimited }),
     endSlippageEditing,
   };
 }

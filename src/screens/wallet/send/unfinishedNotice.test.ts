@@ -1,5 +1,5 @@
 import type { JournalEntry, StepState } from '../../../pipeline/TransactionJournal';
-import { canFinish, needsNewFee, noticeMessage } from './unfinishedNotice';
+import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
 
 function send(fee: StepState, payment: StepState): JournalEntry {
   const step = { raw: '0x01', hash: `0x${'1'.repeat(64)}`, resent: 0 };
@@ -40,4 +40,13 @@ test.each<[StepState, string]>([
 ])('a purchase %s: %s', (state, message) => {
   const [purchase] = send('signed', 'signed').steps;
   expect(noticeMessage({ ...send('signed', 'signed'), kind: 'purchase', steps: [{ ...purchase, name: 'purchase', state }] })).toBe(message);
+});
+
+test.each<[JournalEntry['kind'], string]>([
+  ['send', 'unfinishedSend'],
+  ['swap', 'unfinishedSwap'],
+  ['purchase', 'unfinishedPurchase'],
+  ['revoke', 'unfinishedRevoke'],
+])('the notice of an unfinished %s is titled %s', (kind, title) => {
+  expect(noticeTitle({ ...send('signed', 'signed'), kind })).toBe(title);
 });

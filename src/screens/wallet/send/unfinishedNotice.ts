@@ -20,6 +20,7 @@ function stepNamed(entry: JournalEntry, name: JournalStep['name']): JournalStep 
 export function noticeTitle(entry: JournalEntry): LanguageKey {
   if (entry.kind === 'swap') return 'unfinishedSwap';
   if (entry.kind === 'purchase') return 'unfinishedPurchase';
+  if (entry.kind === 'revoke') return 'unfinishedRevoke';
   return 'unfinishedSend';
 }
 
