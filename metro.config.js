@@ -18,6 +18,9 @@ const aliases = {
   '@adraffy/ens-normalize': path.join(__dirname, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
   'aes-js': path.join(__dirname, 'scripts', 'bundleAliases', 'aesJs.ts'),
   'react-native-svg/css': path.join(__dirname, 'scripts', 'bundleAliases', 'svgCss.ts'),
+  // Imported as an ES module by the app and required as CommonJS by @hookform/resolvers, it would
+  // otherwise go in twice; one copy also means one form context for both.
+  'react-hook-form': path.join(__dirname, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs'),
 };
 
 const upstream = config.resolver.resolveRequest;
