@@ -50,10 +50,6 @@ async function sealedValueKeys(namespace: string): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
 }
 
-// Android's secure store answers null for an entry whose Keystore key is gone (and drops the
-// entry), as it does for one never written; a backup restored on another phone brings the values
-// without the device-only key. A key made here before, or values sealed under one, make a missing
-// key a loss, never a first run: a new key would leave every value unreadable without a word.
 function decodedKey(stored: string): Uint8Array | null {
   try {
     return decodeBase64(stored);
@@ -62,6 +58,10 @@ function decodedKey(stored: string): Uint8Array | null {
   }
 }
 
+// Android's secure store answers null for an entry whose Keystore key is gone (and drops the
+// entry), as it does for one never written; a backup restored on another phone brings the values
+// without the device-only key. A key made here before, or values sealed under one, make a missing
+// key a loss, never a first run: a new key would leave every value unreadable without a word.
 async function loadOrCreateKey(namespace: string): Promise<Uint8Array> {
   const options = secureOptions(namespace);
   const stored = await SecureStore.getItemAsync(DATA_KEY, options);

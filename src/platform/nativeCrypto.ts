@@ -7,7 +7,7 @@ import type { Random } from 'react-native-quick-crypto/src/specs/random.nitro';
 
 // react-native-quick-crypto's native objects, reached without its node-style JS layer: that layer
 // builds every hash and cipher on a stream library and brings node's Buffer, util and events along,
-// about a fifth of the phone bundle's library code, for the few calls made here.
+// close to half a megabyte of the phone bundle, for the few calls made here.
 export type HashName = 'sha256' | 'sha512';
 
 const AES_GCM = 'aes-256-gcm';
