@@ -18,7 +18,7 @@ const fake = (name) => `<rootDir>/src/testing/native/${name}`;
 const nativeModules = {
   '^app-settings$': settingsModule,
   '^expo-secure-store$': fake('expoSecureStore.ts'),
-  '^react-native-quick-crypto$': fake('quickCrypto.ts'),
+  '^react-native-nitro-modules$': fake('nitroModules.ts'),
   '^expo-clipboard$': fake('expoClipboard.ts'),
   '^expo-camera$': fake('expoCamera.tsx'),
   '^expo-image$': fake('expoImage.tsx'),

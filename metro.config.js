@@ -12,13 +12,37 @@ const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'sett
 const { checkSettings } = requireTypeScript('./src/config/settingsSchema.ts', __filename);
 checkSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')), settingsFile);
 
-// Parts of libraries the app never reaches (ethers' ENS names and JSON keystores, the SVG CSS
-// parser behind the QR code's local-file logo) are left out of the bundle.
+// Parts of libraries the app never reaches (ethers' ENS names, JSON wallets and hosted-service
+// providers, the SVG CSS parser behind the QR code's local-file logo) are left out of the bundle.
+const alias = (name) => path.join(__dirname, 'scripts', 'bundleAliases', name);
 const aliases = {
-  '@adraffy/ens-normalize': path.join(__dirname, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
-  'aes-js': path.join(__dirname, 'scripts', 'bundleAliases', 'aesJs.ts'),
-  'react-native-svg/css': path.join(__dirname, 'scripts', 'bundleAliases', 'svgCss.ts'),
+  '@adraffy/ens-normalize': alias('ensNormalize.ts'),
+  'react-native-svg/css': alias('svgCss.ts'),
+  // Imported as an ES module by the app and required as CommonJS by @hookform/resolvers, it would
+  // otherwise go in twice; one copy also means one form context for both.
+  'react-hook-form': path.join(__dirname, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs'),
 };
+
+// ethers' own modules, which it imports by relative path, are replaced by the file they resolve to.
+const ethersRoot = path.join(__dirname, 'node_modules', 'ethers', 'lib.esm');
+const ethersModule = (file) => path.join(ethersRoot, file);
+const fileAliases = new Map([
+  ...['wallet/json-keystore.js', 'wallet/json-crowdsale.js'].map((file) => [ethersModule(file), alias('jsonWallets.ts')]),
+  ...[
+    'default-provider.js',
+    'provider-fallback.js',
+    'provider-browser.js',
+    'provider-alchemy.js',
+    'provider-blockscout.js',
+    'provider-ankr.js',
+    'provider-cloudflare.js',
+    'provider-chainstack.js',
+    'provider-etherscan.js',
+    'provider-infura.js',
+    'provider-pocket.js',
+    'provider-quicknode.js',
+  ].map((file) => [ethersModule(`providers/${file}`), alias('ethersProviders.ts')]),
+]);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -28,7 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (aliases[moduleName]) {
     return { type: 'sourceFile', filePath: aliases[moduleName] };
   }
-  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const replacement = resolution.type === 'sourceFile' && fileAliases.get(resolution.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
 // A module is evaluated where it is first used, not when its importer is: the first screen does

@@ -1,4 +1,5 @@
-// The app reads and writes no JSON keystore, so ethers' AES (for keystores only) stays out of the build.
+// The app reads and writes no JSON keystore, so ethers' AES (for keystores only) stays out of
+// the benches' esbuild bundles; the app's bundles leave out the keystore code itself (jsonWallets.ts).
 function refuse(): never {
   throw new Error('JSON keystores are not supported');
 }

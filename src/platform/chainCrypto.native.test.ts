@@ -1,5 +1,5 @@
 import { HDNodeWallet, Mnemonic, randomBytes } from 'ethers';
-import { quickCryptoCalls } from '../testing/native/quickCrypto';
+import { quickCryptoCalls } from '../testing/native/nitroModules';
 import { chainCrypto } from './chainCrypto';
 import { keyDerivation } from './keyDerivation';
 import { secureRandom } from './secureRandom';

@@ -1,6 +1,6 @@
 import { computeHmac, pbkdf2, randomBytes, sha256, sha512 } from 'ethers';
-import { createHash, createHmac, pbkdf2Sync } from 'react-native-quick-crypto';
 import type { ChainCrypto } from './chainCrypto';
+import { digest, hmac, pbkdf2Sync } from './nativeCrypto';
 import { secureRandom } from './secureRandom';
 
 let registered = false;
@@ -11,14 +11,14 @@ export const chainCrypto: ChainCrypto = {
     if (registered) return;
     registered = true;
     randomBytes.register((length: number) => secureRandom.getRandomBytes(length));
-    pbkdf2.register((password, salt, iterations, keylen, algo) => new Uint8Array(pbkdf2Sync(password, salt, iterations, keylen, algo)));
-    sha256.register((data) => new Uint8Array(createHash('sha256').update(data).digest()));
-    sha512.register((data) => new Uint8Array(createHash('sha512').update(data).digest()));
-    computeHmac.register((algorithm, key, data) => new Uint8Array(createHmac(algorithm, key).update(data).digest()));
+    pbkdf2.register((password, salt, iterations, keylen, algo) => pbkdf2Sync(password, salt, iterations, keylen, algo));
+    sha256.register((data) => digest('sha256', data));
+    sha512.register((data) => digest('sha512', data));
+    computeHmac.register((algorithm, key, data) => hmac(algorithm, key, data));
     for (const primitive of [randomBytes, pbkdf2, sha256, sha512, computeHmac]) primitive.lock();
   },
   async bip39Seed(phrase) {
     const encoder = new TextEncoder();
-    return new Uint8Array(pbkdf2Sync(encoder.encode(phrase.normalize('NFKD')), encoder.encode('mnemonic'), 2048, 64, 'sha512'));
+    return pbkdf2Sync(encoder.encode(phrase.normalize('NFKD')), encoder.encode('mnemonic'), 2048, 64, 'sha512');
   },
 };

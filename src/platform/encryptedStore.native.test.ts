@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDecipheriv } from 'node:crypto';
 import { Platform } from 'react-native';
 import { leftWithoutKey } from '../testing/damageStored';
 import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, DOCUMENTED_VALUE_LIMIT_BYTES, secureStoreServices } from '../testing/native/expoSecureStore';
+import { quickCryptoCalls } from '../testing/native/nitroModules';
 import { KeyLostError } from './KeyLostError';
 import { UnreadableValueError } from './UnreadableValueError';
 import { encryptedStore } from './encryptedStore';
@@ -52,6 +54,21 @@ describe(`encrypted store on ${Platform.OS}`, () => {
     expect(first).not.toContain('chuckle');
     expect(second).not.toBe(first);
     expect(JSON.parse(second ?? '{}').iv).not.toBe(JSON.parse(first ?? '{}').iv);
+  });
+
+  test('values are AES-256-GCM under the data key with the name bound in, sealed and opened by the native cipher', async () => {
+    const options = freshOptions();
+    const before = quickCryptoCalls.cipher;
+    await encryptedStore.setItem('Wallets', '[{"name":"Main"}]', options);
+    expect(await encryptedStore.getItem('Wallets', options)).toBe('[{"name":"Main"}]');
+    expect(quickCryptoCalls.cipher).toBe(before + 2);
+    const key = Buffer.from(secureStoreServices.get(platformName(options))?.get('data-key')?.value ?? '', 'base64');
+    const sealed = JSON.parse((await storedText(options, 'Wallets')) ?? '{}') as { iv: string; data: string; tag: string };
+    const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(sealed.iv, 'base64'));
+    decipher.setAAD(Buffer.from('Wallets', 'utf8'));
+    decipher.setAuthTag(Buffer.from(sealed.tag, 'base64'));
+    const plain = Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]);
+    expect(plain.toString('utf8')).toBe('[{"name":"Main"}]');
   });
 
   test('a value far larger than a secure-store entry is kept, and the secure store holds only the small key', async () => {

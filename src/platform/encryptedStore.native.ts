@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { decodeBase64, encodeBase64, toUtf8Bytes, toUtf8String } from 'ethers';
 import { Platform } from 'react-native';
-import { Buffer, createCipheriv, createDecipheriv, randomBytes } from 'react-native-quick-crypto';
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 import { KeyLostError } from './KeyLostError';
+import { aesGcmOpen, aesGcmSeal, randomBytes } from './nativeCrypto';
 import { UnreadableValueError } from './UnreadableValueError';
 
 // The secure store keeps only a 256-bit data key per namespace: its values are limited to a
@@ -49,6 +50,14 @@ async function sealedValueKeys(namespace: string): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
 }
 
+function decodedKey(stored: string): Uint8Array | null {
+  try {
+    return decodeBase64(stored);
+  } catch {
+    return null;
+  }
+}
+
 // Android's secure store answers null for an entry whose Keystore key is gone (and drops the
 // entry), as it does for one never written; a backup restored on another phone brings the values
 // without the device-only key. A key made here before, or values sealed under one, make a missing
@@ -57,14 +66,14 @@ async function loadOrCreateKey(namespace: string): Promise<Uint8Array> {
   const options = secureOptions(namespace);
   const stored = await SecureStore.getItemAsync(DATA_KEY, options);
   if (stored !== null) {
-    const key = Buffer.from(stored, 'base64');
-    if (key.length !== KEY_BYTES) throw new KeyLostError(namespace, 'is damaged');
-    return new Uint8Array(key);
+    const key = decodedKey(stored);
+    if (key?.length !== KEY_BYTES) throw new KeyLostError(namespace, 'is damaged');
+    return key;
   }
   if ((await AsyncStorage.getItem(keyMadeMarker(namespace))) !== null) throw new KeyLostError(namespace, 'is lost');
   if ((await sealedValueKeys(namespace)).length > 0) throw new KeyLostError(namespace, 'is lost');
-  const created = new Uint8Array(randomBytes(KEY_BYTES));
-  await SecureStore.setItemAsync(DATA_KEY, Buffer.from(created).toString('base64'), options);
+  const created = randomBytes(KEY_BYTES);
+  await SecureStore.setItemAsync(DATA_KEY, encodeBase64(created), options);
   // After the key, so a failed key write leaves no marker of a key that never was.
   await AsyncStorage.setItem(keyMadeMarker(namespace), new Date().toISOString());
   return created;
@@ -83,10 +92,8 @@ function dataKey(namespace: string): Promise<Uint8Array> {
 // The entry's name is bound in as associated data, so a value moved to another key fails to open.
 function seal(key: Uint8Array, name: string, text: string): SealedValue {
   const iv = randomBytes(IV_BYTES);
-  const cipher = createCipheriv('aes-256-gcm', key, iv);
-  cipher.setAAD(Buffer.from(name, 'utf8'));
-  const data = Buffer.concat([cipher.update(Buffer.from(text, 'utf8')), cipher.final()]);
-  return { v: FORMAT, iv: iv.toString('base64'), data: data.toString('base64'), tag: cipher.getAuthTag().toString('base64') };
+  const { data, tag } = aesGcmSeal(key, iv, toUtf8Bytes(name), toUtf8Bytes(text));
+  return { v: FORMAT, iv: encodeBase64(iv), data: encodeBase64(data), tag: encodeBase64(tag) };
 }
 
 function parseSealed(stored: string): SealedValue | null {
@@ -105,13 +112,10 @@ function open(key: Uint8Array, name: string, stored: string): string {
   const sealed = parseSealed(stored);
   try {
     if (!sealed) throw new Error('not a sealed value');
-    const iv = Buffer.from(sealed.iv, 'base64');
-    const tag = Buffer.from(sealed.tag, 'base64');
+    const iv = decodeBase64(sealed.iv);
+    const tag = decodeBase64(sealed.tag);
     if (iv.length !== IV_BYTES || tag.length !== TAG_BYTES) throw new Error('damaged sealing');
-    const decipher = createDecipheriv('aes-256-gcm', key, iv);
-    decipher.setAAD(Buffer.from(name, 'utf8'));
-    decipher.setAuthTag(tag);
-    return Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]).toString('utf8');
+    return toUtf8String(aesGcmOpen(key, iv, toUtf8Bytes(name), { data: decodeBase64(sealed.data), tag }));
   } catch {
     throw new UnreadableValueError(name, 'cannot be decrypted');
   }

@@ -1,4 +1,5 @@
-import Fuse from 'fuse.js';
+// The basic build: plain fuzzy matching, without the extended and logical query syntax never used here.
+import Fuse from 'fuse.js/basic';
 import { PICKER_CURRENCIES, type PickerCurrency } from './CurrencyPickerCurrencies';
 
 const fuse = new Fuse(PICKER_CURRENCIES, { keys: ['name', 'code'], threshold: 0.3, ignoreLocation: true });
