@@ -102,6 +102,11 @@ export const de: LanguageTable = {
   detail: 'Details',
   export: 'Exportieren',
   privateKeyCopiedClears: 'Privater Schlüssel kopiert! Er wird in 60 Sekunden aus der Zwischenablage gelöscht.',
+  privateKeyCopiedClearsOnLeaving: 'Privater Schlüssel kopiert! Er wird nach 60 Sekunden oder beim Verlassen der App gelöscht.',
+  privateKeyCopyWarning:
+    'Andere Apps und Tastaturen können die Zwischenablage lesen, und ein iPhone gibt sie an Ihre anderen Apple-Geräte weiter. Der Schlüssel wird nach 60 Sekunden oder sobald Sie corvane verlassen daraus gelöscht, sodass er sich nicht in eine andere App einfügen lässt.',
+  privateKeyCopyConfirm: 'Privaten Schlüssel kopieren',
+  privateKeyCopyCancel: 'Nicht kopieren',
   exportWarning:
     'Bewahren Sie Ihren privaten Schlüssel sicher auf: Sie brauchen ihn bei jedem Update der App, und wenn Sie ihn verlieren, verlieren Sie Ihr Guthaben.',
   somethingWentWrongTryAgainLater: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es später erneut.',
@@ -117,6 +122,7 @@ export const de: LanguageTable = {
   sendNotPrepared:
     'Die Sendung konnte nicht vorbereitet werden: Das Netzwerk oder die Wallet hat nicht geantwortet. Es wurde nichts gesendet und keine Gebühr berechnet.',
   sendWouldFail: 'Das Netzwerk würde diese Zahlung ablehnen. Es wurde nichts gesendet und keine Gebühr berechnet.',
+  sendNotSaved: 'Das Gerät konnte diese Sendung nicht speichern, daher wurde nichts gesendet und keine Gebühr berechnet.',
   sendFeeFailed: 'Schritt 1 von 2, die Servicegebühr, wurde abgelehnt. Es wurde nichts gesendet und keine Gebühr berechnet.',
   sendFeePending:
     'Schritt 1 von 2, die Servicegebühr, hat keine Antwort vom Netzwerk erhalten; sie kann noch ankommen. Die Zahlung wurde nicht gesendet. Der Startbildschirm bietet an, diese Sendung ohne zweite Gebühr abzuschließen.',
@@ -130,17 +136,70 @@ export const de: LanguageTable = {
     'Diese Sendung wurde unterbrochen, bevor ihre Servicegebühr bestätigt war. Schließen Sie sie jetzt ab: Die Gebühr wird höchstens einmal berechnet.',
   unfinishedSendPending: 'Diese Sendung wartet noch auf das Netzwerk.',
   finishSend: 'Abschließen',
+  unfinishedSwap: 'Unvollständiger Tausch',
+  unfinishedPurchase: 'Unvollständiger Kauf',
+  unfinishedSendFirst:
+    'Diese Wallet hat eine unvollständige Sendung. Schließen Sie sie zuerst ab oder verwerfen Sie sie: Es wurde nichts Neues gesendet.',
+  unfinishedUnreadable:
+    'Der Eintrag einer unvollständigen Sendung auf diesem Gerät kann nicht gelesen werden. Prüfen Sie den Verlauf, bevor Sie erneut senden.',
+  unfinishedPaymentRefused:
+    'Das Netzwerk hat die Zahlung zu der Gebühr abgelehnt, mit der sie signiert wurde. Die Servicegebühr wurde bezahlt, die Zahlung nicht. „Abschließen“ signiert die Zahlung erneut zur unten angezeigten aktuellen Netzwerkgebühr.',
+  unfinishedPaymentDropped:
+    'Das Netzwerk hat die Zahlung verloren. Die Servicegebühr wurde bezahlt, die Zahlung nicht. „Abschließen“ sendet dieselbe signierte Zahlung erneut.',
+  unfinishedFeeDropped:
+    'Das Netzwerk hat die Servicegebühr dieser Sendung verloren. Es wurde nichts bezahlt. „Abschließen“ sendet dieselben signierten Transaktionen erneut.',
+  unfinishedPaymentReplaced:
+    'Eine andere Transaktion dieser Wallet hat den Platz der Zahlung eingenommen. Die Servicegebühr wurde bezahlt, die Zahlung nicht.',
+  unfinishedFeeReplaced:
+    'Eine andere Transaktion dieser Wallet hat den Platz der Servicegebühr eingenommen. Weder die Gebühr noch die Zahlung wurde bezahlt.',
+  unfinishedStepDropped:
+    'Das Netzwerk hat diese Transaktion verloren, daher wurde dafür nichts bezahlt. „Abschließen“ sendet dieselbe signierte Transaktion erneut.',
+  unfinishedStepReplaced: 'Eine andere Transaktion dieser Wallet hat den Platz dieser Transaktion eingenommen; sie wurde nicht bezahlt.',
+  unfinishedStepPending: 'Diese Transaktion wartet noch auf das Netzwerk.',
+  sendPaymentRefusedAtFee:
+    'Die Servicegebühr ist hinausgegangen, aber das Netzwerk hat die Zahlung zu ihrer Gebühr abgelehnt. Der Startbildschirm bietet an, sie zur aktuellen Netzwerkgebühr abzuschließen.',
+  sendDropped:
+    'Das Netzwerk hat diese Transaktion verloren. Der Startbildschirm bietet an, dieselbe signierte Transaktion erneut zu senden.',
+  sendReplaced: 'Eine andere Transaktion dieser Wallet hat den Platz dieser Transaktion eingenommen, daher wurde sie nicht bezahlt.',
+  sendReverted: 'Die Transaktion ist auf der Chain fehlgeschlagen. Ihre Netzwerkgebühr wurde verbraucht; sonst wurde nichts bezahlt.',
+  replaced: 'Ersetzt',
+  saleNotOpen: 'Der Verkauf hat noch nicht begonnen',
+  saleClosed: 'Der Verkauf ist beendet',
+  chooseQuantity: 'Wählen Sie, wie viele Token Sie kaufen möchten',
+  purchasePending: 'Der Kauf ist noch nicht bestätigt. Bis dahin steht er im Verlauf als „In Bearbeitung“.',
+  purchaseReverted: 'Der Kauf ist auf der Chain fehlgeschlagen; es wurden keine Token gekauft. Nur seine Netzwerkgebühr wurde verbraucht.',
   swapPending: 'Tausch ausstehend: Das Netzwerk hat ihn noch nicht bestätigt',
   quoteForAnotherWallet: 'Dieses Angebot wurde für eine andere Wallet erstellt; fordern Sie ein neues an',
+  priceMoved: 'Der Preis hat sich geändert. Hier ist das neue Angebot',
+  priceMovedWhileMined:
+    'Der Preis hat sich geändert, bevor der Tausch gemint wurde, daher wurde der Tausch abgelehnt und nur seine Netzwerkgebühr bezahlt. Hier ist das neue Angebot',
+  swapReverted: 'Der Tausch wurde beim Minen abgelehnt; nur seine Netzwerkgebühr wurde bezahlt',
+  quoteExpired: 'Das Angebot ist abgelaufen. Fordern Sie ein neues an',
+  swapWouldFail: 'Das Netzwerk würde diesen Tausch ablehnen. Es wurde nichts gesendet und keine Gebühr berechnet.',
+  slippageCustom: 'Eigene Slippage in Prozent',
+  slippageTooHigh: 'Die Slippage darf höchstens 5 % betragen',
+  slippageInvalid: 'Geben Sie eine Slippage über 0 % und bis 5 % mit höchstens zwei Dezimalstellen ein',
+  slippageHigh: 'Hohe Slippage: Der Tausch kann spürbar weniger auszahlen als erwartet',
   dismiss: 'Schließen',
   storedDataReset: 'Gespeicherte Daten zurückgesetzt',
   signInMarkerReset: 'Der gespeicherte Anmeldestatus konnte nicht gelesen werden und wurde zurückgesetzt.',
   activeWalletReset: 'Die gespeicherte aktive Wallet konnte nicht gelesen werden; die erste gespeicherte Wallet ist wieder aktiv.',
+  walletsUnreadableTitle: 'Gespeicherte Wallets konnten nicht gelesen werden',
+  walletListUnreadable:
+    'Die gespeicherte Wallet-Liste konnte nicht gelesen werden; sie wird beiseitegelegt. Wenn Sie die Wiederherstellungsphrasen ihrer Wallets erneut importieren, werden diese wiederhergestellt.',
+  walletsUnreadable_one:
+    '{{count}} gespeicherte Wallet konnte nicht gelesen werden; sie wird beiseitegelegt. Wenn Sie ihre Wiederherstellungsphrase erneut importieren, wird sie wiederhergestellt.',
+  walletsUnreadable_other:
+    '{{count}} gespeicherte Wallets konnten nicht gelesen werden; sie werden beiseitegelegt. Wenn Sie ihre Wiederherstellungsphrasen erneut importieren, werden sie wiederhergestellt.',
   currencyReset: 'Die gespeicherte Währung konnte nicht gelesen werden und wurde auf die Standardwährung zurückgesetzt.',
   themeReset: 'Das gespeicherte Design konnte nicht gelesen werden; das Standarddesign wird verwendet.',
   assetListReset: 'Die gespeicherte Token-Liste dieser Wallet konnte nicht gelesen werden und wurde auf die Standard-Token zurückgesetzt.',
   languageReset: 'Die gespeicherte Sprache konnte nicht gelesen werden; die Standardsprache wird verwendet.',
   storageUnavailable: 'Die gespeicherten Daten der App können gerade nicht gelesen werden.',
+  storageBlocked:
+    'Dieser Browser erlaubt der App nicht, Daten zu speichern (privates Fenster oder blockierter Speicher). Die Wallet kann Ihre Schlüssel hier nicht aufbewahren.',
+  storageFull:
+    'Das Gerät konnte es nicht speichern: Der Speicher ist voll. Geben Sie etwas Speicherplatz frei und versuchen Sie es erneut.',
   tryAgain: 'Erneut versuchen',
   partNotLoaded: 'Dieser Teil der App konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
   pinDamagedTitle: 'Die PIN kann nicht gelesen werden',
@@ -148,9 +207,24 @@ export const de: LanguageTable = {
   pinDamagedWayBack:
     'Um wieder hineinzukommen, importieren Sie Ihre Wiederherstellungsphrase erneut und wählen Sie eine neue PIN. Die auf diesem Gerät gespeicherten Wallets werden zuvor entfernt; halten Sie daher die Wiederherstellungsphrase jeder Wallet bereit.',
   importAgain: 'Wiederherstellungsphrase erneut importieren',
+  keyLostTitle: 'Der Schlüssel der Wallet ist weg',
+  keyLost:
+    'Der Schlüsselspeicher dieses Telefons hat den Schlüssel der Wallet verloren. Importieren Sie Ihre Wiederherstellungsphrase, um ihn wiederherzustellen.',
+  keyLostWayBack:
+    'Die mit dem verlorenen Schlüssel versiegelten Daten lassen sich nicht mehr öffnen und werden zuerst entfernt; halten Sie daher die Wiederherstellungsphrase jeder Wallet bereit.',
   noWalletStored: 'Von diesem Gerät konnte keine Wallet gelesen werden.',
   priceUnavailable: 'Preis nicht verfügbar',
   lastKnownValue: 'Letzter bekannter Wert, Preise nicht verfügbar',
+  lastKnownValueAgo: 'Letzter bekannter Wert, {{age}}',
+  lastKnownAgo: 'zuletzt bekannt, {{age}}',
+  balanceUnavailable: 'Guthaben nicht verfügbar',
+  amountUnavailable: 'nicht verfügbar',
+  nodeUnreachableBanner: 'Keine Verbindung zum Netzwerk. Angezeigt werden die zuletzt bekannten Werte.',
+  ageJustNow: 'gerade eben',
+  ageMinutes: 'vor {{count}} Min.',
+  ageHours: 'vor {{count}} Std.',
+  ageDays: 'vor {{count}} Tg.',
+  currencyWithoutRate: 'Für diese Währung gibt es keinen Wechselkurs, daher werden Beträge in ihr als nicht verfügbar angezeigt.',
   nftsNotLoaded: 'Die NFTs konnten nicht geladen werden. Zum erneuten Versuch nach unten ziehen.',
   historyNotLoaded: 'Der Verlauf konnte nicht geladen werden. Zum erneuten Versuch nach unten ziehen.',
   home: 'Start',
@@ -174,6 +248,11 @@ export const de: LanguageTable = {
   biometricUnlock: 'Mit Biometrie entsperren',
   biometricEnablePrompt: 'Bestätigen, um corvane mit Biometrie zu entsperren',
   biometricUnlockPrompt: 'corvane entsperren',
+  biometricInvalidated:
+    'Das Entsperren mit Biometrie wurde ausgeschaltet, weil sich die Fingerabdrücke oder Gesichter auf diesem Telefon geändert haben. Geben Sie Ihre PIN ein; unter Sicherheit können Sie es wieder einschalten.',
+  cameraAskAgain: 'Kamera erlauben',
+  cameraOpenSettings: 'Einstellungen öffnen',
+  cameraStarting: 'Kamera wird gestartet…',
   networkUnreachable: 'Das Netzwerk ist nicht erreichbar. Guthaben und Preise sind möglicherweise veraltet.',
   search: 'Suchen',
   closeMark: 'X',
@@ -198,6 +277,22 @@ export const de: LanguageTable = {
   tokensLabel: 'Token',
   activeWallet: 'Aktive Wallet',
   chosenLanguage: 'Gewählte Sprache',
+  amountTooManyDecimals: 'Betrag ist falsch: {{symbol}} hat höchstens {{decimals}} Dezimalstellen',
+  addressDestroysFunds: 'Diese Adresse vernichtet alles, was sie empfängt',
+  tokenOwnContract: 'Dies ist der eigene Contract des Tokens: An ihn gesendete Token gehen verloren',
+  recipientIsContract:
+    'Dieser Empfänger ist ein Contract, keine Wallet. Senden Sie nur, wenn Sie wissen, dass er {{symbol}} annimmt: Ein Contract, der das nicht tut, kann den Betrag für immer behalten.',
+  codeForAnotherNetwork: 'Dieser Code ist für ein anderes Netzwerk.',
+  codeForAnotherToken:
+    'Dieser Code fordert {{token}} an, nicht {{symbol}}. Öffnen Sie den Sendebildschirm von {{token}}, um ihn zu bezahlen.',
+  codeAmountTooPrecise: 'Dieser Code fordert einen Betrag mit mehr als {{digits}} Dezimalstellen an, der sich nicht genau senden lässt.',
+  historyLoadingOlder: 'Ältere Transaktionen werden geladen',
+  historyEnd: 'Keine älteren Transaktionen',
+  historyOlderNotLoaded: 'Ältere Transaktionen konnten nicht geladen werden. Zum erneuten Versuch nach unten scrollen.',
+  appLockAlwaysOn: 'Immer an',
+  appLockExplained:
+    'Die App fragt bei jedem Start nach Ihrer PIN und erneut nach der unten eingestellten Zeit für die automatische Sperre.',
+  documentTitle: '{{screen}} - {{app}}',
   requiredField: '{{field}} ist ein Pflichtfeld',
   sendOnlyToThisAddress: 'Senden Sie nur {{symbol}} an diese Adresse.',
   nftCount_one: 'Sie haben insgesamt {{count, number}} NFT',

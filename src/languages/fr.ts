@@ -102,6 +102,11 @@ export const fr: LanguageTable = {
   detail: 'Détail',
   export: 'Exporter',
   privateKeyCopiedClears: 'Clé privée copiée ! Elle sera effacée du presse-papiers dans 60 secondes.',
+  privateKeyCopiedClearsOnLeaving: "Clé privée copiée ! Elle sera effacée dans 60 secondes ou dès que vous quitterez l'application.",
+  privateKeyCopyWarning:
+    'Les autres applications et claviers peuvent lire le presse-papiers, et un iPhone le transmet à vos autres appareils Apple. La clé en est effacée après 60 secondes ou dès que vous quittez corvane : elle ne peut donc pas être collée dans une autre application.',
+  privateKeyCopyConfirm: 'Copier la clé privée',
+  privateKeyCopyCancel: 'Ne pas copier',
   exportWarning:
     "Conservez votre clé privée en lieu sûr : vous en aurez besoin à chaque mise à jour de l'application, et si vous la perdez, vous perdrez vos fonds.",
   somethingWentWrongTryAgainLater: 'Un problème est survenu. Veuillez réessayer plus tard.',
@@ -117,6 +122,7 @@ export const fr: LanguageTable = {
   sendNotPrepared:
     "L'envoi n'a pas pu être préparé : le réseau ou le portefeuille n'a pas répondu. Rien n'a été envoyé et aucuns frais n'ont été prélevés.",
   sendWouldFail: "Le réseau refuserait ce paiement. Rien n'a été envoyé et aucuns frais n'ont été prélevés.",
+  sendNotSaved: "L'appareil n'a pas pu enregistrer cet envoi : rien n'a donc été envoyé et aucuns frais n'ont été prélevés.",
   sendFeeFailed: "L'étape 1 sur 2, les frais de service, a été refusée. Rien n'a été envoyé et aucuns frais n'ont été prélevés.",
   sendFeePending:
     "L'étape 1 sur 2, les frais de service, n'a pas reçu de réponse du réseau ; ils peuvent encore arriver. Le paiement n'a pas été envoyé. L'écran d'accueil vous proposera de terminer cet envoi sans seconds frais.",
@@ -130,17 +136,69 @@ export const fr: LanguageTable = {
     'Cet envoi a été interrompu avant la confirmation de ses frais de service. Terminez-le maintenant : ses frais sont prélevés au plus une fois.',
   unfinishedSendPending: 'Cet envoi attend toujours le réseau.',
   finishSend: 'Terminer',
+  unfinishedSwap: 'Échange inachevé',
+  unfinishedPurchase: 'Achat inachevé',
+  unfinishedSendFirst: "Ce portefeuille a un envoi inachevé. Terminez-le ou ignorez-le d'abord : rien de nouveau n'a été envoyé.",
+  unfinishedUnreadable:
+    "L'enregistrement d'un envoi inachevé sur cet appareil est illisible. Vérifiez l'historique avant d'envoyer à nouveau.",
+  unfinishedPaymentRefused:
+    'Le réseau a refusé le paiement aux frais avec lesquels il avait été signé. Les frais de service ont été payés ; le paiement, non. Terminer signe à nouveau le paiement aux frais de réseau actuels indiqués ci-dessous.',
+  unfinishedPaymentDropped:
+    'Le réseau a perdu le paiement. Les frais de service ont été payés ; le paiement, non. Terminer renvoie le même paiement signé.',
+  unfinishedFeeDropped:
+    "Le réseau a perdu les frais de service de cet envoi. Rien n'a été payé. Terminer renvoie les mêmes transactions signées.",
+  unfinishedPaymentReplaced:
+    'Une autre transaction de ce portefeuille a pris la place du paiement. Les frais de service ont été payés ; le paiement, non.',
+  unfinishedFeeReplaced:
+    "Une autre transaction de ce portefeuille a pris la place des frais de service. Ni les frais ni le paiement n'ont été payés.",
+  unfinishedStepDropped:
+    "Le réseau a perdu cette transaction : rien n'a donc été payé pour elle. Terminer renvoie la même transaction signée.",
+  unfinishedStepReplaced: "Une autre transaction de ce portefeuille a pris la place de celle-ci ; elle n'a pas été payée.",
+  unfinishedStepPending: 'Cette transaction attend toujours le réseau.',
+  sendPaymentRefusedAtFee:
+    "Les frais de service sont partis, mais le réseau a refusé le paiement à ses frais. L'écran d'accueil vous proposera de le terminer aux frais de réseau actuels.",
+  sendDropped: "Le réseau a perdu cette transaction. L'écran d'accueil vous proposera de renvoyer la même transaction signée.",
+  sendReplaced: "Une autre transaction de ce portefeuille a pris la place de celle-ci : elle n'a donc pas été payée.",
+  sendReverted: "La transaction a échoué sur la chaîne. Ses frais de réseau ont été dépensés ; rien d'autre n'a été payé.",
+  replaced: 'Remplacée',
+  saleNotOpen: "La vente n'est pas encore ouverte",
+  saleClosed: 'La vente est close',
+  chooseQuantity: 'Choisissez le nombre de jetons à acheter',
+  purchasePending: "L'achat n'est pas encore confirmé. Il reste « En cours » dans l'historique jusqu'à sa confirmation.",
+  purchaseReverted: "L'achat a échoué sur la chaîne ; aucun jeton n'a été acheté. Seuls ses frais de réseau ont été dépensés.",
   swapPending: "Échange en attente : le réseau ne l'a pas encore confirmé",
   quoteForAnotherWallet: 'Ce devis a été établi pour un autre portefeuille ; demandez-en un nouveau',
+  priceMoved: 'Le prix a changé. Voici le nouveau devis',
+  priceMovedWhileMined:
+    "Le prix a changé avant que l'échange soit miné : l'échange a donc été refusé et seuls ses frais de réseau ont été payés. Voici le nouveau devis",
+  swapReverted: "L'échange a été refusé lors de son minage ; seuls ses frais de réseau ont été payés",
+  quoteExpired: 'Le devis a expiré. Demandez-en un nouveau',
+  swapWouldFail: "Le réseau refuserait cet échange. Rien n'a été envoyé et aucuns frais n'ont été prélevés.",
+  slippageCustom: 'Glissement personnalisé en pourcentage',
+  slippageTooHigh: 'Le glissement ne peut pas dépasser 5 %',
+  slippageInvalid: "Saisissez un glissement supérieur à 0 % et d'au plus 5 %, avec au plus deux décimales",
+  slippageHigh: "Glissement élevé : l'échange peut rapporter nettement moins que prévu",
   dismiss: 'Ignorer',
   storedDataReset: 'Données enregistrées réinitialisées',
   signInMarkerReset: "L'état de connexion enregistré n'a pas pu être lu et a été réinitialisé.",
   activeWalletReset: "Le portefeuille actif enregistré n'a pas pu être lu ; le premier portefeuille enregistré est de nouveau actif.",
+  walletsUnreadableTitle: "Les portefeuilles enregistrés n'ont pas pu être lus",
+  walletListUnreadable:
+    "La liste des portefeuilles enregistrée n'a pas pu être lue ; elle est mise de côté. Importer à nouveau la phrase de récupération de chacun de ses portefeuilles les restaure.",
+  walletsUnreadable_one:
+    "{{count}} portefeuille enregistré n'a pas pu être lu ; il est mis de côté. Importer à nouveau sa phrase de récupération le restaure.",
+  walletsUnreadable_many:
+    "{{count}} de portefeuilles enregistrés n'ont pas pu être lus ; ils sont mis de côté. Importer à nouveau la phrase de récupération de chacun les restaure.",
+  walletsUnreadable_other:
+    "{{count}} portefeuilles enregistrés n'ont pas pu être lus ; ils sont mis de côté. Importer à nouveau la phrase de récupération de chacun les restaure.",
   currencyReset: "La devise enregistrée n'a pas pu être lue et a été ramenée à la devise par défaut.",
   themeReset: "Le thème enregistré n'a pas pu être lu ; le thème par défaut est utilisé.",
   assetListReset: "La liste de jetons enregistrée de ce portefeuille n'a pas pu être lue et a été ramenée aux jetons par défaut.",
   languageReset: "La langue enregistrée n'a pas pu être lue ; la langue par défaut est utilisée.",
   storageUnavailable: "Les données enregistrées de l'application ne peuvent pas être lues pour le moment.",
+  storageBlocked:
+    "Ce navigateur ne permet pas à l'application de conserver des données (fenêtre privée ou stockage bloqué). Le portefeuille ne peut pas conserver vos clés ici.",
+  storageFull: "L'appareil n'a pas pu l'enregistrer : son stockage est plein. Libérez de l'espace et réessayez.",
   tryAgain: 'Réessayer',
   partNotLoaded: "Cette partie de l'application n'a pas pu être chargée. Vérifiez la connexion et réessayez.",
   pinDamagedTitle: 'Le code PIN est illisible',
@@ -148,9 +206,24 @@ export const fr: LanguageTable = {
   pinDamagedWayBack:
     'Pour revenir, importez à nouveau votre phrase de récupération et choisissez un nouveau code PIN. Les portefeuilles enregistrés sur cet appareil sont supprimés au préalable : gardez à portée de main la phrase de récupération de chacun.',
   importAgain: 'Importer à nouveau la phrase de récupération',
+  keyLostTitle: 'La clé du portefeuille a disparu',
+  keyLost: 'Le trousseau de clés de ce téléphone a perdu la clé du portefeuille. Importez votre phrase de récupération pour la restaurer.',
+  keyLostWayBack:
+    'Les données scellées par la clé perdue ne peuvent plus être ouvertes et sont supprimées au préalable : gardez à portée de main la phrase de récupération de chaque portefeuille.',
   noWalletStored: "Aucun portefeuille n'a pu être lu sur cet appareil.",
   priceUnavailable: 'Prix indisponible',
   lastKnownValue: 'Dernière valeur connue, prix indisponibles',
+  lastKnownValueAgo: 'Dernière valeur connue, {{age}}',
+  lastKnownAgo: 'dernier solde connu, {{age}}',
+  balanceUnavailable: 'Solde indisponible',
+  amountUnavailable: 'indisponible',
+  nodeUnreachableBanner: 'Pas de connexion au réseau. Les montants affichés sont les derniers connus.',
+  ageJustNow: "à l'instant",
+  ageMinutes: 'il y a {{count}} min',
+  ageHours: 'il y a {{count}} h',
+  ageDays: 'il y a {{count}} j',
+  currencyWithoutRate:
+    "Il n'existe pas de taux de change pour cette devise : les montants exprimés dans celle-ci s'affichent comme indisponibles.",
   nftsNotLoaded: "Les NFT n'ont pas pu être chargés. Tirez vers le bas pour réessayer.",
   historyNotLoaded: "L'historique n'a pas pu être chargé. Tirez vers le bas pour réessayer.",
   home: 'Accueil',
@@ -173,6 +246,11 @@ export const fr: LanguageTable = {
   biometricUnlock: 'Déverrouiller par biométrie',
   biometricEnablePrompt: 'Confirmez pour déverrouiller corvane par biométrie',
   biometricUnlockPrompt: 'Déverrouiller corvane',
+  biometricInvalidated:
+    'Le déverrouillage par biométrie a été désactivé, car les empreintes ou les visages enregistrés sur ce téléphone ont changé. Saisissez votre code PIN ; vous pourrez le réactiver dans Sécurité.',
+  cameraAskAgain: "Autoriser l'appareil photo",
+  cameraOpenSettings: 'Ouvrir les réglages',
+  cameraStarting: "Démarrage de l'appareil photo…",
   networkUnreachable: 'Le réseau est injoignable. Les soldes et les prix peuvent ne pas être à jour.',
   search: 'Rechercher',
   closeMark: 'X',
@@ -197,6 +275,21 @@ export const fr: LanguageTable = {
   tokensLabel: 'Jetons',
   activeWallet: 'Portefeuille actif',
   chosenLanguage: 'Langue choisie',
+  amountTooManyDecimals: 'Montant incorrect : {{symbol}} accepte au plus {{decimals}} décimales',
+  addressDestroysFunds: "Cette adresse détruit tout ce qu'elle reçoit",
+  tokenOwnContract: "C'est le contrat du jeton lui-même : les jetons qui y sont envoyés sont perdus",
+  recipientIsContract:
+    "Ce destinataire est un contrat, pas un portefeuille. N'envoyez que si vous savez qu'il accepte les {{symbol}} : un contrat qui ne les accepte pas peut les garder pour toujours.",
+  codeForAnotherNetwork: 'Ce code est destiné à un autre réseau.',
+  codeForAnotherToken: "Ce code demande des {{token}}, pas des {{symbol}}. Ouvrez l'écran d'envoi de {{token}} pour le payer.",
+  codeAmountTooPrecise: 'Ce code demande un montant de plus de {{digits}} décimales, qui ne peut pas être envoyé exactement.',
+  historyLoadingOlder: 'Chargement des transactions plus anciennes',
+  historyEnd: 'Aucune transaction plus ancienne',
+  historyOlderNotLoaded: "Les transactions plus anciennes n'ont pas pu être chargées. Faites défiler vers le bas pour réessayer.",
+  appLockAlwaysOn: 'Toujours activé',
+  appLockExplained:
+    "L'application demande votre code PIN à chaque démarrage, puis à nouveau après le délai de verrouillage automatique ci-dessous.",
+  documentTitle: '{{screen}} - {{app}}',
   requiredField: '{{field}} est un champ obligatoire',
   sendOnlyToThisAddress: "N'envoyez que des {{symbol}} à cette adresse.",
   nftCount_one: 'Vous avez {{count, number}} NFT au total',
