@@ -87,7 +87,8 @@ describe('language tables', () => {
   });
 
   test('the check finds each kind of fault', () => {
-    const { send: _send, nftCount_other: _other, ...lacking } = en;
+    // Vietnamese has one plural form: English's singulars are not its keys.
+    const { send: _send, nftCount_other: _other, walletsUnreadable_one: _one, ...lacking } = en;
     const table: Record<string, string> = { ...lacking, sendd: 'Gửi', home: '', requiredField: 'bắt buộc', nftCount_one: 'x' };
     expect(faultsOf('vi', table)).toEqual([
       'lacks send',

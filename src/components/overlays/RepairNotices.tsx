@@ -3,7 +3,8 @@ import type { LanguageKey } from '../../languages/en';
 import type { LanguageTable } from '../../languages/LanguageTable';
 import { fillText } from '../../languages/fillText';
 import { storageRepairs, type RepairedKey, type Repair } from '../../storage/storageRepairs';
-import { useLanguage } from '../../store/hooks';
+import { useAppSelector, useLanguage } from '../../store/hooks';
+import { selectLanguageCode } from '../../store/languageSelectors';
 import { CommonNotice } from './CommonNotice';
 
 const RESET_TEXT: Record<RepairedKey, LanguageKey> = {
@@ -19,11 +20,15 @@ const RESET_TEXT: Record<RepairedKey, LanguageKey> = {
 // Repairs arriving together share one toast, so none hides another.
 const GATHER_MS = 50;
 
-function textOf({ key, count }: Repair, language: LanguageTable): string {
-  if (key === 'Wallets' && count !== undefined) {
-    const text = (count === 1 ? language.walletsUnreadable_one : language.walletsUnreadable_other) ?? '';
-    return fillText(text, { count });
-  }
+// The count's plural form in the language in use (Russian has four, Vietnamese one), by the
+// platform's own rules: the i18n library stays out of the first download.
+function countedText(language: LanguageTable, code: string, count: number): string {
+  const form = `walletsUnreadable_${new Intl.PluralRules(code).select(count)}` as LanguageKey;
+  return fillText(language[form] ?? language.walletsUnreadable_other ?? '', { count });
+}
+
+function textOf({ key, count }: Repair, language: LanguageTable, code: string): string {
+  if (key === 'Wallets' && count !== undefined) return countedText(language, code, count);
   return language[RESET_TEXT[key]] ?? '';
 }
 
@@ -31,13 +36,14 @@ function textOf({ key, count }: Repair, language: LanguageTable): string {
 // Lost wallets come in a popup: the way to get them back takes longer to read than a toast lasts.
 export function RepairNotices() {
   const language = useLanguage();
+  const code = useAppSelector(selectLanguageCode);
 
   useEffect(() => {
     let gathered: string[] = [];
     let walletsLost = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = storageRepairs.subscribe((repair) => {
-      const text = textOf(repair, language);
+      const text = textOf(repair, language, code);
       if (!gathered.includes(text)) gathered.push(text);
       walletsLost ||= repair.key === 'Wallets';
       clearTimeout(timer);
@@ -56,7 +62,7 @@ export function RepairNotices() {
       clearTimeout(timer);
       stop();
     };
-  }, [language]);
+  }, [language, code]);
 
   return null;
 }
