@@ -7,7 +7,7 @@ import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
-import { balanceRead } from './TokenBalances';
+import { balanceRead, UNREADABLE } from './TokenBalances';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
 import { DEFAULT_SLIPPAGE_BPS, MAX_SLIPPAGE_BPS, minimumOutput, slippageOf } from './swapSlippage';
 import type { QuoteRefresh, SwapToken, TradeQuote } from './TradeQuote';
@@ -297,7 +297,8 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
     }
     return { hex: toQuantity(amount), val: EthersUtils.formatUnits(amount, token.decimals ?? 18) };
   } catch {
-    return { hex: '0x0', val: 0 };
+    // Not read is not zero: the form says the balance is unavailable.
+    return UNREADABLE;
   }
 }
 

@@ -208,6 +208,13 @@ describe('the button label as the form state', () => {
 });
 
 describe('amounts', () => {
+  test('a balance that could not be read says so, never a zero', async () => {
+    await renderSwap();
+    service.tokenBalance.mockResolvedValueOnce({ hex: '0x0', val: 0, unavailable: true });
+    await pick('to', DAI);
+    expect(screen.getByTestId('swap-to-balance').props.children).toBe('Balance unavailable');
+  });
+
   test('an amount above the balance is replaced by the balance before the quote', async () => {
     await renderSwap();
     await pick('to', DAI);

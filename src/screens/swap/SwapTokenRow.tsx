@@ -56,7 +56,9 @@ export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEn
       </View>
       <View style={styles.balanceLine}>
         <CommonText style={[styles.balance, { color: theme.alternativeTextColor }]} testID={`${testID}-balance`}>
-          {`${language.balance ?? ''}: ${formatNumber(token.balance?.val, BALANCE_DECIMALS)} ${symbol}`}
+          {token.balance?.unavailable
+            ? (language.balanceUnavailable ?? '')
+            : `${language.balance ?? ''}: ${formatNumber(token.balance?.val, BALANCE_DECIMALS)} ${symbol}`}
         </CommonText>
         {onMax ? (
           <CommonTouchableOpacity accessibilityRole="button" accessibilityLabel={language.max ?? ''} onPress={onMax}>
