@@ -221,6 +221,10 @@ export const en = {
   // Security screen: the PIN lock cannot be turned off.
   appLockAlwaysOn: 'Always on',
   appLockExplained: 'The app asks for your PIN at every start, and again after the auto-lock time below.',
+  // Privacy mode: a tap on the home balance hides every amount.
+  privacyModeLabel: 'Privacy mode',
+  privacyModeHide: 'Hides every amount until tapped again',
+  privacyModeShow: 'Shows the amounts again',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
 };

@@ -13,6 +13,7 @@ import { selectCurrency } from '../../../store/currencySelectors';
 import { selectActiveBalance, selectActiveName } from '../../../store/walletSelectors';
 import { UnfinishedSendNotice } from '../send/UnfinishedSendNotice';
 import { fiatFigure } from './fiatFigure';
+import { PrivacyToggle } from './PrivacyToggle';
 import { WalletShortcuts } from './WalletShortcuts';
 import { en } from '../../../languages/en';
 
@@ -41,22 +42,24 @@ export function MainScreen() {
           </CommonTouchableOpacity>
         </View>
         <View style={styles.balance}>
-          {figure.kind === 'none' ? (
-            <CommonText testID="home-balance" style={[styles.fiat, styles.noFigure, { color: theme.textColor3 }]}>
-              {language.priceUnavailable ?? ''}
-            </CommonText>
-          ) : (
-            <CommonCurrency
-              value={figure.usd}
-              testID="home-balance"
-              style={[styles.fiat, { color: theme.textColor3 }, figure.kind === 'stale' && styles.stale]}
-            />
-          )}
-          {figure.kind === 'stale' ? (
-            <CommonText testID="home-balance-stale" style={[styles.staleNote, { color: theme.textColor3 }]}>
-              {language.lastKnownValue ?? ''}
-            </CommonText>
-          ) : null}
+          <PrivacyToggle>
+            {figure.kind === 'none' ? (
+              <CommonText testID="home-balance" style={[styles.fiat, styles.noFigure, { color: theme.textColor3 }]}>
+                {language.priceUnavailable ?? ''}
+              </CommonText>
+            ) : (
+              <CommonCurrency
+                value={figure.usd}
+                testID="home-balance"
+                style={[styles.fiat, { color: theme.textColor3 }, figure.kind === 'stale' && styles.stale]}
+              />
+            )}
+            {figure.kind === 'stale' ? (
+              <CommonText testID="home-balance-stale" style={[styles.staleNote, { color: theme.textColor3 }]}>
+                {language.lastKnownValue ?? ''}
+              </CommonText>
+            ) : null}
+          </PrivacyToggle>
           <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
         </View>
         <WalletShortcuts
