@@ -5,6 +5,7 @@ import { devToolsOptions } from './devTools';
 import { languageSlice } from './languageSlice';
 import { nftSlice } from './nftSlice';
 import { preferenceSlice } from './preferenceSlice';
+import { recipientSlice } from './recipientSlice';
 import { themeSlice } from './themeSlice';
 import { tokenSlice } from './tokenSlice';
 import { userSlice } from './userSlice';
@@ -20,6 +21,7 @@ const reducer = {
   AssetReducer: assetSlice.reducer,
   NftReducer: nftSlice.reducer,
   PreferenceReducer: preferenceSlice.reducer,
+  RecipientReducer: recipientSlice.reducer,
 };
 
 export function createAppStore() {
