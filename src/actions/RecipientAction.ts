@@ -1,13 +1,15 @@
 import { RecipientHistory, checkRecipient, type RecipientCheck } from '../services/RecipientHistory';
-import { RecipientService, type RecipientDraft } from '../services/RecipientService';
+import { RecipientService, type KnownRecipient, type RecipientDraft } from '../services/RecipientService';
 import { recipientSlice } from '../store/recipientSlice';
 import type { AppThunk } from './AppThunk';
 
 const { getAddressBookSuccess } = recipientSlice.actions;
 
 export const RecipientAction = {
-  list: (): AppThunk => async (dispatch) => {
-    dispatch(getAddressBookSuccess(await RecipientService.list()));
+  list: (): AppThunk<KnownRecipient[]> => async (dispatch) => {
+    const book = await RecipientService.list();
+    dispatch(getAddressBookSuccess(book));
+    return book;
   },
   save:
     (draft: RecipientDraft): AppThunk =>

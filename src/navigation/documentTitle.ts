@@ -43,6 +43,8 @@ const SCREEN_TITLES: Record<RouteName, LanguageKey | null> = {
   PreferenceScreen: 'preferences',
   SecurityScreen: 'security',
   LanguageScreen: 'language',
+  AddressBookScreen: 'addressBook',
+  AddressBookEntryScreen: 'addressBook',
   HomeScreen: 'wallet',
   ICOScreen: 'ico',
   SwapNavigator: 'dex',

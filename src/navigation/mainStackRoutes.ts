@@ -19,6 +19,8 @@ import { EthereumTransactionDetailScreen } from '../screens/wallet/history/Ether
 import { EthereumTransactionScreen } from '../screens/wallet/history/EthereumTransactionScreen';
 import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
+import { AddressBookEntryScreen } from '../screens/settings/addressBook/AddressBookEntryScreen';
+import { AddressBookScreen } from '../screens/settings/addressBook/AddressBookScreen';
 import { PreferenceScreen } from '../screens/settings/PreferenceScreen';
 import { SecurityScreen } from '../screens/settings/SecurityScreen';
 import { ChartScreen } from '../screens/wallet/chart/ChartScreen';
@@ -54,6 +56,8 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   AssetScreen: EthereumAssetScreen,
   AddWalletStep1Screen,
   LanguageScreen,
+  AddressBookScreen,
+  AddressBookEntryScreen,
   PreferenceScreen,
   SecurityScreen,
   ChartScreen,

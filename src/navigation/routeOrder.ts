@@ -39,6 +39,8 @@ export const mainStackOrder: ReadonlyArray<keyof RootStackParamList> = [
   'PreferenceScreen',
   'SecurityScreen',
   'LanguageScreen',
+  'AddressBookScreen',
+  'AddressBookEntryScreen',
 ];
 
 export const bottomTabOrder: ReadonlyArray<keyof BottomTabParamList> = ['HomeScreen', 'ICOScreen', 'SwapNavigator', 'SettingScreen'];

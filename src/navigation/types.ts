@@ -80,6 +80,8 @@ export type RootStackParamList = {
   PreferenceScreen: undefined;
   SecurityScreen: undefined;
   LanguageScreen: undefined;
+  AddressBookScreen: undefined;
+  AddressBookEntryScreen: { id?: string } | undefined;
 };
 
 export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Screen>;

@@ -15,6 +15,7 @@ import { useMainNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { selectActiveAddress, selectActiveName } from '../../store/walletSelectors';
 import { SettingsRow } from './SettingsRow';
+import { AddressBook } from '../../icons/AddressBook';
 
 // The settings tab: the active wallet, dark mode, security and preferences.
 export function SettingScreen() {
@@ -85,6 +86,10 @@ export function SettingScreen() {
         </SettingsRow>
         <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate('SecurityScreen')}>
           <CommonText style={styles.label}>{language.security ?? ''}</CommonText>
+          <ChevronRight />
+        </SettingsRow>
+        <SettingsRow icon={<AddressBook />} label={language.addressBook ?? ''} onPress={() => navigation.navigate('AddressBookScreen')}>
+          <CommonText style={styles.label}>{language.addressBook ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
         <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate('PreferenceScreen')}>

@@ -19,6 +19,7 @@ import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { fillFromCode, readPaymentCode } from './paymentCode';
 import { readAmount, sendFormSchema, type FeePlan, type SendForm, type SendTarget } from './sendRules';
 import { WalletHeader } from '../WalletHeader';
+import { RecipientPicker } from './recipients/RecipientPicker';
 
 export interface SendRequestParams {
   recipientAddress: string;
@@ -177,6 +178,7 @@ export function SendFormBody({
               />
             )}
           />
+          <RecipientPicker onPick={(address) => takeCode(address, true)} />
           <Controller
             control={control}
             name="amount"
