@@ -12,10 +12,9 @@ const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'sett
 const { checkSettings } = requireTypeScript('./src/config/settingsSchema.ts', __filename);
 checkSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')), settingsFile);
 
-// Parts of ethers the app never reaches (ENS names, JSON keystores) are left out of the bundle.
+// The part of ethers the app never reaches (ENS names) is left out of the bundle.
 const aliases = {
   '@adraffy/ens-normalize': path.join(__dirname, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
-  'aes-js': path.join(__dirname, 'scripts', 'bundleAliases', 'aesJs.ts'),
 };
 
 const upstream = config.resolver.resolveRequest;

@@ -1,7 +1,8 @@
 import { expect, test } from './support/fixtures';
 
-// Texts found only in the code of one library: the chain library, the schema library, and the two
-// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES).
+// Texts found only in the code of one library: the chain library, the schema library, the part of
+// the chain library that the build leaves out (ENS name normalisation), and the keystore AES the
+// backup file needs, which comes with the chain library.
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
@@ -9,7 +10,7 @@ const MARKERS = {
   aesJs: 'invalid key size',
 };
 
-test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and parts of the chain library never ship', async ({
+test('the introduction draws with the page scripts alone; the chain and schema libraries follow it, and ENS normalisation never ships', async ({
   page,
   openApp,
   appUrl,
@@ -45,9 +46,6 @@ test('the introduction draws with the page scripts alone; the chain and schema l
   );
   expect(later[0]).toContain(MARKERS.ethers);
   expect(later[0]).toContain(MARKERS.zod);
-  for (const code of later) {
-    expect(code).not.toContain(MARKERS.ensNormalize);
-    expect(code).not.toContain(MARKERS.aesJs);
-  }
+  for (const code of later) expect(code).not.toContain(MARKERS.ensNormalize);
   expect(consoleErrors).toEqual([]);
 });

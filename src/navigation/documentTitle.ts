@@ -45,6 +45,8 @@ const SCREEN_TITLES: Record<RouteName, LanguageKey | null> = {
   LanguageScreen: 'language',
   AddressBookScreen: 'addressBook',
   AddressBookEntryScreen: 'addressBook',
+  BackupExportScreen: 'backupExport',
+  BackupImportScreen: 'backupImport',
   HomeScreen: 'wallet',
   ICOScreen: 'ico',
   SwapNavigator: 'dex',

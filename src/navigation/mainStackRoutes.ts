@@ -27,6 +27,8 @@ import { ChartScreen } from '../screens/wallet/chart/ChartScreen';
 import { EthereumExportScreen } from '../screens/wallet/accounts/EthereumExportScreen';
 import { TokenScreen } from '../screens/wallet/tokens/TokenScreen';
 import { WalletListScreen } from '../screens/wallet/accounts/WalletListScreen';
+import { BackupExportScreen } from '../screens/wallet/accounts/backup/BackupExportScreen';
+import { BackupImportScreen } from '../screens/wallet/accounts/backup/BackupImportScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { MainStackScreenProps, RootStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
@@ -58,6 +60,8 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   LanguageScreen,
   AddressBookScreen,
   AddressBookEntryScreen,
+  BackupExportScreen,
+  BackupImportScreen,
   PreferenceScreen,
   SecurityScreen,
   ChartScreen,

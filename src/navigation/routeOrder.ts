@@ -41,6 +41,8 @@ export const mainStackOrder: ReadonlyArray<keyof RootStackParamList> = [
   'LanguageScreen',
   'AddressBookScreen',
   'AddressBookEntryScreen',
+  'BackupExportScreen',
+  'BackupImportScreen',
 ];
 
 export const bottomTabOrder: ReadonlyArray<keyof BottomTabParamList> = ['HomeScreen', 'ICOScreen', 'SwapNavigator', 'SettingScreen'];

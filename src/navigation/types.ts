@@ -82,6 +82,8 @@ export type RootStackParamList = {
   LanguageScreen: undefined;
   AddressBookScreen: undefined;
   AddressBookEntryScreen: { id?: string } | undefined;
+  BackupExportScreen: undefined;
+  BackupImportScreen: undefined;
 };
 
 export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Screen>;
