@@ -281,6 +281,18 @@ export const en = {
   backupNoPhrase: 'This file holds a key without its recovery phrase, which this app cannot restore.',
   backupPhraseMismatch: "This file's phrase and key do not belong together, so it was not used.",
   backupAlreadyHere: 'This wallet is already on this device.',
+  // Less noise: hidden tokens and NFTs.
+  hideSmallBalances: 'Hide small balances',
+  hideSmallBalancesExplained: 'Tokens worth less than {{amount}}',
+  hideUnverifiedTokens: 'Hide unverified tokens',
+  hideUnverifiedTokensExplained: 'Tokens that are in none of the token lists',
+  hiddenGroup: 'Hidden ({{count}})',
+  hiddenGroupOpen: 'SHOW',
+  hiddenGroupClose: 'CLOSE',
+  nftHide: 'Hide',
+  nftShow: 'Show',
+  nftHideCollection: 'Hide the collection of {{name}}',
+  nftShowCollection: 'Show the collection of {{name}}',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
 };
