@@ -59,8 +59,8 @@ export function MainScreen() {
                 {language.lastKnownValue ?? ''}
               </CommonText>
             ) : null}
+            <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
           </PrivacyToggle>
-          <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
         </View>
         <WalletShortcuts
           onSend={() => navigation.navigate('EthereumSendScreen')}

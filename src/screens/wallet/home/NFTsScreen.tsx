@@ -87,11 +87,13 @@ export function NFTsScreen() {
 
 function NftCell({ entry }: { entry: NftEntry }) {
   return (
-    <View style={styles.cell} testID="nft-cell">
-      <CommonNftImage url={nftImageAddress(entry)} resizeMode="contain" style={styles.image} accessibilityLabel={entry.name} />
-      <CommonText style={styles.name} numberOfLines={2}>
-        {entry.name}
-      </CommonText>
+    <View style={styles.cell}>
+      <View testID="nft-cell">
+        <CommonNftImage url={nftImageAddress(entry)} resizeMode="contain" style={styles.image} accessibilityLabel={entry.name} />
+        <CommonText style={styles.name} numberOfLines={2}>
+          {entry.name}
+        </CommonText>
+      </View>
       <NftHideControl entry={entry} />
     </View>
   );

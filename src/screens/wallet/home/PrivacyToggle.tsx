@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PreferenceAction } from '../../../actions/PreferenceAction';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
@@ -25,8 +26,13 @@ export function PrivacyToggle({ children }: { children: ReactNode }) {
       accessibilityHint={(hidden ? language.privacyModeShow : language.privacyModeHide) ?? ''}
       testID="privacy-toggle"
       onPress={toggle}
+      style={styles.toggle}
     >
       {children}
     </CommonTouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  toggle: { alignItems: 'center' },
+});
