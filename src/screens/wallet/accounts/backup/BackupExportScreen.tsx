@@ -11,7 +11,7 @@ import { NoticeHost } from '../../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../../components/pinPad/PinPad';
 import type { MainStackScreenProps } from '../../../../navigation/types';
 import { textFiles, type SaveOutcome } from '../../../../platform/textFile';
-import { BackupRefusal, backupFileName, type BackupProblem } from '../../../../services/BackupService';
+import { BackupRefusal, backupFileName, backupPasswordProblem, type BackupProblem } from '../../../../services/BackupService';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../../store/hooks';
 import { selectActiveAddress, selectActiveName } from '../../../../store/walletSelectors';
 import { WalletHeader } from '../../WalletHeader';
@@ -50,6 +50,12 @@ function BackupForm() {
   const create = async () => {
     setProblem(undefined);
     setSaved(undefined);
+    // Checked before the overlay: a refusal needs no key work.
+    const refused = backupPasswordProblem(password, repeated);
+    if (refused) {
+      setProblem(refused);
+      return;
+    }
     if (!secrets) {
       CommonNotice.error({ title: language.error ?? '', text: language.backupNoSecrets ?? '' });
       return;

@@ -94,7 +94,6 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupI
             label={language.backupFile ?? ''}
             value={file}
             onChangeText={setFile}
-            multiline
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.file}
@@ -123,6 +122,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   choose: { width: 'auto', flex: 1, marginRight: 16 },
   paste: { fontSize: 14, fontWeight: 'bold', paddingVertical: 8 },
-  file: { fontSize: 11, minHeight: 60, maxHeight: 120 },
+  file: { fontSize: 11 },
   button: { marginTop: 24 },
 });
