@@ -12,7 +12,7 @@ const settingsFile = process.env.APP_SETTINGS_FILE || path.join(__dirname, 'sett
 const { checkSettings } = requireTypeScript('./src/config/settingsSchema.ts', __filename);
 checkSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')), settingsFile);
 
-// Parts of libraries the app never reaches (ethers' ENS names, JSON wallets and hosted-service
+// Parts of libraries the app never reaches (ethers' ENS names, crowdsale wallets and hosted-service
 // providers, the SVG CSS parser behind the QR code's local-file logo) are left out of the bundle.
 const alias = (name) => path.join(__dirname, 'scripts', 'bundleAliases', name);
 const aliases = {
@@ -27,7 +27,7 @@ const aliases = {
 const ethersRoot = path.join(__dirname, 'node_modules', 'ethers', 'lib.esm');
 const ethersModule = (file) => path.join(ethersRoot, file);
 const fileAliases = new Map([
-  ...['wallet/json-keystore.js', 'wallet/json-crowdsale.js'].map((file) => [ethersModule(file), alias('jsonWallets.ts')]),
+  [ethersModule('wallet/json-crowdsale.js'), alias('crowdsaleWallets.ts')],
   ...[
     'default-provider.js',
     'provider-fallback.js',

@@ -38,7 +38,6 @@ async function bundle(dir: string): Promise<{ script: string; bytecode: string }
     alias: {
       'app-settings': path.join(root, 'settings', 'devnet.json'),
       '@adraffy/ens-normalize': path.join(root, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
-      'aes-js': path.join(root, 'scripts', 'bundleAliases', 'aesJs.ts'),
     },
     define: {
       'process.env.NODE_ENV': '"production"',

@@ -29,7 +29,6 @@ async function bundlePage(settingsFile: string, dir: string): Promise<void> {
     alias: {
       'app-settings': settingsFile,
       '@adraffy/ens-normalize': path.join(root, 'scripts', 'bundleAliases', 'ensNormalize.ts'),
-      'aes-js': path.join(root, 'scripts', 'bundleAliases', 'aesJs.ts'),
     },
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
   });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
@@ -57,9 +58,9 @@ async function coldLoad(server: StaticServer, text: string): Promise<number> {
     await page.goto(server.url);
     // A build that never shows the text fails the bench instead of holding it up for ever.
     const shown = page.evaluate<number>('window.__shown');
-    const timeLimit = new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`"${text}" not shown within 30 s`)), 30_000).unref(),
-    );
+    const timeLimit = sleep(30_000, undefined, { ref: false }).then((): never => {
+      throw new Error(`"${text}" not shown within 30 s`);
+    });
     return await Promise.race([shown, timeLimit]);
   } finally {
     await browser.close();

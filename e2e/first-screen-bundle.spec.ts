@@ -1,13 +1,11 @@
 import { expect, test } from './support/fixtures';
 
-// Texts found only in the code of one library: the chain library, the schema library, the two
-// parts of the chain library that the build leaves out (ENS name normalisation, keystore AES), and
-// the message library.
+// Texts found only in the code of one library: the chain library, the schema library, the part of
+// the chain library that the build leaves out (ENS name normalisation), and the message library.
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
   ensNormalize: 'illegal mixture',
-  aesJs: 'invalid key size',
   i18next: 'i18next was not initialized',
 };
 // Texts of two translations: each table is fetched only when its language is chosen.
@@ -54,7 +52,6 @@ test('the introduction draws with the page scripts alone; the chain, schema and 
   expect(later[0]).toContain(MARKERS.i18next);
   for (const code of later) {
     expect(code).not.toContain(MARKERS.ensNormalize);
-    expect(code).not.toContain(MARKERS.aesJs);
     for (const marker of Object.values(TRANSLATIONS)) expect(code).not.toContain(marker);
   }
   expect(consoleErrors).toEqual([]);

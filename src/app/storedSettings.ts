@@ -1,4 +1,5 @@
 import { LanguageAction } from '../actions/LanguageAction';
+import { PreferenceAction } from '../actions/PreferenceAction';
 import { ThemeAction } from '../actions/ThemeAction';
 import { deviceColorScheme } from '../platform/colorScheme';
 import { store, type AppDispatch } from '../store/store';
@@ -14,13 +15,14 @@ function followDeviceScheme(dispatch: AppDispatch): void {
   deviceColorScheme.onChange((scheme) => dispatch(themeSlice.actions.deviceSchemeChanged(scheme)));
 }
 
-// The stored theme and language, side by side. A damaged one must not lock the user out: the app
+// The stored theme, language and display preferences, side by side. A damaged one must not lock the user out: the app
 // goes on with the default.
 function loadStoredSettings(dispatch: AppDispatch): Promise<void> {
   followDeviceScheme(dispatch);
   return Promise.all([
     dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
     dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),
+    dispatch(PreferenceAction.get()).catch((error) => console.warn('Stored display preferences not loaded', error)),
   ]).then(() => undefined);
 }
 

@@ -3,6 +3,7 @@ import { useAppSelector, useTheme } from '../store/hooks';
 import { selectCurrency } from '../store/currencySelectors';
 import { CommonText } from './CommonText';
 import { currencyCode, formatCurrency, type NumericInput } from './format';
+import { usePrivateFigure } from './usePrivacy';
 
 export interface CommonCurrencyProps extends TextProps {
   // US dollars; converted to the chosen currency here and nowhere else.
@@ -13,9 +14,10 @@ export interface CommonCurrencyProps extends TextProps {
 export function CommonCurrency({ value, decimalScale, ...rest }: CommonCurrencyProps) {
   const currency = useAppSelector(selectCurrency);
   const theme = useTheme();
+  const figure = usePrivateFigure();
   return (
     <CommonText {...rest}>
-      {`${formatCurrency(value, currency, decimalScale)} `}
+      {`${figure(formatCurrency(value, currency, decimalScale))} `}
       <Text style={[styles.code, { color: theme.textColor3 }]}>{currencyCode(currency)}</Text>
     </CommonText>
   );

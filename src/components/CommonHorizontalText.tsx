@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 import { CommonText } from './CommonText';
 import { formatNumber, type NumericInput } from './format';
+import { usePrivateFigure } from './usePrivacy';
 
 const FEE_FRACTION_LIMIT = 9;
 
@@ -14,10 +15,11 @@ export interface CommonHorizontalTextProps extends Omit<ViewProps, 'style'> {
 }
 
 export function CommonHorizontalText({ label, value, decimalScale, symbol, style, ...rest }: CommonHorizontalTextProps) {
+  const figure = usePrivateFigure();
   return (
     <View style={styles.row} {...rest}>
       <CommonText style={styles.label}>{label}</CommonText>
-      <CommonText style={style}>{`${formatNumber(value, decimalScale, FEE_FRACTION_LIMIT)} ${symbol ?? ''}`}</CommonText>
+      <CommonText style={style}>{`${figure(formatNumber(value, decimalScale, FEE_FRACTION_LIMIT))} ${symbol ?? ''}`}</CommonText>
     </View>
   );
 }

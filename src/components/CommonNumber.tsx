@@ -1,6 +1,7 @@
 import type { TextProps } from 'react-native';
 import { CommonText } from './CommonText';
 import { formatNumber, type NumericInput } from './format';
+import { usePrivateFigure } from './usePrivacy';
 
 export interface CommonNumberProps extends TextProps {
   value?: NumericInput;
@@ -9,5 +10,6 @@ export interface CommonNumberProps extends TextProps {
 }
 
 export function CommonNumber({ value, decimalScale, symbol, ...rest }: CommonNumberProps) {
-  return <CommonText {...rest}>{`${formatNumber(value, decimalScale)} ${symbol ?? ''}`}</CommonText>;
+  const figure = usePrivateFigure();
+  return <CommonText {...rest}>{`${figure(formatNumber(value, decimalScale))} ${symbol ?? ''}`}</CommonText>;
 }

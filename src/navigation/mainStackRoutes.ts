@@ -20,12 +20,16 @@ import { EthereumTransactionScreen } from '../screens/wallet/history/EthereumTra
 import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { ApprovalsScreen } from '../screens/settings/ApprovalsScreen';
+import { AddressBookEntryScreen } from '../screens/settings/addressBook/AddressBookEntryScreen';
+import { AddressBookScreen } from '../screens/settings/addressBook/AddressBookScreen';
 import { PreferenceScreen } from '../screens/settings/PreferenceScreen';
 import { SecurityScreen } from '../screens/settings/SecurityScreen';
 import { ChartScreen } from '../screens/wallet/chart/ChartScreen';
 import { EthereumExportScreen } from '../screens/wallet/accounts/EthereumExportScreen';
 import { TokenScreen } from '../screens/wallet/tokens/TokenScreen';
 import { WalletListScreen } from '../screens/wallet/accounts/WalletListScreen';
+import { BackupExportScreen } from '../screens/wallet/accounts/backup/BackupExportScreen';
+import { BackupImportScreen } from '../screens/wallet/accounts/backup/BackupImportScreen';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { MainStackScreenProps, RootStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
@@ -55,6 +59,10 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   AssetScreen: EthereumAssetScreen,
   AddWalletStep1Screen,
   LanguageScreen,
+  AddressBookScreen,
+  AddressBookEntryScreen,
+  BackupExportScreen,
+  BackupImportScreen,
   PreferenceScreen,
   SecurityScreen,
   ApprovalsScreen,

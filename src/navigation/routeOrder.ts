@@ -40,6 +40,10 @@ export const mainStackOrder: ReadonlyArray<keyof RootStackParamList> = [
   'SecurityScreen',
   'LanguageScreen',
   'ApprovalsScreen',
+  'AddressBookScreen',
+  'AddressBookEntryScreen',
+  'BackupExportScreen',
+  'BackupImportScreen',
 ];
 
 export const bottomTabOrder: ReadonlyArray<keyof BottomTabParamList> = ['HomeScreen', 'ICOScreen', 'SwapNavigator', 'SettingScreen'];

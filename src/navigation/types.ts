@@ -81,6 +81,10 @@ export type RootStackParamList = {
   SecurityScreen: undefined;
   LanguageScreen: undefined;
   ApprovalsScreen: undefined;
+  AddressBookScreen: undefined;
+  AddressBookEntryScreen: { id?: string } | undefined;
+  BackupExportScreen: undefined;
+  BackupImportScreen: undefined;
 };
 
 export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Screen>;

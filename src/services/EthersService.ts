@@ -143,6 +143,26 @@ export const EthersService = {
     );
   },
 
+  // The latest hundred ether transactions and hundred token transfers of every token, side by
+  // side: who the wallet paid and who paid it, for the recipient checks.
+  async getCounterpartHistory(address: string): Promise<{ ether: TransactionRecord[]; tokens: TransactionRecord[] }> {
+    const { apiKey } = applicationProperties.activeNetwork;
+    const account = checkedAddress(address);
+    const [ether, tokens] = await Promise.all([
+      history(
+        address,
+        `api?module=account&action=txlist&address=${account}&startblock=0&endblock=99999999&page=1&offset=100&sort=desc&apikey=${apiKey}`,
+        true,
+      ),
+      history(
+        address,
+        `api?module=account&action=tokentx&address=${account}&startblock=0&endblock=99999999&page=1&offset=100&sort=desc&apikey=${apiKey}`,
+        true,
+      ),
+    ]);
+    return { ether, tokens };
+  },
+
   // Older pages, of the first pages' size, counted below the cursor's end block.
   async getTransactionPage(address: string, { endBlock, page }: HistoryCursor): Promise<TransactionRecord[]> {
     const { apiKey } = applicationProperties.activeNetwork;

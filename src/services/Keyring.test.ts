@@ -69,4 +69,11 @@ describe('Keyring', () => {
     await expect(Keyring.signerFor(ADDRESS)).rejects.toThrow(`No wallet with the address ${ADDRESS} is stored on this device`);
     await expect(Keyring.privateKeyFor(ADDRESS)).rejects.toThrow('is stored on this device');
   });
+
+  test('the backup reads the phrase and key from the store, never from memory, and only for its own address', async () => {
+    await storeWallet();
+    Keyring.hold({ name: 'Corvane 1', address: ADDRESS, privateKey: KEY });
+    expect(await Keyring.secretsFor(ADDRESS.toLowerCase())).toEqual({ mnemonics: PHRASE, privateKey: KEY });
+    await expect(Keyring.secretsFor(Wallet.createRandom().address)).rejects.toThrow('is stored on this device');
+  });
 });

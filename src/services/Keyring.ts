@@ -81,6 +81,16 @@ export const Keyring = {
     return key;
   },
 
+  // The phrase and key of a wallet, for its backup file once the PIN has been entered: read from
+  // the encrypted store and never kept here, checked against the address like the export's key.
+  async secretsFor(address: string): Promise<{ mnemonics: string; privateKey: string }> {
+    const stored = (await WalletService.getWallets()).find((wallet) => idOf(wallet.address) === idOf(address));
+    if (!stored) throw new Error(`No wallet with the address ${address} is stored on this device`);
+    const key = keyText(stored.privateKey);
+    if (!key || idOf(computeAddress(key)) !== idOf(address)) throw mismatch(address);
+    return { mnemonics: stored.mnemonics, privateKey: key };
+  },
+
   // Starting over: nothing of the forgotten wallets stays in memory.
   forget(): void {
     keys.clear();

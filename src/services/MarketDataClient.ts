@@ -14,7 +14,24 @@ export class PriceRefusedError extends Error {
   }
 }
 
+const multiPriceAnswer = z.union([
+  z.object({ Response: z.literal('Error'), Message: z.string().optional() }),
+  z.record(z.string(), z.record(z.string(), z.number())),
+]);
+
 export const MarketDataClient = {
+  // One unit of each source in `target`, in one request; a source without a market is absent.
+  async prices(sources: string[], target: string): Promise<Record<string, number>> {
+    if (sources.length === 0) return {};
+    const url = `${serviceUrls.marketData}data/pricemulti?fsyms=${encodeURIComponent(sources.join(','))}&tsyms=${encodeURIComponent(target)}`;
+    const answer = await requestJson('The market-data service', url, multiPriceAnswer);
+    if ('Response' in answer && answer.Response === 'Error') {
+      throw new Error(`The market-data service refused the prices: ${answer.Message ?? 'no reason given'}`);
+    }
+    const table = answer as Record<string, Record<string, number>>;
+    return Object.fromEntries(Object.entries(table).flatMap(([source, rates]) => (target in rates ? [[source, rates[target]]] : [])));
+  },
+
   // One unit of `source` in each `target` code, e.g. { USD: 1830.5 }.
   async price(source: string, target: string): Promise<RateMap> {
     const url = `${serviceUrls.marketData}data/price?fsym=${encodeURIComponent(source)}&tsyms=${encodeURIComponent(target)}`;

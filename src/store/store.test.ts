@@ -11,7 +11,7 @@ function wallet(id: string): WalletEntry {
 }
 
 describe('store', () => {
-  test('holds the eight slices under their keys in order, with their initial states', () => {
+  test('holds the ten slices under their keys in order, with their initial states', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual([
       'LanguageReducer',
@@ -22,6 +22,8 @@ describe('store', () => {
       'TokenReducer',
       'AssetReducer',
       'NftReducer',
+      'PreferenceReducer',
+      'RecipientReducer',
     ]);
     expect(state.LanguageReducer.language).toEqual(en);
     expect(state.ThemeReducer.theme.backgroundColor1).toBe('#fff');

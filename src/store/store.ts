@@ -4,6 +4,8 @@ import { currencySlice } from './currencySlice';
 import { devToolsOptions } from './devTools';
 import { languageSlice } from './languageSlice';
 import { nftSlice } from './nftSlice';
+import { preferenceSlice } from './preferenceSlice';
+import { recipientSlice } from './recipientSlice';
 import { themeSlice } from './themeSlice';
 import { tokenSlice } from './tokenSlice';
 import { userSlice } from './userSlice';
@@ -18,6 +20,8 @@ const reducer = {
   TokenReducer: tokenSlice.reducer,
   AssetReducer: assetSlice.reducer,
   NftReducer: nftSlice.reducer,
+  PreferenceReducer: preferenceSlice.reducer,
+  RecipientReducer: recipientSlice.reducer,
 };
 
 export function createAppStore() {

@@ -9,6 +9,7 @@ import type { MainStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { SettingsRow } from './SettingsRow';
+import { HideNoiseRows } from './HideNoiseRows';
 
 // The fiat currency and the app language.
 export function PreferenceScreen({ navigation }: MainStackScreenProps<'PreferenceScreen'>) {
@@ -42,6 +43,7 @@ export function PreferenceScreen({ navigation }: MainStackScreenProps<'Preferenc
           <CommonText style={styles.label}>{language.appLanguage ?? ''}</CommonText>
           <CommonText style={styles.value}>{languageName}</CommonText>
         </SettingsRow>
+        <HideNoiseRows />
       </View>
     </NoticeHost>
   );

@@ -13,6 +13,8 @@ import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { selectActiveAddress, selectActiveName } from '../../store/walletSelectors';
 import { SettingsRow } from './SettingsRow';
 import { ThemeRow } from './ThemeRow';
+import { AddressBook } from '../../icons/AddressBook';
+import { Backup } from '../../icons/Backup';
 
 // The settings tab: the active wallet, the theme, security and preferences.
 export function SettingScreen() {
@@ -64,6 +66,27 @@ export function SettingScreen() {
           <CommonText style={styles.label}>{language.approvals ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
+        <SettingsRow icon={<AddressBook />} label={language.addressBook ?? ''} onPress={() => navigation.navigate('AddressBookScreen')}>
+          <CommonText style={styles.label}>{language.addressBook ?? ''}</CommonText>
+          <ChevronRight />
+        </SettingsRow>
+        <SettingsRow
+          icon={<Backup />}
+          label={language.backupExport ?? ''}
+          onPress={() => navigation.navigate('BackupExportScreen')}
+          right={
+            <CommonTouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={language.backupImport ?? ''}
+              onPress={() => navigation.navigate('BackupImportScreen')}
+              style={styles.restore}
+            >
+              <CommonText style={[styles.restoreText, { color: theme.textColor4 }]}>{language.backupRestoreShort ?? ''}</CommonText>
+            </CommonTouchableOpacity>
+          }
+        >
+          <CommonText style={styles.label}>{language.backupRow ?? ''}</CommonText>
+        </SettingsRow>
         <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate('PreferenceScreen')}>
           <CommonText style={styles.label}>{language.preferences ?? ''}</CommonText>
           <ChevronRight />
@@ -79,6 +102,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold' },
   wallet: { flex: 1 },
   label: { flex: 1, fontSize: 16 },
+  restore: { paddingHorizontal: 16, paddingVertical: 12 },
+  restoreText: { fontSize: 14, fontWeight: 'bold' },
   address: { fontSize: 12, marginTop: 4 },
   chevron: { paddingLeft: 12, paddingVertical: 12 },
 });

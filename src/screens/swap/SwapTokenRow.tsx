@@ -3,6 +3,7 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { formatNumber } from '../../components/format';
+import { usePrivateFigure } from '../../components/usePrivacy';
 import { Down } from '../../icons/Down';
 import { useLanguage, useTheme } from '../../store/hooks';
 import type { SwapFormToken } from './swapForm';
@@ -25,6 +26,7 @@ export interface SwapTokenRowProps {
 export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEndEditing, onPickToken, onMax }: SwapTokenRowProps) {
   const theme = useTheme();
   const language = useLanguage();
+  const figure = usePrivateFigure();
   const symbol = token.symbol ?? '';
   return (
     <View style={[styles.row, { borderColor: theme.textColor2, backgroundColor: theme.textInputColor1 }]} testID={testID}>
@@ -58,7 +60,7 @@ export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEn
         <CommonText style={[styles.balance, { color: theme.alternativeTextColor }]} testID={`${testID}-balance`}>
           {token.balance?.unavailable
             ? (language.balanceUnavailable ?? '')
-            : `${language.balance ?? ''}: ${formatNumber(token.balance?.val, BALANCE_DECIMALS)} ${symbol}`}
+            : `${language.balance ?? ''}: ${figure(formatNumber(token.balance?.val, BALANCE_DECIMALS))} ${symbol}`}
         </CommonText>
         {onMax ? (
           <CommonTouchableOpacity accessibilityRole="button" accessibilityLabel={language.max ?? ''} onPress={onMax}>

@@ -12,6 +12,8 @@ import { KnownAmount } from '../../../components/KnownAmount';
 import { selectAssets } from '../../../store/assetSelectors';
 import { useActiveOwner } from './useActiveOwner';
 import { rowDivider } from '../../../components/rowDivider';
+import { HiddenGroup } from './HiddenGroup';
+import { useAssetVisibility } from './useAssetVisibility';
 
 // The home screen's asset tab: one row per asset of the active wallet, newest first.
 export function AssetsScreen() {
@@ -21,6 +23,7 @@ export function AssetsScreen() {
   const assets = useAppSelector(selectAssets);
   const { chainId, owner } = useActiveOwner();
   const [refreshing, setRefreshing] = useState(false);
+  const { shown, hidden } = useAssetVisibility(assets, chainId);
 
   // Loaded once per mount; pushes, wallet switches and the token screen update the list themselves.
   const loadOnMount = useEffectEvent(() => {
@@ -53,10 +56,17 @@ export function AssetsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <CommonFlatList
-        data={assets}
+        data={shown}
         keyExtractor={(item) => item.symbol}
         // Every row in the first frame: rows are light, and a wallet's list is short enough.
         initialNumToRender={assets.length}
+        ListFooterComponent={
+          <HiddenGroup count={hidden.length} testID="hidden-assets">
+            {hidden.map((asset) => (
+              <AssetRow key={asset.symbol} asset={asset} onPress={() => open(asset)} />
+            ))}
+          </HiddenGroup>
+        }
         onRefresh={refresh}
         refreshing={refreshing}
         renderItem={({ item }) => <AssetRow asset={item} onPress={() => open(item)} />}

@@ -18,6 +18,7 @@ import { useNow } from '../../../components/useNow';
 import { fillText } from '../../../languages/fillText';
 import { fiatFigure, type FiatFigure } from './fiatFigure';
 import { NodeBanner } from './NodeBanner';
+import { PrivacyToggle } from './PrivacyToggle';
 import { WalletShortcuts } from './WalletShortcuts';
 import { en } from '../../../languages/en';
 
@@ -47,8 +48,10 @@ export function MainScreen() {
         </View>
         <NodeBanner />
         <View style={styles.balance}>
-          <HeaderFigure figure={figure} />
-          <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
+          <PrivacyToggle>
+            <HeaderFigure figure={figure} />
+            <CommonText style={[styles.name, { color: theme.textColor3 }]}>{name ?? ''}</CommonText>
+          </PrivacyToggle>
         </View>
         <WalletShortcuts
           onSend={() => navigation.navigate('EthereumSendScreen')}

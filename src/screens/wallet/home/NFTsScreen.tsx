@@ -12,6 +12,10 @@ import type { NftEntry } from '../../../services/NftEntry';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
+import { selectHiddenNftContracts } from '../../../store/preferenceSelectors';
+import { HiddenGroup } from './HiddenGroup';
+import { NftHideControl } from './NftHideControl';
+import { splitNfts } from './nftVisibility';
 
 // The home screen's NFT tab: every NFT of the active wallet in a two-column grid.
 export function NFTsScreen() {
@@ -21,6 +25,7 @@ export function NFTsScreen() {
   const t = useTranslate();
   const nfts = useAppSelector((s) => s.NftReducer.nfts);
   const address = useAppSelector(selectActiveAddress);
+  const { shown, hidden } = splitNfts(nfts, useAppSelector(selectHiddenNftContracts));
   const [refreshing, setRefreshing] = useState(false);
   // A failed listing keeps the grid as it was and says so instead of counting it as the answer.
   const [failed, setFailed] = useState(false);
@@ -61,7 +66,7 @@ export function NFTsScreen() {
         </CommonText>
       )}
       <CommonFlatList
-        data={nfts}
+        data={shown}
         numColumns={2}
         columnWrapperStyle={styles.columns}
         // Entries of one collection share their symbol, so the position keeps keys apart.
@@ -70,6 +75,15 @@ export function NFTsScreen() {
         refreshing={refreshing}
         {...(failed ? { ListEmptyComponent: null } : {})}
         renderItem={({ item }) => <NftCell entry={item} />}
+        ListFooterComponent={
+          <HiddenGroup count={hidden.length} testID="hidden-nfts">
+            <View style={styles.hiddenGrid}>
+              {hidden.map((entry, index) => (
+                <NftCell key={`${entry.symbol}-${index}`} entry={entry} />
+              ))}
+            </View>
+          </HiddenGroup>
+        }
       />
     </View>
   );
@@ -77,11 +91,14 @@ export function NFTsScreen() {
 
 function NftCell({ entry }: { entry: NftEntry }) {
   return (
-    <View style={styles.cell} testID="nft-cell">
-      <CommonNftImage url={nftImageAddress(entry)} resizeMode="contain" style={styles.image} accessibilityLabel={entry.name} />
-      <CommonText style={styles.name} numberOfLines={2}>
-        {entry.name}
-      </CommonText>
+    <View style={styles.cell}>
+      <View testID="nft-cell">
+        <CommonNftImage url={nftImageAddress(entry)} resizeMode="contain" style={styles.image} accessibilityLabel={entry.name} />
+        <CommonText style={styles.name} numberOfLines={2}>
+          {entry.name}
+        </CommonText>
+      </View>
+      <NftHideControl entry={entry} />
     </View>
   );
 }
@@ -91,6 +108,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 },
   columns: { justifyContent: 'space-between' },
   cell: { width: 180, height: 250 },
+  hiddenGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   image: { width: '100%', height: 200 },
   name: { textAlign: 'center', marginTop: 8 },
 });

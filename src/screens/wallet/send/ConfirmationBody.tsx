@@ -17,6 +17,7 @@ import { reportOf, stepText } from './sendReport';
 import { ContractRecipientWarning } from './ContractRecipientWarning';
 import { FeeRows } from './SendFormBody';
 import { WalletHeader } from '../WalletHeader';
+import { useRecipientCheck } from './recipients/useRecipientCheck';
 
 export interface ConfirmationBodyProps {
   recipientAddress: string;
@@ -54,6 +55,7 @@ export function ConfirmationBody({
   const language = useLanguage();
   const theme = useTheme();
   const from = useAppSelector(selectActiveAddress) ?? '';
+  const recipientCheck = useRecipientCheck(recipientAddress);
 
   // Read and set in the press itself: a second press in the same task finds the send under way.
   const phase = useRef<Phase>('idle');
@@ -64,7 +66,7 @@ export function ConfirmationBody({
   };
 
   const onSend = async () => {
-    if (phase.current !== 'idle') return;
+    if (phase.current !== 'idle' || recipientCheck.held) return;
     enter('busy');
     let outcome: PipelineOutcome | undefined;
     CommonLoading.show();
@@ -109,13 +111,14 @@ export function ConfirmationBody({
           <CommonNumber value={amount} symbol={amountSymbol} style={styles.amount} testID="confirm-amount" />
           <CommonTextInput label={language.from ?? ''} value={from} editable={false} style={styles.address} />
           <CommonTextInput label={language.to ?? ''} value={recipientAddress} editable={false} style={styles.address} />
+          {recipientCheck.view}
           <ContractRecipientWarning recipientAddress={recipientAddress} symbol={amountSymbol} />
           <FeeRows fee={fee} symbol={feeSymbol} showTotal={showTotal} />
           <CommonButton
             label={language.send ?? ''}
-            disabled={shownPhase !== 'idle'}
+            disabled={shownPhase !== 'idle' || recipientCheck.held}
             onPress={() => void onSend()}
-            style={[styles.send, shownPhase !== 'idle' && styles.sendOff]}
+            style={[styles.send, (shownPhase !== 'idle' || recipientCheck.held) && styles.sendOff]}
           />
         </ScrollView>
       </View>

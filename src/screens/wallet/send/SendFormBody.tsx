@@ -21,6 +21,7 @@ import { readAmount, sendFormSchema, type FeePlan, type SendForm, type SendTarge
 import { UnfinishedSendNotice } from './UnfinishedSendNotice';
 import { useUnfinishedSend } from './useUnfinishedSend';
 import { WalletHeader } from '../WalletHeader';
+import { RecipientPicker } from './recipients/RecipientPicker';
 
 export interface SendRequestParams {
   recipientAddress: string;
@@ -186,6 +187,7 @@ export function SendFormBody({
               />
             )}
           />
+          <RecipientPicker onPick={(address) => takeCode(address, true)} />
           <Controller
             control={control}
             name="amount"

@@ -1,0 +1,3 @@
+import type { RootState } from './store';
+
+export const selectAddressBook = (s: RootState) => s.RecipientReducer.addressBook;
