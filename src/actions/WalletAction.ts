@@ -77,6 +77,16 @@ export const WalletAction = {
       dispatch(setActiveWalletSuccess(active));
     },
 
+  // The stored active wallet with its last known balance (marked as such), so the unlock draws
+  // home at once; getActiveWallet then brings the chain's figures.
+  showStoredActiveWallet: (): AppThunk<WalletRecord> => async (dispatch) => {
+    const stored = await WalletService.getActiveWallet();
+    if (!stored) throw new Error('No active wallet is stored');
+    const active: WalletRecord = { ...stored, wallet: signerOf(stored), balance: storedBalance(stored.balance) };
+    dispatch(setActiveWalletSuccess(active));
+    return active;
+  },
+
   // With the node unreachable the stored balance stands in and the record says so
   // (`balanceStale`), so unlocking still works offline.
   getActiveWallet: (): AppThunk<WalletRecord> => async (dispatch, getState) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAction } from '../../actions/UserAction';
@@ -21,28 +21,42 @@ export function LoginScreen() {
   const theme = useTheme();
   const language = useLanguage();
 
+  // The currency's rate needs no PIN: asked for at the last digit, it arrives during the PIN's hash.
+  const rate = useRef<Promise<boolean> | null>(null);
+  const askRate = () =>
+    loadDeferredApp()
+      .then(({ CurrencyAction }) => dispatch(CurrencyAction.getCurrency()))
+      .then(
+        () => true,
+        () => false,
+      );
+  const startRate = () => {
+    rate.current = askRate();
+  };
+
+  // Home is drawn from the stored wallet and its last known balance as soon as the PIN is right;
+  // the chain's balance follows. Without the market-data service the stored currency stays, with
+  // no rate to show amounts by.
   const unlock = async () => {
     CommonLoading.show();
+    const currencyLoaded = rate.current ?? askRate();
+    rate.current = null;
+    let signedIn = false;
     try {
       const { WalletAction, CurrencyAction } = await loadDeferredApp();
-      // The wallet with its balance and the currency with its rate load side by side. Without the
-      // market-data service the stored currency stays, with no rate to show amounts by.
-      const [active, currencyLoaded] = await Promise.all([
-        dispatch(WalletAction.getActiveWallet()),
-        dispatch(CurrencyAction.getCurrency()).then(
-          () => true,
-          () => false,
-        ),
-      ]);
-      if (!currencyLoaded) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
+      await dispatch(WalletAction.showStoredActiveWallet());
+      if (!(await currencyLoaded)) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
       await dispatch(UserAction.signIn({}));
-      if (active.balanceStale || !currencyLoaded) {
+      signedIn = true;
+      CommonLoading.hide();
+      const active = await dispatch(WalletAction.getActiveWallet());
+      if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });
       }
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
     } finally {
-      CommonLoading.hide();
+      if (!signedIn) CommonLoading.hide();
     }
   };
 
@@ -53,7 +67,7 @@ export function LoginScreen() {
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <PinPad mode="enter" colour={theme.buttonColor1} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
+        <PinPad mode="enter" colour={theme.buttonColor1} onEntered={startRate} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
         <BiometricUnlock onUnlocked={unlock} />
       </SafeAreaView>
     </NoticeHost>
