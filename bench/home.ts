@@ -114,7 +114,8 @@ async function watchLongTasks(page: Page): Promise<void> {
 const LONGEST_TASK_SINCE = `(since) => window.__longTasks.filter((task) => task.start + task.duration >= since).reduce((most, task) => Math.max(most, task.duration), 0)`;
 
 // After a restart and the PIN: from the first frame that shows the home screen to the first that
-// shows the first screen of rows, each with its balance read, and the chain requests made in between.
+// shows the first screen of rows, each with its balance read, and the chain requests made from
+// the last digit on.
 async function homeToAssets(page: Page, assets: number): Promise<HomeRun> {
   await page.reload();
   await page.getByText('Enter your PIN Code').waitFor({ timeout: 30_000 });
@@ -123,15 +124,16 @@ async function homeToAssets(page: Page, assets: number): Promise<HomeRun> {
     let shown;
     let pressed;
     const count = window.__rpcCount;
-    document.addEventListener('pointerdown', () => { pressed = performance.now(); }, { capture: true, once: true });
+    // The unlock asks for the list already: its requests are counted from the last digit.
+    document.addEventListener('pointerdown', () => {
+      pressed = performance.now();
+      count.calls = 0;
+      count.rounds = 0;
+      count.sent = [];
+    }, { capture: true, once: true });
     const check = () => {
       const now = performance.now();
-      if (shown === undefined && document.querySelector('[data-testid="home-balance"]')) {
-        shown = now;
-        count.calls = 0;
-        count.rounds = 0;
-        count.sent = [];
-      }
+      if (shown === undefined && document.querySelector('[data-testid="home-balance"]')) shown = now;
       const rows = document.querySelectorAll('[data-testid="asset-row"]');
       if (shown !== undefined && rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every((row) => / [A-Z]+$/.test(row.textContent.trim()) && /\\d/.test(row.textContent) && !row.textContent.includes(${JSON.stringify(UNREAD)}))) {
         // The tasks of the frames that follow are the list's too.
@@ -272,9 +274,18 @@ export async function run(): Promise<BenchFigure[]> {
         unit: 'ms',
         target: size === 200 ? '<= 50 ms' : undefined,
       });
+      const most = (of: HomeRun[], count: (r: HomeRun) => number) => Math.max(...of.map(count));
       figures.push(
-        { name: '  request rounds, most of any fill or refresh', median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
-        { name: '  chain calls, most of any fill or refresh', median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
+        {
+          name: '  unlock and fill: request rounds / chain calls, most of any run',
+          median: most(fills, (r) => r.rounds),
+          unit: `rounds / ${most(fills, (r) => r.calls)} calls`,
+        },
+        {
+          name: '  refresh: request rounds / chain calls, most of any run',
+          median: most(refreshes, (r) => r.rounds),
+          unit: `rounds / ${most(refreshes, (r) => r.calls)} calls`,
+        },
       );
       if (size === TARGET_SIZE) {
         figures.push(

@@ -1,4 +1,5 @@
 import { computeHmac, concat, getBytes, SigningKey, toBeHex, toBigInt } from 'ethers';
+import './curveTables';
 
 // Order of the secp256k1 group.
 const N = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;

@@ -13,11 +13,6 @@ import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
 
-// The longest home waits for the asset list before it is drawn without it.
-const LIST_WAIT_MS = 150;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAuthNavigation();
@@ -50,10 +45,8 @@ export function LoginScreen() {
     try {
       const { WalletAction, CurrencyAction, AssetAction } = await loadDeferredApp();
       const shown = await dispatch(WalletAction.showStoredActiveWallet());
-      // The asset list is asked for at once (the asset tab's own request shares it) and home
-      // waits a moment for it, so it is drawn once, with its list, rather than filled after.
-      const assets = dispatch(AssetAction.list(shown.network.chainId, shown)).catch(() => undefined);
-      await Promise.race([assets, delay(LIST_WAIT_MS)]);
+      // The asset list is read while home is drawn; the asset tab's own request shares it.
+      dispatch(AssetAction.list(shown.network.chainId, shown)).catch(() => undefined);
       if (!(await currencyLoaded)) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
       await dispatch(UserAction.signIn({}));
       signedIn = true;
