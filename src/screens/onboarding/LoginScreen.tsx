@@ -13,6 +13,10 @@ import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
 
+// The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
+// fade out over home.
+const OVERLAY_DELAY_MS = 300;
+
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAuthNavigation();
@@ -38,19 +42,24 @@ export function LoginScreen() {
   // the chain's balance follows. Without the market-data service the stored currency stays, with
   // no rate to show amounts by.
   const unlock = async () => {
-    CommonLoading.show();
+    const overlay = setTimeout(() => CommonLoading.show(), OVERLAY_DELAY_MS);
+    const endOverlay = () => {
+      clearTimeout(overlay);
+      CommonLoading.hide();
+    };
     const currencyLoaded = rate.current ?? askRate();
     rate.current = null;
-    let signedIn = false;
+    let loading = true;
     try {
       const { WalletAction, CurrencyAction, AssetAction } = await loadDeferredApp();
       const shown = await dispatch(WalletAction.showStoredActiveWallet());
       // The asset list is read while home is drawn; the asset tab's own request shares it.
       dispatch(AssetAction.list(shown.network.chainId, shown)).catch(() => undefined);
       if (!(await currencyLoaded)) await dispatch(CurrencyAction.getStoredCurrency()).catch(() => undefined);
+      // Gone before home's first frame.
+      endOverlay();
+      loading = false;
       await dispatch(UserAction.signIn({}));
-      signedIn = true;
-      CommonLoading.hide();
       const active = await dispatch(WalletAction.getActiveWallet());
       if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });
@@ -58,7 +67,7 @@ export function LoginScreen() {
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
     } finally {
-      if (!signedIn) CommonLoading.hide();
+      if (loading) endOverlay();
     }
   };
 
