@@ -16,7 +16,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { BARE_APP_TEXT, buildBareApp } from './bareApp';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
-import { compared, type BenchFigure } from './median';
+import { compared, summary, type BenchFigure } from './median';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount, type RpcRequest } from './support/rpcCounter';
 
 const RUNS = 10;
@@ -268,11 +268,12 @@ export async function run(): Promise<BenchFigure[]> {
         },
       );
       const runs = [...fills, ...refreshes];
+      const longest = runs.map((r) => r.longestTask);
       figures.push(fill, refresh, {
-        name: `  longest main-thread task, most of any ${size}-asset fill or refresh`,
-        median: Math.round(Math.max(...runs.map((r) => r.longestTask))),
+        name: `  longest main-thread task over 50 ms per run (most of any: ${Math.round(Math.max(...longest))} ms)`,
         unit: 'ms',
-        target: size === 200 ? '<= 50 ms' : undefined,
+        ...summary(longest, 0),
+        target: size === 200 ? 'none > 50 ms' : undefined,
       });
       const most = (of: HomeRun[], count: (r: HomeRun) => number) => Math.max(...of.map(count));
       figures.push(

@@ -46,7 +46,9 @@ function initialJs(dir: string): InitialJs {
 interface ColdLoad {
   // From navigation start to the first frame that shows the text.
   shown: number;
-  // The longest gap between two frames in the second after it: what loading the rest costs the screen.
+  // The gap to the next frame, and the longest gap between two frames in the second after it:
+  // what loading the rest of the app costs the screen.
+  nextFrame: number;
   longestFrame: number;
 }
 
@@ -62,11 +64,13 @@ async function coldLoad(server: StaticServer, text: string): Promise<ColdLoad> {
         const shown = performance.now();
         let last = shown;
         let longestFrame = 0;
+        let nextFrame;
         const watch = (now) => {
+          if (nextFrame === undefined) nextFrame = now - shown;
           longestFrame = Math.max(longestFrame, now - last);
           last = now;
           if (now - shown < ${SETTLE_MS}) requestAnimationFrame(watch);
-          else resolve({ shown, longestFrame });
+          else resolve({ shown, nextFrame, longestFrame });
         };
         requestAnimationFrame(watch);
       };
@@ -112,6 +116,14 @@ export async function run(): Promise<BenchFigure[]> {
       loads.map((load) => load.shown),
       bareOf(bareLoads.map((load) => load.shown)),
       '<= 1.15x',
+      0,
+    ),
+    compared(
+      'the first screen to its next frame',
+      'ms',
+      loads.map((load) => load.nextFrame),
+      bareOf(bareLoads.map((load) => load.nextFrame)),
+      undefined,
       0,
     ),
     compared(
