@@ -59,9 +59,10 @@ async function coldLoad(server: StaticServer, text: string): Promise<ColdLoad> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // Written as text: the bundler that runs this file would otherwise name the page's functions.
     await page.addInitScript(`window.__shown = new Promise((resolve) => {
-      const check = () => {
+      const check = (frame) => {
         if (!document.body || !document.body.innerText.includes(${JSON.stringify(text)})) return requestAnimationFrame(check);
-        const shown = performance.now();
+        // Frame times throughout, so the gaps compare like with like.
+        const shown = frame;
         let last = shown;
         let longestFrame = 0;
         let nextFrame;
