@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { Contract, Interface, Network, WebSocketProvider, concat } from 'ethers';
+import { Interface, concat } from 'ethers';
 import { chromium, type Page } from 'playwright-core';
 import { accountAddress, demoWallet } from '../devnet/chain/accounts';
-import { MULTICALL3_ADDRESS, WETH_ADDRESS } from '../devnet/chain/addresses';
+import { WETH_ADDRESS } from '../devnet/chain/addresses';
 import { ownArtifact } from '../devnet/chain/artifacts';
 import { RpcClient, waitForReceipt } from '../devnet/chain/rpc';
 import type { RpcReceipt } from '../devnet/chain/types';
@@ -14,15 +14,21 @@ import { writeStored } from '../e2e/support/chainWallet';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { BARE_APP_TEXT, buildBareApp } from './bareApp';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
-import { median, timeRuns, type BenchFigure } from './median';
-import { watchRpc, type RpcCount } from './support/rpcCounter';
+import { compared, summary, type BenchFigure } from './median';
+import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount, type RpcRequest } from './support/rpcCounter';
 
-const RUNS = 7;
-const REFERENCE_RUNS = 15;
+const RUNS = 10;
 const PORT_OFFSET = 4500;
-const LIST_SIZES = [20, 51];
-const REFRESHED = 20;
+// The scale curve; the 51-asset list is the one with a target.
+const LIST_SIZES = [10, 20, 51, 100, 200];
+const TARGET_SIZE = 51;
+// The rows of the list's first batch: more than a phone's screen holds. The rest are drawn in
+// later batches and as the list scrolls, from balances that came in the same answer.
+const SCREENFUL = 10;
+// A balance no chain read gives: a row still showing it has not been read yet.
+const UNREAD = '0.000123';
 const root = path.join(__dirname, '..');
 
 interface AssetEntry {
@@ -37,7 +43,7 @@ const record = (etherLogo: string) => (entry: AssetEntry) => ({
   contractAddress: entry.address,
   chainId: 4,
   logoURI: etherLogo,
-  balance: { hex: '0x00', val: '0.0' },
+  balance: { hex: '0x00', val: UNREAD },
 });
 
 // Ether, the devnet's tokens, the sale token, wrapped ether, the NFT collection and a contract
@@ -90,28 +96,48 @@ async function deployTokens(devnet: Devnet, count: number): Promise<AssetEntry[]
 
 interface HomeRun extends RpcCount {
   ms: number;
+  // The longest task of the main thread meanwhile.
+  longestTask: number;
 }
 
+// Every task of the main thread over 50 ms, from the page's start.
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  })()`);
+}
+
+// Written as text: the bundler that runs this file would otherwise name the page's functions.
+const LONGEST_TASK_SINCE = `(since) => window.__longTasks.filter((task) => task.start + task.duration >= since).reduce((most, task) => Math.max(most, task.duration), 0)`;
+
 // After a restart and the PIN: from the first frame that shows the home screen to the first that
-// shows every row with its amount, and the chain requests made in between.
+// shows the first screen of rows, each with its balance read, and the chain requests made from
+// the last digit on.
 async function homeToAssets(page: Page, assets: number): Promise<HomeRun> {
   await page.reload();
   await page.getByText('Enter your PIN Code').waitFor({ timeout: 30_000 });
   await typePin(page, PIN.slice(0, -1));
-  // Written as text: the bundler that runs this file would otherwise name the page's functions.
   await page.evaluate(`window.__homeTiming = new Promise((resolve, reject) => {
     let shown;
+    let pressed;
     const count = window.__rpcCount;
+    // The unlock asks for the list already: its requests are counted from the last digit.
+    document.addEventListener('pointerdown', () => {
+      pressed = performance.now();
+      count.calls = 0;
+      count.rounds = 0;
+      count.sent = [];
+    }, { capture: true, once: true });
     const check = () => {
       const now = performance.now();
-      if (shown === undefined && document.querySelector('[data-testid="home-balance"]')) {
-        shown = now;
-        count.calls = 0;
-        count.rounds = 0;
-      }
+      if (shown === undefined && document.querySelector('[data-testid="home-balance"]')) shown = now;
       const rows = document.querySelectorAll('[data-testid="asset-row"]');
-      if (shown !== undefined && rows.length >= ${assets} && [...rows].every((row) => / [A-Z]+$/.test(row.textContent.trim()) && /\\d/.test(row.textContent))) {
-        resolve({ ms: now - shown, calls: count.calls, rounds: count.rounds });
+      if (shown !== undefined && rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every((row) => / [A-Z]+$/.test(row.textContent.trim()) && /\\d/.test(row.textContent) && !row.textContent.includes(${JSON.stringify(UNREAD)}))) {
+        // The tasks of the frames that follow are the list's too.
+        setTimeout(() => resolve({ ms: now - shown, calls: count.calls, rounds: count.rounds, longestTask: (${LONGEST_TASK_SINCE})(pressed) }), 300);
       } else if (shown !== undefined && now - shown > 30000) reject(new Error('the asset list did not fill within 30 s'));
       else requestAnimationFrame(check);
     };
@@ -136,13 +162,14 @@ async function pullRefresh(page: Page): Promise<HomeRun> {
       const count = window.__rpcCount;
       count.calls = 0;
       count.rounds = 0;
+      count.sent = [];
       const started = performance.now();
       let spun = false;
       const check = () => {
         const now = performance.now();
         const spinning = document.querySelector('[aria-label="Refreshing"]') !== null;
         spun = spun || spinning;
-        if (spun && !spinning) resolve({ ms: now - started, calls: count.calls, rounds: count.rounds });
+        if (spun && !spinning) resolve({ ms: now - started, calls: count.calls, rounds: count.rounds, longestTask: (${LONGEST_TASK_SINCE})(started) });
         else if (now - started > 30000) reject(new Error(spun ? 'the refresh did not end within 30 s' : 'the pull did not start a refresh'));
         else requestAnimationFrame(check);
       };
@@ -154,33 +181,31 @@ async function pullRefresh(page: Page): Promise<HomeRun> {
   return page.evaluate('window.__refreshTiming');
 }
 
-// The floor of a 20-asset refresh, over the app's own node endpoint: one read after another,
-// and all of them in one Multicall3 call.
-async function referenceReads(devnet: Devnet, tokens: string[]): Promise<{ sequential: number; multicall: number }> {
-  const network = Network.from(4);
-  const provider = new WebSocketProvider(devnet.settings.network.rpcUrl, network, { staticNetwork: network });
+// The JS heap in use once garbage is collected, in MiB.
+async function usedHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
   try {
-    const erc20 = new Interface(['function balanceOf(address) view returns (uint256)']);
-    const multicall = new Contract(
-      MULTICALL3_ADDRESS,
-      [
-        'function aggregate3((address target, bool allowFailure, bytes callData)[] calls) payable returns ((bool success, bytes returnData)[])',
-      ],
-      provider,
-    );
-    const data = erc20.encodeFunctionData('balanceOf', [devnet.demo.address]);
-    const calls = tokens.map((target) => ({ target, allowFailure: true, callData: data }));
-    await multicall.aggregate3.staticCall(calls);
-    const sequential = median(
-      await timeRuns(REFERENCE_RUNS, async () => {
-        for (const to of tokens) await provider.call({ to, data });
-      }),
-    );
-    const together = median(await timeRuns(REFERENCE_RUNS, async () => void (await multicall.aggregate3.staticCall(calls))));
-    return { sequential, multicall: together };
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
   } finally {
-    await provider.destroy();
+    await session.detach();
   }
+}
+
+// The bare app's first screen after a reload: its heap in the same browser.
+async function bareHeap(page: Page): Promise<number> {
+  await page.reload();
+  await page.getByText(BARE_APP_TEXT).waitFor({ timeout: 30_000 });
+  return usedHeap(page);
+}
+
+// The balance reads the app sent for the list, to be sent again as the floor.
+async function listReads(page: Page): Promise<{ url: string; requests: RpcRequest[] }> {
+  const sent = await sentRequests(page);
+  const requests = sent.requests.filter((request) => request.method === 'eth_call');
+  if (!sent.url || requests.length === 0) throw new Error('the list sent no balance reads');
+  return { url: sent.url, requests };
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -188,48 +213,96 @@ export async function run(): Promise<BenchFigure[]> {
   mkdirSync(path.join(root, 'dist'), { recursive: true });
   const settingsFile = path.join(root, 'dist', `bench-home-${PORT_OFFSET}.settings.json`);
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-  const [devnet, dir] = await Promise.all([
+  const [devnet, dir, bareDir] = await Promise.all([
     startDevnet({ settings, quiet: true }),
     buildWeb('devnet', { settingsFile, outDir: path.join(root, 'dist', `bench-home-${PORT_OFFSET}`) }),
+    buildBareApp(),
   ]);
-  const server = await serveStatic(dir);
+  const [server, bareServer] = await Promise.all([serveStatic(dir), serveStatic(bareDir)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const figures: BenchFigure[] = [];
   try {
     const known = devnetAssets(devnet);
     const entries = [...known, ...(await deployTokens(devnet, Math.max(...LIST_SIZES) - known.length))];
-    const readable = entries.filter((entry) => !entry.address.endsWith('_ETH') && entry.address !== devnet.addresses.v2Router02);
-    const reference = await referenceReads(
-      devnet,
-      readable.slice(0, REFRESHED).map((entry) => entry.address),
-    );
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await watchRpc(page);
+    await watchLongTasks(page);
     await importDemoWallet(page, server.url);
-    const round = (ms: number) => Math.round(ms * 10) / 10;
-    const measured = (name: string, runs: HomeRun[]): BenchFigure[] => [
-      { name, median: round(median(runs.map((r) => r.ms))), unit: 'ms' },
-      { name: '  request rounds meanwhile (most of any run)', median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
-      { name: '  chain calls meanwhile (most of any run)', median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
-    ];
+    const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await bare.goto(bareServer.url);
+    const multicall = 'the same reads as one batch';
     for (const size of LIST_SIZES) {
       await writeStored(page, `ASSET_STORAGE_KEY_${demoWallet().address}_4`, entries.slice(0, size).map(record(settings.etherLogoURI)));
-      const runs: HomeRun[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await homeToAssets(page, size));
-      figures.push(...measured(`home shown to ${size} assets listed, each with its balance`, runs));
-      if (size === REFRESHED) {
-        const refreshes: HomeRun[] = [];
-        for (let i = 0; i < RUNS; i++) refreshes.push(await pullRefresh(page));
-        figures.push(...measured(`${size}-asset list refresh (a pull on home)`, refreshes));
+      const fills: HomeRun[] = [];
+      const fillFloor: number[] = [];
+      const heaps: number[] = [];
+      const bareHeaps: number[] = [];
+      const refreshes: HomeRun[] = [];
+      const refreshFloor: number[] = [];
+      // The app's runs and their floors in turns, so both see the same state of the machine.
+      for (let i = 0; i < RUNS; i++) {
+        fills.push(await homeToAssets(page, size));
+        const reads = await listReads(page);
+        fillFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
+        if (size === TARGET_SIZE) {
+          heaps.push(await usedHeap(page));
+          bareHeaps.push(await bareHeap(bare));
+        }
+        refreshFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
+        refreshes.push(await pullRefresh(page));
+      }
+      const fill = compared(
+        `home shown to the first rows of ${size} assets, with balances`,
+        'ms',
+        fills.map((r) => r.ms),
+        { name: multicall, values: fillFloor },
+        size === TARGET_SIZE ? '<= 10x' : undefined,
+      );
+      const refresh = compared(
+        `${size}-asset list refresh (a pull on home)`,
+        'ms',
+        refreshes.map((r) => r.ms),
+        {
+          name: multicall,
+          values: refreshFloor,
+        },
+      );
+      const runs = [...fills, ...refreshes];
+      const longest = runs.map((r) => r.longestTask);
+      figures.push(fill, refresh, {
+        name: `  longest main-thread task over 50 ms per run (most of any: ${Math.round(Math.max(...longest))} ms)`,
+        unit: 'ms',
+        ...summary(longest, 0),
+        target: size === 200 ? 'none > 50 ms' : undefined,
+      });
+      const most = (of: HomeRun[], count: (r: HomeRun) => number) => Math.max(...of.map(count));
+      figures.push(
+        {
+          name: '  unlock and fill: request rounds / chain calls, most of any run',
+          median: most(fills, (r) => r.rounds),
+          unit: `rounds / ${most(fills, (r) => r.calls)} calls`,
+        },
+        {
+          name: '  refresh: request rounds / chain calls, most of any run',
+          median: most(refreshes, (r) => r.rounds),
+          unit: `rounds / ${most(refreshes, (r) => r.calls)} calls`,
+        },
+      );
+      if (size === TARGET_SIZE) {
+        figures.push(
+          compared(
+            `JS heap at home with ${size} assets`,
+            'MiB',
+            heaps,
+            { name: 'bare app at its first screen', values: bareHeaps },
+            '<= 2x',
+          ),
+        );
       }
     }
-    figures.push(
-      { name: `reference: ${REFRESHED} balance reads one after another`, median: round(reference.sequential), unit: 'ms' },
-      { name: `reference: ${REFRESHED} balance reads in one multicall`, median: round(reference.multicall), unit: 'ms' },
-    );
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all([server.close(), bareServer.close()]);
     await devnet.stop();
   }
   return figures;

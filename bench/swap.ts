@@ -7,10 +7,10 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { importDemoWallet } from './support/demoWallet';
-import { median, type BenchFigure } from './median';
-import { watchRpc, type RpcCount } from './support/rpcCounter';
+import { compared, type BenchFigure } from './median';
+import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount } from './support/rpcCounter';
 
-const RUNS = 7;
+const RUNS = 10;
 const PORT_OFFSET = 4900;
 const root = path.join(__dirname, '..');
 
@@ -32,6 +32,7 @@ async function quoteTime(page: Page, amount: string): Promise<QuoteRun> {
     const count = window.__rpcCount;
     count.calls = 0;
     count.rounds = 0;
+    count.sent = [];
     const started = performance.now();
     const check = () => {
       const label = button.getAttribute('aria-label');
@@ -57,6 +58,8 @@ export async function run(): Promise<BenchFigure[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const direct: QuoteRun[] = [];
   const twoHop: QuoteRun[] = [];
+  const directFloor: number[] = [];
+  const twoHopFloor: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await watchRpc(page);
@@ -72,21 +75,34 @@ export async function run(): Promise<BenchFigure[]> {
         .waitFor();
     };
     // ETH to DAI has a pool of its own; DAI to WBTC goes through USDC.
+    // Each quote, then the node reads it made sent again as one batch: its floor, in turns.
+    const quoteAndFloor = async (amount: string, runs: QuoteRun[], floors: number[]) => {
+      runs.push(await quoteTime(page, amount));
+      const sent = await sentRequests(page);
+      if (!sent.url || sent.requests.length === 0) throw new Error('the quote sent no node reads');
+      floors.push(await replayAsOneBatch(page, sent.url, sent.requests));
+    };
     await pick('to', 'DAI');
-    for (let i = 0; i < RUNS; i++) direct.push(await quoteTime(page, `0.0${i + 1}`));
+    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`0.0${i + 1}`, direct, directFloor);
     await pick('to', 'WBTC');
     await pick('from', 'DAI');
-    for (let i = 0; i < RUNS; i++) twoHop.push(await quoteTime(page, `${i + 1}`));
+    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`${i + 1}`, twoHop, twoHopFloor);
   } finally {
     await browser.close();
     await server.close();
     await devnet.stop();
   }
   // The first quote of a pair also learns its tokens' facts; the most of any run is shown.
-  const figures = (label: string, runs: QuoteRun[]): BenchFigure[] => [
-    { name: `quote shown after the amount (${label})`, median: Math.round(median(runs.map((r) => r.ms))), unit: 'ms' },
+  const figures = (label: string, runs: QuoteRun[], floors: number[]): BenchFigure[] => [
+    compared(
+      `quote shown after the amount (${label})`,
+      'ms',
+      runs.map((r) => r.ms),
+      { name: 'the same node reads as one batch', values: floors },
+      '<= 4x',
+    ),
     { name: `  request rounds, most of any quote`, median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
     { name: `  calls, most of any quote`, median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
   ];
-  return [...figures('ETH > DAI', direct), ...figures('DAI > USDC > WBTC', twoHop)];
+  return [...figures('ETH > DAI', direct, directFloor), ...figures('DAI > USDC > WBTC', twoHop, twoHopFloor)];
 }

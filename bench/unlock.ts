@@ -7,9 +7,9 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
-import { median, type BenchFigure } from './median';
+import { compared, interleaved, type BenchFigure } from './median';
 
-const RUNS = 9;
+const RUNS = 11;
 const PORT_OFFSET = 4800;
 // The PIN hash's own rounds (PinService): the one cost the unlock cannot avoid.
 const PIN_ROUNDS = 100_000;
@@ -61,28 +61,29 @@ export async function run(): Promise<BenchFigure[]> {
   ]);
   const server = await serveStatic(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const unlocks: number[] = [];
-  const hashes: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await importDemoWallet(page, server.url);
-    for (let i = 0; i < RUNS; i++) {
-      unlocks.push(await pinToHome(page));
-      hashes.push(await pinHash(page));
-    }
+    const runs = await interleaved(
+      RUNS,
+      () => pinToHome(page),
+      () => pinHash(page),
+    );
+    return [
+      compared(
+        '6th PIN digit to home balance',
+        'ms',
+        runs.figure,
+        {
+          name: `PBKDF2 of the PIN (${PIN_ROUNDS} rounds)`,
+          values: runs.reference,
+        },
+        '<= 3x',
+      ),
+    ];
   } finally {
     await browser.close();
     await server.close();
     await devnet.stop();
   }
-  const round = (ms: number) => Math.round(ms * 10) / 10;
-  return [
-    {
-      name: '6th PIN digit to home balance',
-      median: round(median(unlocks)),
-      unit: 'ms',
-      reference: { name: `PBKDF2 of the PIN (${PIN_ROUNDS} rounds)`, median: round(median(hashes)) },
-      target: '<= 90 ms',
-    },
-  ];
 }

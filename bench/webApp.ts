@@ -7,9 +7,11 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { BARE_APP_TEXT, buildBareApp } from './bareApp';
-import { median, type BenchFigure } from './median';
+import { compared, type BenchFigure } from './median';
 
-const RUNS = 9;
+const RUNS = 11;
+// How long after the first screen the frames are watched.
+const SETTLE_MS = 1000;
 const APP_TEXT = 'CREATE A NEW WALLET';
 
 function initialScripts(dir: string): Buffer[] {
@@ -42,22 +44,43 @@ function initialJs(dir: string): InitialJs {
   };
 }
 
-// From navigation start to the first frame that shows `text`, in a browser process of its own.
-async function coldLoad(server: StaticServer, text: string): Promise<number> {
+interface ColdLoad {
+  // From navigation start to the first frame that shows the text.
+  shown: number;
+  // The gap to the next frame, and the longest gap between two frames in the second after it:
+  // what loading the rest of the app costs the screen.
+  nextFrame: number;
+  longestFrame: number;
+}
+
+// A cold load to the first frame that shows `text`, in a browser process of its own.
+async function coldLoad(server: StaticServer, text: string): Promise<ColdLoad> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // Written as text: the bundler that runs this file would otherwise name the page's functions.
     await page.addInitScript(`window.__shown = new Promise((resolve) => {
-      const check = () => {
-        if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) resolve(performance.now());
-        else requestAnimationFrame(check);
+      const check = (frame) => {
+        if (!document.body || !document.body.innerText.includes(${JSON.stringify(text)})) return requestAnimationFrame(check);
+        // Frame times throughout, so the gaps compare like with like.
+        const shown = frame;
+        let last = shown;
+        let longestFrame = 0;
+        let nextFrame;
+        const watch = (now) => {
+          if (nextFrame === undefined) nextFrame = now - shown;
+          longestFrame = Math.max(longestFrame, now - last);
+          last = now;
+          if (now - shown < ${SETTLE_MS}) requestAnimationFrame(watch);
+          else resolve({ shown, nextFrame, longestFrame });
+        };
+        requestAnimationFrame(watch);
       };
       requestAnimationFrame(check);
     });`);
     await page.goto(server.url);
     // A build that never shows the text fails the bench instead of holding it up for ever.
-    const shown = page.evaluate<number>('window.__shown');
+    const shown = page.evaluate<ColdLoad>('window.__shown');
     const timeLimit = sleep(30_000, undefined, { ref: false }).then((): never => {
       throw new Error(`"${text}" not shown within 30 s`);
     });
@@ -74,8 +97,8 @@ export async function run(): Promise<BenchFigure[]> {
   const app = initialJs(dir);
   const bare = initialJs(bareDir);
   const [server, bareServer] = await Promise.all([serveStatic(dir), serveStatic(bareDir)]);
-  const loads: number[] = [];
-  const bareLoads: number[] = [];
+  const loads: ColdLoad[] = [];
+  const bareLoads: ColdLoad[] = [];
   try {
     // Taken in turns, so both see the same state of the machine.
     for (let i = 0; i < RUNS; i++) {
@@ -87,20 +110,38 @@ export async function run(): Promise<BenchFigure[]> {
   }
   const kib = (bytes: number) => Math.round(bytes / 1024);
   const bareName = 'bare app';
+  const bareOf = (values: number[]) => ({ name: bareName, values });
   return [
-    {
-      name: 'cold load to the introduction',
-      median: Math.round(median(loads)),
-      unit: 'ms',
-      reference: { name: bareName, median: Math.round(median(bareLoads)) },
-      target: '<= 1.3x',
-    },
+    compared(
+      'cold load to the introduction',
+      'ms',
+      loads.map((load) => load.shown),
+      bareOf(bareLoads.map((load) => load.shown)),
+      '<= 1.15x',
+      0,
+    ),
+    compared(
+      'the first screen to its next frame',
+      'ms',
+      loads.map((load) => load.nextFrame),
+      bareOf(bareLoads.map((load) => load.nextFrame)),
+      undefined,
+      0,
+    ),
+    compared(
+      'longest frame in the second after the first screen',
+      'ms',
+      loads.map((load) => load.longestFrame),
+      bareOf(bareLoads.map((load) => load.longestFrame)),
+      undefined,
+      0,
+    ),
     {
       name: 'initial JS (gzip)',
       median: kib(app.gzip),
       unit: 'KiB',
       reference: { name: bareName, median: kib(bare.gzip) },
-      target: '<= 1.5x',
+      target: '<= 1.15x',
     },
     { name: 'initial JS (raw)', median: kib(app.raw), unit: 'KiB', reference: { name: bareName, median: kib(bare.raw) } },
     { name: 'initial JS modules', median: app.modules, unit: 'modules', reference: { name: bareName, median: bare.modules } },

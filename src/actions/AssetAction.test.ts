@@ -129,6 +129,34 @@ describe('asset list', () => {
     ]);
   });
 
+  test('lists asked for at once share one request; one just read is read again only when the caller does not take it as it is', async () => {
+    await StorageUtil.setItem(key(), [ether, tokens.USDC]);
+    const provider = EtherProviderModule.getProvider();
+    await provider.whenConnected();
+    const send = jest.spyOn(provider, 'send');
+    const calls = () => send.mock.calls.filter(([method]) => method === 'eth_call').length;
+    const store = createAppStore();
+    try {
+      await Promise.all([store.dispatch(AssetAction.list(4, owner)), store.dispatch(AssetAction.list(4, owner))]);
+      expect(calls()).toBe(1);
+      await store.dispatch(AssetAction.list(4, owner, { reuseWithinMs: 60_000 }));
+      expect(calls()).toBe(1);
+      // A pull reads again; so does a list after a change, whatever the caller takes.
+      await store.dispatch(AssetAction.list(4, owner));
+      expect(calls()).toBe(2);
+      await store.dispatch(AssetAction.addAsset(4, owner, tokens.DAI));
+      const afterAdd = calls();
+      await store.dispatch(AssetAction.list(4, owner, { reuseWithinMs: 60_000 }));
+      expect(calls()).toBe(afterAdd + 1);
+      // Another store has lists of its own.
+      await createAppStore().dispatch(AssetAction.list(4, owner, { reuseWithinMs: 60_000 }));
+      expect(calls()).toBe(afterAdd + 2);
+    } finally {
+      send.mockRestore();
+    }
+    expect(store.getState().AssetReducer.assets.map((a) => a.symbol)).toEqual(['DAI', 'USDC', 'ETH']);
+  });
+
   test('the latest list asked for wins: a slow list of the previous wallet never replaces the new one', async () => {
     const previous = { address: Wallet.createRandom().address };
     await StorageUtil.setItem(`ASSET_STORAGE_KEY_${previous.address}_4`, [ether, tokens.USDC]);

@@ -33,17 +33,52 @@ async function knownBalances(chainId: number, wallet: Owner, tokens: TokenRecord
 // later one was made (a list started for the previous wallet, say) is dropped.
 let latestListChange = 0;
 
+interface ListRead {
+  request: number;
+  done: Promise<void>;
+  // When its answer was shown; unset while it is on its way.
+  shownAt?: number;
+}
+// The latest read of each list, per store, by chain and wallet.
+const listReads = new WeakMap<object, Map<string, ListRead>>();
+
+export interface ListOptions {
+  // A list read this recently, with no change made since, is not read again (the unlock reads
+  // it just before the home tab asks for it).
+  reuseWithinMs?: number;
+}
+
 export const AssetAction = {
   // Newest addition first, every balance read fresh in one request; one the chain cannot give
-  // now is the last known, with its age, or marked unavailable.
+  // now is the last known, with its age, or marked unavailable. A list asked for while the same
+  // one is on its way, with no change made since it was asked for, shares its request.
   list:
-    (chainId: number, wallet: Owner): AppThunk =>
+    (chainId: number, wallet: Owner, options: ListOptions = {}): AppThunk =>
     async (dispatch) => {
+      const key = `${chainId}:${wallet.address}`;
+      const reads = listReads.get(dispatch) ?? new Map<string, ListRead>();
+      listReads.set(dispatch, reads);
+      const last = reads.get(key);
+      if (last && last.request === latestListChange) {
+        if (last.shownAt === undefined) return last.done;
+        if (options.reuseWithinMs !== undefined && Date.now() - last.shownAt <= options.reuseWithinMs) return;
+      }
       const request = ++latestListChange;
-      const newestFirst = [...(await AssetService.list(wallet.address, chainId))].reverse();
-      const balances = await knownBalances(chainId, wallet, newestFirst);
-      if (request !== latestListChange) return;
-      dispatch(getAssetsSuccess(newestFirst.map((entry, index): TokenRecord => ({ ...entry, balance: balances[index] }))));
+      const read: ListRead = { request, done: Promise.resolve() };
+      read.done = (async () => {
+        const newestFirst = [...(await AssetService.list(wallet.address, chainId))].reverse();
+        const balances = await knownBalances(chainId, wallet, newestFirst);
+        if (request !== latestListChange) return;
+        dispatch(getAssetsSuccess(newestFirst.map((entry, index): TokenRecord => ({ ...entry, balance: balances[index] }))));
+        read.shownAt = Date.now();
+      })();
+      reads.set(key, read);
+      try {
+        await read.done;
+      } catch (error) {
+        if (reads.get(key) === read) reads.delete(key);
+        throw error;
+      }
     },
 
   addAsset:

@@ -10,7 +10,7 @@ import { push } from '../platform/push';
 import { Keyring } from '../services/Keyring';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
-import type { WalletRecord } from '../services/WalletRecord';
+import type { WalletBalance, WalletRecord } from '../services/WalletRecord';
 import { WalletService, type NewWalletRecord } from '../services/WalletService';
 import { setupAppChain, eventually } from '../services/testSupport/appChain';
 import { StorageUtil } from '../storage/StorageUtil';
@@ -158,9 +158,36 @@ describe('the active wallet', () => {
     }
   });
 
-  test('getActiveWallet with nothing stored fails and dispatches nothing', async () => {
+  test('showStoredActiveWallet puts the stored wallet in at once with its last known balance and age; getActiveWallet then makes it fresh', async () => {
+    const before = createAppStore();
+    const { wallet } = await before.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
+    await before.dispatch(WalletAction.setActiveWallet(wallet));
+    const stored = await StorageUtil.getItem<WalletRecord>('Active-Wallet');
+    const after = createAppStore();
+    // With the node gone it must not wait for it.
+    await devnet.stopNode();
+    try {
+      await devnet.dropRpcClients();
+      const shown = await after.dispatch(WalletAction.showStoredActiveWallet());
+      const { val, fiat } = stored?.balance as WalletBalance;
+      expect(shown).toMatchObject({ id: wallet.id, address: DEMO_ADDRESS, balance: { val, fiat, lastKnownAt: expect.any(Number) } });
+      expect(shown).not.toHaveProperty('privateKey');
+      expect(await Keyring.privateKeyFor(DEMO_ADDRESS)).toBe(Wallet.fromPhrase(DEMO_PHRASE).privateKey);
+      expect(after.getState().WalletReducer.activeWallet).toMatchObject({ id: wallet.id, balance: shown.balance });
+    } finally {
+      await devnet.startNode();
+    }
+    const fresh = await after.dispatch(WalletAction.getActiveWallet());
+    expect(fresh.balance).toEqual({ val: expect.stringMatching(/^\d+\.\d+$/), fiat: expect.any(Number) });
+    expect(after.getState().WalletReducer.activeWallet.balance).toEqual(fresh.balance);
+  });
+
+  test.each([
+    ['getActiveWallet', () => WalletAction.getActiveWallet()],
+    ['showStoredActiveWallet', () => WalletAction.showStoredActiveWallet()],
+  ])('%s with nothing stored fails and dispatches nothing', async (_, action) => {
     const store = createAppStore();
-    await expect(store.dispatch(WalletAction.getActiveWallet())).rejects.toThrow('No active wallet is stored');
+    await expect(store.dispatch(action())).rejects.toThrow('No active wallet is stored');
     expect(store.getState().WalletReducer.activeWallet).toEqual({});
   });
 

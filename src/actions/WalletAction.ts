@@ -138,6 +138,18 @@ export const WalletAction = {
       dispatch(setActiveWalletSuccess(walletEntryOf(active)));
     },
 
+  // The stored active wallet with its last known balance and its age, so the unlock draws home at
+  // once; getActiveWallet then brings the chain's figures.
+  showStoredActiveWallet: (): AppThunk<WalletEntry> => async (dispatch) => {
+    const stored = await WalletService.getActiveWallet();
+    if (!stored) throw new Error('No active wallet is stored');
+    Keyring.hold(stored);
+    const balance = await LastKnownBalances.etherOf(stored.address, stored.network.chainId);
+    const active = walletEntryOf({ ...stored, balance, balanceStale: true });
+    dispatch(setActiveWalletSuccess(active));
+    return active;
+  },
+
   // With the node unreachable the last known balance (with its age) stands in, or none, and the
   // record says so (`balanceStale`), so unlocking still works offline.
   getActiveWallet: (): AppThunk<WalletEntry> => async (dispatch, getState) => {

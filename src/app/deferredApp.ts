@@ -13,6 +13,7 @@ export { ConfirmScreen } from '../screens/onboarding/ConfirmScreen';
 export { ImportScreen } from '../screens/onboarding/ImportScreen';
 export { WalletAction } from '../actions/WalletAction';
 export { CurrencyAction } from '../actions/CurrencyAction';
+export { AssetAction } from '../actions/AssetAction';
 
 // Runs once, when this chunk has arrived: the platform's crypto for ethers, the chain connection, push.
 export function startChainServices(store: AppStore): void {

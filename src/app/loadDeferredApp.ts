@@ -37,8 +37,17 @@ export function markFirstScreenDrawn(): void {
   firstScreenDrawn();
 }
 
-// Loads it once the first screen has been painted, so it never holds up that screen. If it fails
-// here, the screen that needs it asks again and says so.
+// At the latest this long after the first screen, however busy the page stays.
+const IDLE_LIMIT_MS = 2000;
+
+// Loads it once the first screen has been painted and the main thread is idle, so neither that
+// screen nor the frames after it wait for it. If it fails here, the screen that needs it asks
+// again and says so.
 export function loadDeferredAppAfterFirstScreen(): void {
-  void firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => loadDeferredApp().catch(() => undefined), 0)));
+  void firstScreen.then(() => whenIdle(() => void loadDeferredApp().catch(() => undefined)));
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  else requestAnimationFrame(() => setTimeout(task, 0));
 }

@@ -25,6 +25,8 @@ export function HomeTabBarScreen() {
       screenOptions={({ route }) => {
         const label = language[TAB_LABELS[route.name]] ?? '';
         return {
+          // The NFT grid is drawn when its tab is first opened, so home's first frames are the assets'.
+          lazy: true,
           tabBarActiveTintColor: '#fff',
           tabBarInactiveTintColor: 'lightgray',
           tabBarStyle: { backgroundColor: theme.backgroundColor1 },

@@ -179,6 +179,19 @@ describe('PinPad, enter mode', () => {
     expect(await PinService.pinState()).toMatchObject({ attempts: 0 });
   });
 
+  test('onEntered hears of each complete entry before it is checked, right or wrong, and of no shorter one', async () => {
+    const events: string[] = [];
+    renderPad(<PinPad mode="enter" colour="#000" onEntered={() => events.push('entered')} onUnlocked={() => events.push('unlocked')} />);
+    await wait(0);
+    await type('11111');
+    expect(events).toEqual([]);
+    await type('1');
+    await screen.findByText('Incorrect PIN Code', {}, { timeout: 5000 });
+    await screen.findByText('Enter your PIN Code', {}, { timeout: 5000 });
+    await type('246810');
+    await waitFor(() => expect(events).toEqual(['entered', 'entered', 'unlocked']), { timeout: 5000 });
+  });
+
   test('a lock-out stored before the start shows at once with the time that is left', async () => {
     const lockedAt = new Date(Date.now() - 120_000);
     for (const wrong of ['111111', '222222', '333333']) await PinService.checkPin(wrong, lockedAt);

@@ -25,7 +25,9 @@ interface Heading {
 type PinPadProps =
   | { mode: 'choose'; colour: string; onChosen: (pin: string) => void }
   // `onDamaged` takes over when the stored PIN cannot be read; without it the pad says so itself.
-  | { mode: 'enter'; colour: string; onUnlocked: () => void; onDamaged?: () => void };
+  // `onEntered` hears of the last digit before the PIN is checked, so work that needs no PIN can
+  // start beside the check.
+  | { mode: 'enter'; colour: string; onUnlocked: () => void; onDamaged?: () => void; onEntered?: () => void };
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -180,14 +182,17 @@ export function PinPad(props: PinPadProps) {
     setDigits(entry);
     if (entry.length < PIN_LENGTH) return;
     busy.current = true;
-    if (props.mode === 'choose') completeChoice(entry);
-    else
-      completeEntry(entry).catch((error: Error) => {
-        // The PIN could not be checked at all (the store failed): said, and nothing counted.
-        busy.current = false;
-        setDigits('');
-        CommonNotice.error({ title: en.error, text: error.message });
-      });
+    if (props.mode === 'choose') {
+      completeChoice(entry);
+      return;
+    }
+    props.onEntered?.();
+    completeEntry(entry).catch((error: Error) => {
+      // The PIN could not be checked at all (the store failed): said, and nothing counted.
+      busy.current = false;
+      setDigits('');
+      CommonNotice.error({ title: en.error, text: error.message });
+    });
   };
 
   const unlockPad = async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAction } from '../../actions/UserAction';
@@ -13,6 +13,10 @@ import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
 
+// The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
+// fade out over home.
+const OVERLAY_DELAY_MS = 300;
+
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAuthNavigation();
@@ -21,27 +25,50 @@ export function LoginScreen() {
   const theme = useTheme();
   const language = useLanguage();
 
+  // The currency's rate needs no PIN: asked for at the last digit, it arrives during the PIN's hash.
+  const rate = useRef<Promise<boolean> | null>(null);
+  const askRate = () =>
+    loadDeferredApp()
+      .then(({ CurrencyAction }) => dispatch(CurrencyAction.getCurrency()))
+      .then(
+        () => true,
+        () => false,
+      );
+  const startRate = () => {
+    rate.current = askRate();
+  };
+
+  // Home is drawn from the stored wallet and its last known balance as soon as the PIN is right;
+  // the chain's balance follows. Without the market-data service the stored currency stays, with
+  // no rate to show amounts by.
   const unlock = async () => {
-    CommonLoading.show();
+    const overlay = setTimeout(() => CommonLoading.show(), OVERLAY_DELAY_MS);
+    const endOverlay = () => {
+      clearTimeout(overlay);
+      CommonLoading.hide();
+    };
+    const currencyLoaded = rate.current ?? askRate();
+    rate.current = null;
+    let loading = true;
     try {
-      const { WalletAction, CurrencyAction } = await loadDeferredApp();
-      // The wallet with its balance and the currency with its rate load side by side. Without the
-      // market-data service the stored currency shows, with no rate to show amounts by.
-      const [active, currencyLoaded] = await Promise.all([
-        dispatch(WalletAction.getActiveWallet()),
-        dispatch(CurrencyAction.getCurrency()).then(
-          () => true,
-          () => false,
-        ),
-      ]);
+      const { WalletAction, AssetAction } = await loadDeferredApp();
+      const shown = await dispatch(WalletAction.showStoredActiveWallet());
+      // The asset list is read while home is drawn; the asset tab's own request shares it.
+      dispatch(AssetAction.list(shown.network.chainId, shown)).catch(() => undefined);
+      // Without its rate the stored currency is in already; home says the price is unavailable.
+      await currencyLoaded;
+      // Gone before home's first frame.
+      endOverlay();
+      loading = false;
       await dispatch(UserAction.signIn({}));
-      if (active.balanceStale || !currencyLoaded) {
+      const active = await dispatch(WalletAction.getActiveWallet());
+      if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });
       }
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
     } finally {
-      CommonLoading.hide();
+      if (loading) endOverlay();
     }
   };
 
@@ -52,7 +79,7 @@ export function LoginScreen() {
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <PinPad mode="enter" colour={theme.buttonColor1} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
+        <PinPad mode="enter" colour={theme.buttonColor1} onEntered={startRate} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
         <BiometricUnlock onUnlocked={unlock} />
       </SafeAreaView>
     </NoticeHost>

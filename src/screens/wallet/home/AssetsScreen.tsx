@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AssetAction } from '../../../actions/AssetAction';
 import { CommonFlatList } from '../../../components/CommonFlatList';
@@ -25,9 +25,10 @@ export function AssetsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const { shown, hidden } = useAssetVisibility(assets, chainId);
 
-  // Loaded once per mount; pushes, wallet switches and the token screen update the list themselves.
+  // Loaded once per mount (unless the unlock has just read it); pushes, wallet switches and the
+  // token screen update the list themselves.
   const loadOnMount = useEffectEvent(() => {
-    if (owner) dispatch(AssetAction.list(chainId, owner)).catch(() => undefined);
+    if (owner) dispatch(AssetAction.list(chainId, owner, { reuseWithinMs: JUST_READ_MS })).catch(() => undefined);
   });
   useEffect(() => loadOnMount(), []);
 
@@ -43,41 +44,66 @@ export function AssetsScreen() {
     }
   };
 
-  const open = async (asset: TokenRecord) => {
-    if (!owner) return;
-    try {
-      await dispatch(AssetAction.setActiveAsset(chainId, owner, asset));
-      navigation.navigate('EthereumAssetScreen');
-    } catch {
-      // A balance that cannot be read is zero, so this only fails with the store gone.
-    }
-  };
+  // One callback for every row and every render, so a memoised row is drawn again only when its
+  // asset changes; it reads the owner of the moment it is pressed.
+  const latest = useRef({ chainId, owner });
+  useEffect(() => {
+    latest.current = { chainId, owner };
+  });
+  const open = useCallback(
+    async (asset: TokenRecord) => {
+      const { chainId: chain, owner: wallet } = latest.current;
+      if (!wallet) return;
+      try {
+        await dispatch(AssetAction.setActiveAsset(chain, wallet, asset));
+        navigation.navigate('EthereumAssetScreen');
+      } catch {
+        // A balance that cannot be read is zero, so this only fails with the store gone.
+      }
+    },
+    [dispatch, navigation],
+  );
+  const renderItem = useCallback(({ item }: { item: TokenRecord }) => <AssetRow asset={item} onOpen={open} />, [open]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <CommonFlatList
         data={shown}
-        keyExtractor={(item) => item.symbol}
-        // Every row in the first frame: rows are light, and a wallet's list is short enough.
-        initialNumToRender={assets.length}
+        keyExtractor={keyOf}
+        // A screenful first, the rest in small batches and as the list scrolls; rows have one
+        // height, so none is measured.
+        getItemLayout={rowLayout}
+        windowSize={WINDOW_SCREENS}
         ListFooterComponent={
           <HiddenGroup count={hidden.length} testID="hidden-assets">
             {hidden.map((asset) => (
-              <AssetRow key={asset.symbol} asset={asset} onPress={() => open(asset)} />
+              <AssetRow key={asset.symbol} asset={asset} onOpen={open} />
             ))}
           </HiddenGroup>
         }
         onRefresh={refresh}
         refreshing={refreshing}
-        renderItem={({ item }) => <AssetRow asset={item} onPress={() => open(item)} />}
+        renderItem={renderItem}
       />
     </View>
   );
 }
 
-function AssetRow({ asset, onPress }: { asset: TokenRecord; onPress: () => void }) {
+const ROW_HEIGHT = 80;
+const JUST_READ_MS = 5000;
+// Screens of rows kept drawn around the visible one.
+const WINDOW_SCREENS = 5;
+
+const keyOf = (item: TokenRecord) => item.symbol;
+const rowLayout = (_: ArrayLike<TokenRecord> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+const AssetRow = memo(function AssetRow({ asset, onOpen }: { asset: TokenRecord; onOpen: (asset: TokenRecord) => void }) {
   return (
-    <CommonTouchableOpacity accessibilityLabel={asset.name} testID="asset-row" onPress={onPress} style={styles.row}>
+    <CommonTouchableOpacity accessibilityLabel={asset.name} testID="asset-row" onPress={() => onOpen(asset)} style={styles.row}>
       <View style={styles.logo}>
         <CommonTokenIcon uri={asset.logoURI} size={32} />
       </View>
@@ -85,12 +111,12 @@ function AssetRow({ asset, onPress }: { asset: TokenRecord; onPress: () => void 
       <KnownAmount balance={asset.balance} decimalScale={8} symbol={asset.symbol} style={styles.amount} />
     </CommonTouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: {
-    height: 80,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     ...rowDivider,
