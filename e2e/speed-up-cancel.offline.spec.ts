@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { parseEther } from 'ethers';
+import { getAddress, parseEther } from 'ethers';
 import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
 import { fillEtherSend, fundedWalletAtHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
@@ -26,7 +26,7 @@ async function pooled(from: string, nonce: number): Promise<Pooled | undefined> 
     };
     const own = Object.entries(pool.pending).find(([address]) => address.toLowerCase() === from.toLowerCase())?.[1];
     const tx = own?.[String(nonce)];
-    return tx && { hash: tx.hash, gasPrice: BigInt(tx.gasPrice), to: tx.to, value: BigInt(tx.value) };
+    return tx && { hash: tx.hash, gasPrice: BigInt(tx.gasPrice), to: tx.to && getAddress(tx.to), value: BigInt(tx.value) };
   } finally {
     provider.destroy();
   }
@@ -82,7 +82,7 @@ test('a payment sped up from the sent sheet: the new fee is shown first, the fas
   const first = await pooled(sender, 1);
   if (!first) throw new Error('the payment is not in the pool');
 
-  const sheet = page.getByRole('alert').filter({ hasText: SENT_TEXT });
+  const sheet = page.getByRole('dialog').filter({ hasText: SENT_TEXT });
   await sheet.getByRole('button', { name: 'Speed up' }).click();
   await expect(sheet.getByTestId('replacement-fee')).toContainText(/0\.0000\d+ ETH/);
   await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -120,7 +120,7 @@ test('a payment cancelled from its history row: nothing reaches the payee, the f
   const rows = await openHistory(page);
   const payment = rows.filter({ hasText: '0.35' });
   await expect(payment).toContainText('Processing');
-  await payment.getByRole('button', { name: 'Cancel' }).click();
+  await payment.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(payment.getByTestId('replacement-fee')).toContainText(/0\.0000\d+ ETH/);
   await payment.getByRole('button', { name: 'Confirm' }).click();
   const cancellation = await mineWhenReplaced(sender, 1, first);
@@ -138,7 +138,7 @@ test('a payment cancelled from its history row: nothing reaches the payee, the f
     { to: sender, value: 0n, status: 1 },
   ]);
   await expect(payment).toContainText('Cancelled');
-  await expect(payment.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expect(payment.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
 });
 
 test('a send cancelled from the unfinished-send notice while its fee waits: both are cancelled and neither is paid', async ({
@@ -154,7 +154,7 @@ test('a send cancelled from the unfinished-send notice while its fee waits: both
 
   const notice = page.getByTestId('unfinished-send');
   await expect(notice).toContainText('This send is still waiting for the network.');
-  await notice.getByRole('button', { name: 'Cancel' }).click();
+  await notice.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(notice.getByTestId('replacement-fee')).toContainText(/0\.0000\d+ ETH/);
   await notice.getByRole('button', { name: 'Confirm' }).click();
   await mineWhenReplaced(sender, 0, fee);

@@ -103,6 +103,7 @@ export function ConfirmationBody({
         outcome.kind === 'sent' ? (
           <ReplaceActions
             hash={paymentHash}
+            textColor="#000"
             onStart={() => {
               CommonAlert.hide();
               onDone();

@@ -2,10 +2,10 @@ import { formatEther } from 'ethers';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonButton } from '../../../components/CommonButton';
-import { CommonHorizontalText } from '../../../components/CommonHorizontalText';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
+import { formatNumber } from '../../../components/format';
 import type { JournalEntry, ReplacementKind } from '../../../pipeline/TransactionJournal';
 import { TransactionPipeline, type PipelineOutcome, type ReplacementFee } from '../../../pipeline/TransactionPipeline';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
@@ -20,13 +20,18 @@ export interface ReplaceActionsProps {
   entry?: JournalEntry;
   // Before the new transaction is signed (the sent sheet closes itself).
   onStart?: () => void;
+  // The text colour where the background is not the theme's (the sent sheet is always light).
+  textColor?: string;
 }
+
+// As the other fee rows show a fee.
+const FEE_DIGITS = 9;
 
 type Asked = { kind: ReplacementKind; fee?: ReplacementFee };
 
 // "Speed up" and "Cancel" under a transaction that waits for the network; either shows the new
 // network fee and signs only once the user confirms it.
-export function ReplaceActions({ hash, entry: given, onStart }: ReplaceActionsProps) {
+export function ReplaceActions({ hash, entry: given, onStart, textColor }: ReplaceActionsProps) {
   const language = useLanguage();
   const theme = useTheme();
   const signer = useAppSelector(selectActiveSigner);
@@ -35,6 +40,7 @@ export function ReplaceActions({ hash, entry: given, onStart }: ReplaceActionsPr
   const entry = given ?? stored;
   const [asked, setAsked] = useState<Asked>();
   const busy = useRef(false);
+  const text = { color: textColor ?? theme.textColor1 };
   if (!entry || !TransactionPipeline.canReplace(entry, hash)) return null;
 
   const tell = (outcome: PipelineOutcome | undefined) => {
@@ -89,16 +95,13 @@ export function ReplaceActions({ hash, entry: given, onStart }: ReplaceActionsPr
   }
   return (
     <View style={styles.asked} testID="replace-actions">
-      <CommonText style={[styles.ask, { color: theme.textColor1 }]}>
-        {language[asked.kind === 'speedUp' ? 'speedUpAsk' : 'cancelAsk'] ?? ''}
-      </CommonText>
-      <CommonHorizontalText
-        label={language.newNetworkFee ?? ''}
-        value={asked.fee ? formatEther(asked.fee.cost) : undefined}
-        symbol={networkSymbol}
-        style={{ color: theme.textColor1 }}
-        testID="replacement-fee"
-      />
+      <CommonText style={[styles.ask, text]}>{language[asked.kind === 'speedUp' ? 'speedUpAsk' : 'cancelAsk'] ?? ''}</CommonText>
+      <View style={styles.feeRow} testID="replacement-fee">
+        <CommonText style={[styles.feeLabel, text]}>{language.newNetworkFee ?? ''}</CommonText>
+        <CommonText style={text}>
+          {asked.fee ? `${formatNumber(formatEther(asked.fee.cost), undefined, FEE_DIGITS)} ${networkSymbol}` : ''}
+        </CommonText>
+      </View>
       <View style={styles.buttons}>
         <CommonButton
           label={language.replacementConfirm ?? ''}
@@ -118,9 +121,11 @@ export function ReplaceActions({ hash, entry: given, onStart }: ReplaceActionsPr
 }
 
 const styles = StyleSheet.create({
-  asked: { marginTop: 6 },
+  asked: { marginTop: 6, alignSelf: 'stretch' },
   ask: { fontSize: 13 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  feeRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  feeLabel: { fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, alignSelf: 'stretch' },
   button: { width: '48%', height: 36 },
   outlined: { borderWidth: 1 },
   off: { opacity: 0.5 },
