@@ -9,7 +9,7 @@ import type { TradeQuote } from '../services/TradeQuote';
 import { estimateStep, preflight, signStep, type PlannedStep, type Refusal, type TransactionPlan } from './preflight';
 import { signerFor, type SignerSource } from './signer';
 import { canReplace, replacementCost, replacementGasPrice, signReplacement, stepsToReplace } from './replacement';
-import { fateOfUnknown, followStep, latestOf, minedOf, type Decided } from './stepTracker';
+import { fateOfUnknown, followStep, latestOf, minedOf, type Decided, type StepRefresh } from './stepTracker';
 import {
   JournalOccupiedError,
   TransactionJournal,
@@ -104,8 +104,11 @@ function changeOf(end: StepState | Decided): Partial<JournalStep> {
 }
 
 // The step as the journal holds it now, with the speed-ups and cancellations added since.
-function stepNow(entry: JournalEntry, hash: string): () => Promise<JournalStep | undefined> {
-  return async () => (await TransactionJournal.read(entry.from))?.steps.find((step) => step.hash === hash);
+function stepNow(entry: JournalEntry, hash: string): StepRefresh {
+  return async () => {
+    const stored = await TransactionJournal.read(entry.from);
+    return stored?.id === entry.id ? (stored.steps.find((step) => step.hash === hash) ?? null) : null;
+  };
 }
 
 // What a step the chain has decided means for the run: nothing (mined: go on with the next), or
@@ -528,6 +531,8 @@ export const TransactionPipeline = {
   finish,
   refusedGasCost,
   replacementFee,
+  // Whether receipts of the wallet's entry are being followed in the background.
+  following: (address: string) => watching.has(address.toLowerCase()),
   // The wallet's entry as the journal holds it, without asking the chain.
   entryOf: (address: string) => TransactionJournal.read(address),
   speedUp: (entry: JournalEntry, hash: string, given: SignerSource, options: ReplaceOptions) =>

@@ -37,6 +37,7 @@ async function order(sender: Wallet, requestAmount: string): Promise<SendOrder> 
 // A send whose two transactions wait in the pool of a node that mines only when told.
 async function waitingSend(requestAmount: string): Promise<{ sender: Wallet; sending: SendOrder; entry: JournalEntry }> {
   const sender = await fundedSender();
+  senders.push(sender.address);
   const sending = await order(sender, requestAmount);
   await devnet.rpc.call('evm_setAutomine', [false]);
   expect((await TransactionPipeline.send(sending, sender)).kind).toBe('sent');
@@ -65,9 +66,13 @@ async function replaceAndMine(kind: ReplacementKind, entry: JournalEntry, name: 
 }
 
 const receiptOf = (hash: string) => provider().getTransactionReceipt(hash);
+const senders: string[] = [];
 
+// The background follower of a send notices at its next look that the entry is over; the chain's
+// connection is closed only after that.
 afterEach(async () => {
   await devnet.rpc.call('evm_setAutomine', [true]);
+  await eventually(async () => senders.every((address) => !TransactionPipeline.following(address)), 'the follower stopping');
 });
 
 test('a sped-up payment: the faster one on its nonce is mined, the first never, and the row follows it', async () => {
@@ -94,9 +99,9 @@ test('a sped-up payment: the faster one on its nonce is mined, the first never, 
 });
 
 test.each([
-  ['the payment: the fee was paid, the payment not', 'payment', ['fee'], 1],
-  ['the fee: its payment is cancelled with it, and neither is paid', 'fee', [], 2],
-] as const)('a cancelled %s', async (_name, name, paid, cancellations) => {
+  ['payment', 'the fee was paid, the payment not', ['fee'], 1],
+  ['fee', 'its payment is cancelled with it, and neither is paid', [], 2],
+] as const)('a cancelled %s: %s', async (name, _what, paid, cancellations) => {
   const { sender, sending, entry } = await waitingSend('0.3');
   const { outcome, fee, replaced } = await replaceAndMine('cancel', entry, name, sender);
   expect(outcome).toEqual({ kind: 'cancelled', step: name, paid });
@@ -115,6 +120,10 @@ test.each([
   }
   expect(await provider().getBalance(sending.recipient)).toBe(0n);
   expect(await TransactionJournal.read(sender.address)).toBeNull();
+  // The follower begun with the send, before the cancellations, leaves the rows as they are.
+  await eventually(async () => !TransactionPipeline.following(sender.address), 'the follower stopping');
+  for (const hash of replaced) expect(SentTransactions.find(hash)?.status).toBe('cancelled');
+  for (const step of entry.steps) if (!paid.some((other) => other === step.name)) expect(SentTransactions.find(step.hash)).toBeUndefined();
 });
 
 test('a speed-up at a price below the nodes’ minimum raise is refused and nothing is signed', async () => {

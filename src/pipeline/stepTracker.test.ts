@@ -92,3 +92,10 @@ test('a follow begun before a cancellation was added sees it, and the original t
   expect(await following).toBe('late');
   expect(resent).toEqual([]);
 });
+
+test('a step whose entry the journal let go of is followed no further, and is never judged replaced', async () => {
+  const resent = minedBy(undefined, 1);
+  jest.spyOn(EtherProviderModule.getProvider(), 'getTransactionCount').mockResolvedValue(2);
+  expect(await followStep('0xfrom', step, 20_000, undefined, async () => null)).toBe('late');
+  expect(resent).toEqual([]);
+});

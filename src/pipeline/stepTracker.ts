@@ -13,8 +13,9 @@ export interface Decided {
 export type StepEnd = Decided | 'replaced' | 'dropped' | 'late';
 
 // The step as the journal holds it now (a speed-up or cancellation may have been added since the
-// follow began); undefined keeps the one the follow was given.
-export type StepRefresh = () => Promise<JournalStep | undefined>;
+// follow began); null once the journal no longer holds it (its entry is over or was let go);
+// undefined keeps the one the follow was given.
+export type StepRefresh = () => Promise<JournalStep | null | undefined>;
 
 // The same signed bytes go out again once by themselves; after that the user decides.
 export const AUTOMATIC_RESENDS = 1;
@@ -77,7 +78,8 @@ export async function fateOfUnknown(from: string, step: JournalStep): Promise<De
 // Follows a handed-over step until one of its transactions has a receipt. When the node loses the
 // newest one while the nonce is still free, the same signed bytes go out again (at most
 // AUTOMATIC_RESENDS times in all, `onResent` records each); a nonce taken by a transaction from
-// elsewhere ends it as "replaced".
+// elsewhere ends it as "replaced". A step the journal let go of meanwhile is followed no further
+// ("late": nothing more is known of it here).
 export async function followStep(
   from: string,
   given: JournalStep,
@@ -95,7 +97,9 @@ export async function followStep(
     if (mined) return mined;
     if (Date.now() - lookedAt >= POOL_LOOK_MS) {
       lookedAt = Date.now();
-      step = (await refresh().catch(() => undefined)) ?? step;
+      const now = await refresh().catch(() => undefined);
+      if (now === null) return 'late';
+      step = now ?? step;
       const latest = latestOf(step);
       if ((await TransactionSubmitter.known(latest.hash)) === false) {
         const fate = await fateOfUnknown(from, step);
