@@ -73,6 +73,18 @@ export async function restartToHome(page: Page): Promise<void> {
   await unscroll(page);
 }
 
+// The send form filled with an ether payment, ending on the confirmation screen before Send.
+export async function fillEtherSend(page: Page, to: string, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText('Send ETH');
+  await page.getByLabel('Recipient Address').fill(to);
+  await page.getByLabel('Amount ETH').fill(amount);
+  await page.getByLabel('Amount ETH').blur();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading')).toHaveText('Confirm');
+  await unscroll(page);
+}
+
 // An ether payment through the send and confirmation screens, from home to the sent sheet's OK.
 export async function sendEtherThroughApp(page: Page, to: string, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -376,6 +376,23 @@ export const en = {
   nftShow: 'Show',
   nftHideCollection: 'Hide the collection of {{name}}',
   nftShowCollection: 'Show the collection of {{name}}',
+  // Speed-up and cancellation of a transaction that waits for the network.
+  speedUp: 'Speed up',
+  cancelTransaction: 'Cancel',
+  spedUp: 'Sped up',
+  newNetworkFee: 'New network fee',
+  speedUpAsk: 'Send it again at a higher gas price on the same nonce. Only one of the two can be mined.',
+  cancelAsk: 'Send nothing to this wallet on the same nonce at a higher gas price, so the waiting transaction is never mined.',
+  replacementConfirm: 'Confirm',
+  replacementKeep: 'Keep waiting',
+  spedUpDone: 'The faster transaction was mined.',
+  cancelledFeePaid: 'The payment was cancelled. The service fee was paid; the payment was not.',
+  cancelledNothingPaid:
+    'The send was cancelled. Neither the service fee nor the payment was paid; only the network fee of the cancellation was.',
+  cancelledDone: 'The transaction was cancelled. Only the network fee of the cancellation was paid.',
+  replacementSent: 'The new transaction was sent. The history shows which one the network mines.',
+  replacementRefused: 'The network refused the new transaction. The waiting one stays as it was.',
+  notWaiting: 'This transaction no longer waits for the network: nothing was sent.',
   // Browser tab: the screen's title, then the app's name.
   documentTitle: '{{screen}} - {{app}}',
   // Messages built with values: a field's name, a coin's symbol, a count (plural forms by key suffix).

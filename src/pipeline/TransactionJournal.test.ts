@@ -74,3 +74,16 @@ test('a damaged record stays stored and reads as a failure', async () => {
   await expect(TransactionJournal.create(entry('new'))).rejects.toThrow('damaged');
   expect(await StorageUtil.getItem(`SEND_JOURNAL_${from.toLowerCase()}`)).toEqual({ from, steps: 'lost' });
 });
+
+test('a step keeps its speed-ups and cancellations with the hash mined; an entry stored before they existed reads as it was', async () => {
+  const stored = entry('plain');
+  await StorageUtil.setItem(`SEND_JOURNAL_${from.toLowerCase()}`, stored);
+  expect(await TransactionJournal.read(from)).toEqual(stored);
+  const replacements = [
+    { kind: 'speedUp' as const, raw, hash: keccak256(raw) },
+    { kind: 'cancel' as const, raw, hash: keccak256(raw) },
+  ];
+  await TransactionJournal.updateStep(from, 'plain', keccak256(raw), { replacements, state: 'cancelled', minedHash: keccak256(raw) });
+  const read = await TransactionJournal.read(from);
+  expect(read?.steps[0]).toMatchObject({ replacements, state: 'cancelled', minedHash: keccak256(raw) });
+});

@@ -5,11 +5,24 @@ import { StorageUtil } from '../storage/StorageUtil';
 // signed: not handed to the node yet; sent: the node took it; pending: its hand-over got no
 // clear answer; refused: the node refused it (its nonce is still free); mined / reverted: its
 // receipt is in; dropped: the node lost it and one automatic re-send did not bring it back;
-// replaced: another transaction took its nonce.
-export const STEP_STATES = ['signed', 'sent', 'pending', 'refused', 'mined', 'reverted', 'dropped', 'replaced'] as const;
+// replaced: another transaction took its nonce; cancelled: the user's cancellation on its nonce
+// was mined instead.
+export const STEP_STATES = ['signed', 'sent', 'pending', 'refused', 'mined', 'reverted', 'dropped', 'replaced', 'cancelled'] as const;
 export type StepState = (typeof STEP_STATES)[number];
 export type StepName = 'fee' | 'payment' | 'reset' | 'approval' | 'swap' | 'purchase';
 export type EntryKind = 'send' | 'swap' | 'purchase' | 'revoke';
+
+const HASH = /^0x[0-9a-fA-F]{64}$/;
+
+export type ReplacementKind = 'speedUp' | 'cancel';
+
+// A transaction the user signed later on the same nonce: the same call at a higher gas price, or a
+// zero-value send to the wallet itself.
+const replacementSchema = z.object({
+  kind: z.enum(['speedUp', 'cancel']),
+  raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
+  hash: z.string().regex(HASH),
+});
 
 const stepSchema = z.object({
   name: z.enum(['fee', 'payment', 'reset', 'approval', 'swap', 'purchase']),
@@ -19,6 +32,11 @@ const stepSchema = z.object({
   state: z.enum(STEP_STATES),
   // How often the same signed bytes were handed over again after the node lost them.
   resent: z.number().int().nonnegative(),
+  // Speed-ups and cancellations on the step's nonce, oldest first; absent in entries written
+  // before they existed.
+  replacements: z.array(replacementSchema).optional(),
+  // Which transaction on the nonce was mined, once one is.
+  minedHash: z.string().regex(HASH).optional(),
 });
 
 const entrySchema = z.object({
@@ -57,6 +75,7 @@ const earlierEntry = z.object({
 });
 
 export type JournalStep = z.infer<typeof stepSchema>;
+export type Replacement = z.infer<typeof replacementSchema>;
 export type JournalEntry = z.infer<typeof entrySchema>;
 
 const EARLIER_STATE = { sent: 'sent', pending: 'pending', failed: 'refused' } as const;

@@ -14,7 +14,9 @@ export type Refusal =
   | 'noQuantity'
   | 'otherWallet'
   | 'priceMoved'
-  | 'quoteExpired';
+  | 'quoteExpired'
+  | 'notWaiting'
+  | 'replacementRefused';
 
 export interface PlannedStep {
   name: StepName;

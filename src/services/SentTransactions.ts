@@ -69,6 +69,18 @@ export const SentTransactions = {
     changed();
   },
 
+  // The row of `from` now stands for the transaction `to` that took its place, where it was.
+  rekey(from: string, to: string): void {
+    const entry = records.get(from);
+    if (!entry || records.has(to)) return;
+    const moved = [...records.entries()].map(([hash, value]): [string, typeof entry] =>
+      hash === from ? [to, { ...value, record: { ...value.record, hash: to } }] : [hash, value],
+    );
+    records.clear();
+    for (const [hash, value] of moved) records.set(hash, value);
+    changed();
+  },
+
   remove(hash: string): void {
     if (records.delete(hash)) changed();
   },
@@ -95,9 +107,18 @@ export const SentTransactions = {
   },
 };
 
+// Rows that say more than the explorer's record of the same hash: a speed-up or cancellation the
+// user made, mined in place of the transaction the row was sent as.
+const FOLLOWED = ['spedUp', 'cancelled'];
+
 // The explorer's list with the just-sent transactions it does not have yet put first; once it
-// reports one, its own entry is shown.
+// reports one, its own entry is shown, except for a row that followed a speed-up or cancellation.
 export function withSent(explorer: TransactionRecord[], sent: TransactionRecord[]): TransactionRecord[] {
-  const reported = new Set(explorer.map((record) => record.hash.toLowerCase()));
-  return [...sent.filter((record) => !reported.has(record.hash.toLowerCase())), ...explorer];
+  const hashOf = (record: TransactionRecord) => record.hash.toLowerCase();
+  const reported = new Set(explorer.map(hashOf));
+  const followed = new Set(sent.filter((record) => FOLLOWED.includes(record.status)).map(hashOf));
+  return [
+    ...sent.filter((record) => followed.has(hashOf(record)) || !reported.has(hashOf(record))),
+    ...explorer.filter((record) => !followed.has(hashOf(record))),
+  ];
 }

@@ -92,8 +92,10 @@ export class CommonAlert extends Component<object, CommonAlertState> {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   outside: { flex: 1 },
+  // Taller when its content asks for it (a sent sheet with what can still be done).
   sheet: {
-    height: SHEET_HEIGHT,
+    minHeight: SHEET_HEIGHT,
+    paddingBottom: 16,
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonAlert } from './CommonAlert';
 import { CommonButton } from '../CommonButton';
@@ -15,6 +16,8 @@ export interface SendSuccessOptions {
   detailLabel: string;
   onOkPress: () => void;
   onDetailPress: () => void;
+  // Drawn under the buttons (what can still be done with a transaction that waits).
+  footer?: ReactNode;
 }
 
 // The sheet confirming a sent transaction. Its buttons leave closing the sheet to the caller.
@@ -34,6 +37,7 @@ function SendSuccessContent({
   detailLabel,
   onOkPress,
   onDetailPress,
+  footer,
 }: SendSuccessOptions) {
   return (
     <View style={styles.content}>
@@ -47,6 +51,7 @@ function SendSuccessContent({
         <CommonButton label={okLabel} onPress={onOkPress} style={styles.button} />
         <CommonButton label={detailLabel} onPress={onDetailPress} style={styles.button} />
       </View>
+      {footer}
     </View>
   );
 }

@@ -17,6 +17,7 @@ export function purchaseReport(outcome: PipelineOutcome | undefined, language: L
   if (!outcome) return popup(error, 'error');
   switch (outcome.kind) {
     case 'mined':
+    case 'spedUp':
       return { title: language.success ?? '', message: language.yourTransactionHasBeenSent ?? '', bought: true };
     case 'refused':
       return { title: error, message: refusalText(outcome.refusal, language), bought: false };
@@ -27,7 +28,10 @@ export function purchaseReport(outcome: PipelineOutcome | undefined, language: L
     case 'pending':
     case 'sent':
     case 'dropped':
+    case 'replacing':
       return popup(language.pending ?? '', 'purchasePending');
+    case 'cancelled':
+      return popup(language.cancelled ?? '', 'cancelledDone');
     case 'reverted':
       return popup(error, 'purchaseReverted');
     case 'replaced':

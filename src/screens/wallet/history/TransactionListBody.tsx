@@ -18,6 +18,7 @@ import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectLanguageCode } from '../../../store/languageSelectors';
 import { transactionStatusKey } from './transactionStatus';
 import { WalletHeader } from '../WalletHeader';
+import { ReplaceActions } from '../send/ReplaceActions';
 import { rowDivider } from '../../../components/rowDivider';
 import { en } from '../../../languages/en';
 
@@ -124,28 +125,35 @@ function TransactionRow({ item, unit, onPress }: { item: TransactionRecord; unit
   const date = localDateTime(item.date, item.timeStamp, useAppSelector(selectLanguageCode));
   const statusKey = transactionStatusKey(item.status);
   return (
-    <CommonTouchableOpacity
-      accessibilityLabel={`${date} ${language[statusKey] ?? ''}`}
-      testID="transaction-row"
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.direction}>
-        <CommonImage
-          source={item.sender ? sendImage : receiveImage}
-          accessibilityLabel={item.sender ? 'Sent' : 'Received'}
-          style={styles.directionImage}
-        />
-      </View>
-      <View style={styles.middle}>
-        <CommonText style={styles.date}>{date}</CommonText>
-        <View style={styles.status}>
-          {statusKey === 'processing' ? <Spinner /> : null}
-          <CommonText style={styles.statusText}>{language[statusKey] ?? ''}</CommonText>
+    <View style={styles.rowFrame} testID="transaction-entry">
+      <CommonTouchableOpacity
+        accessibilityLabel={`${date} ${language[statusKey] ?? ''}`}
+        testID="transaction-row"
+        onPress={onPress}
+        style={styles.row}
+      >
+        <View style={styles.direction}>
+          <CommonImage
+            source={item.sender ? sendImage : receiveImage}
+            accessibilityLabel={item.sender ? 'Sent' : 'Received'}
+            style={styles.directionImage}
+          />
         </View>
-      </View>
-      <CommonNumber value={item.etherValue} decimalScale={8} symbol={unit} style={styles.amount} />
-    </CommonTouchableOpacity>
+        <View style={styles.middle}>
+          <CommonText style={styles.date}>{date}</CommonText>
+          <View style={styles.status}>
+            {statusKey === 'processing' ? <Spinner /> : null}
+            <CommonText style={styles.statusText}>{language[statusKey] ?? ''}</CommonText>
+          </View>
+        </View>
+        <CommonNumber value={item.etherValue} decimalScale={8} symbol={unit} style={styles.amount} />
+      </CommonTouchableOpacity>
+      {item.sender && statusKey === 'processing' ? (
+        <View style={styles.rowActions}>
+          <ReplaceActions hash={item.hash} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -182,13 +190,14 @@ function Spinner() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  rowFrame: { ...rowDivider },
   row: {
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 16,
-    ...rowDivider,
   },
+  rowActions: { paddingHorizontal: 16, paddingBottom: 10 },
   direction: { width: 48, alignItems: 'center' },
   // The images are drawn upside down, as the app always has.
   directionImage: { width: 32, height: 32, transform: [{ rotate: '180deg' }] },

@@ -5,6 +5,8 @@ test.each([
   ['1', 'confirmed'],
   ['-1', 'cancelled'],
   ['replaced', 'replaced'],
+  ['spedUp', 'spedUp'],
+  ['cancelled', 'cancelled'],
   ['2', 'cancelled'],
   ['', 'cancelled'],
   [undefined, 'cancelled'],

@@ -15,6 +15,7 @@ import { selectActiveAddress } from '../../../store/walletSelectors';
 import type { PipelineOutcome, PipelineStepListener } from '../../../pipeline/TransactionPipeline';
 import { reportOf, stepText } from './sendReport';
 import { ContractRecipientWarning } from './ContractRecipientWarning';
+import { ReplaceActions } from './ReplaceActions';
 import { FeeRows } from './SendFormBody';
 import { WalletHeader } from '../WalletHeader';
 import { useRecipientCheck } from './recipients/useRecipientCheck';
@@ -100,6 +101,17 @@ export function ConfirmationBody({
         CommonAlert.hide();
         onDetail(paymentHash);
       },
+      footer:
+        outcome.kind === 'sent' ? (
+          <ReplaceActions
+            hash={paymentHash}
+            textColor="#000"
+            onStart={() => {
+              CommonAlert.hide();
+              onDone();
+            }}
+          />
+        ) : undefined,
     });
   };
 

@@ -16,6 +16,7 @@ import { EthersService } from '../../../services/EthersService';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
+import { ReplaceActions } from './ReplaceActions';
 import { reportOf, stepText } from './sendReport';
 import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
 import type { UnfinishedSend } from './useUnfinishedSend';
@@ -131,6 +132,7 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
   };
 
   const finishable = canFinish(entry);
+  const waiting = entry.steps.find((step) => TransactionPipeline.canReplace(entry, step.hash));
   return (
     <View
       style={[styles.card, { backgroundColor: theme.backgroundColor1, borderColor: theme.textColor2 }]}
@@ -150,6 +152,7 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
           testID="unfinished-new-fee"
         />
       ) : null}
+      {waiting ? <ReplaceActions hash={waiting.hash} entry={entry} /> : null}
       <View style={styles.buttons}>
         {finishable ? (
           <CommonButton

@@ -23,6 +23,12 @@ test.each<[string, PipelineOutcome | undefined, string, string, boolean]>([
   ['the payment lost by the node', { kind: 'dropped', step: 'payment', paid: ['fee'] }, 'Pending', en.sendDropped, false],
   ['the payment nonce taken', { kind: 'replaced', step: 'payment', paid: ['fee'] }, 'Error', en.sendReplaced, false],
   ['both sent', { kind: 'sent', hash: '0x1' }, 'Success', en.yourTransactionHasBeenSent, false],
+  ['a speed-up mined', { kind: 'spedUp', hash: '0x2' }, 'Success', en.spedUpDone, false],
+  ['a cancelled payment after its fee', { kind: 'cancelled', step: 'payment', paid: ['fee'] }, 'Cancelled', en.cancelledFeePaid, false],
+  ['a cancelled fee, its payment with it', { kind: 'cancelled', step: 'fee', paid: [] }, 'Cancelled', en.cancelledNothingPaid, false],
+  ['a cancelled swap', { kind: 'cancelled', step: 'swap', paid: ['approval'] }, 'Cancelled', en.cancelledDone, false],
+  ['a replacement with no receipt yet', { kind: 'replacing', step: 'payment', hash: '0x2' }, 'Pending', en.replacementSent, false],
+  ['a replacement the node refused', { kind: 'refused', refusal: 'replacementRefused' }, 'Error', en.replacementRefused, true],
 ])('%s', (_name, outcome, title, message, retry) => {
   expect(reportOf(outcome, en)).toMatchObject({ title, message, retry });
 });

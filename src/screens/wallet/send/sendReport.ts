@@ -1,6 +1,7 @@
 import type { LanguageKey } from '../../../languages/en';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { Refusal } from '../../../pipeline/preflight';
+import type { StepName } from '../../../pipeline/TransactionJournal';
 import type { PipelineOutcome } from '../../../pipeline/TransactionPipeline';
 
 export interface Report {
@@ -22,6 +23,8 @@ const REFUSAL_TEXT: Record<Refusal, LanguageKey> = {
   otherWallet: 'quoteForAnotherWallet',
   priceMoved: 'priceMoved',
   quoteExpired: 'quoteExpired',
+  notWaiting: 'notWaiting',
+  replacementRefused: 'replacementRefused',
 };
 
 export function refusalText(refusal: Refusal, language: LanguageTable): string {
@@ -29,7 +32,14 @@ export function refusalText(refusal: Refusal, language: LanguageTable): string {
   return language[REFUSAL_TEXT[refusal]] ?? '';
 }
 
-// What the user is told of a send, or of finishing one.
+// A cancelled payment says whether its fee was paid; a cancelled fee took its payment with it.
+export function cancelledText(outcome: { step: StepName; paid: StepName[] }): LanguageKey {
+  if (outcome.step === 'payment' && outcome.paid.includes('fee')) return 'cancelledFeePaid';
+  if (outcome.step === 'fee') return 'cancelledNothingPaid';
+  return 'cancelledDone';
+}
+
+// What the user is told of a send, or of finishing, speeding up or cancelling one.
 export function reportOf(outcome: PipelineOutcome | undefined, language: LanguageTable): Report {
   const error = language.error ?? '';
   const pending = language.pending ?? '';
@@ -54,6 +64,12 @@ export function reportOf(outcome: PipelineOutcome | undefined, language: Languag
       return popup(error, 'sendReverted');
     case 'notSaved':
       return popup(error, 'sendNotSaved', true);
+    case 'spedUp':
+      return popup(language.success ?? '', 'spedUpDone');
+    case 'cancelled':
+      return popup(language.cancelled ?? '', cancelledText(outcome));
+    case 'replacing':
+      return popup(pending, 'replacementSent');
     case 'sent':
     case 'mined':
       return { title: language.success ?? '', message: language.yourTransactionHasBeenSent ?? '', retry: false, sent: true };
