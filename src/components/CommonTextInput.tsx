@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
 import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
+import { scaledSize } from './scaledText';
 
 export interface InputError {
   message?: string;
@@ -14,8 +15,11 @@ export interface CommonTextInputProps extends TextInputProps {
   accessory?: ReactNode;
 }
 
-const FIELD_HEIGHT = 60;
-const LABEL_SIZE = 18;
+// The field grows with the text size, so a large label and text still fit in it.
+const FIELD_HEIGHT = scaledSize(60);
+const LABEL_SIZE = scaledSize(18);
+const RAISED_LABEL_SIZE = scaledSize(12);
+const INPUT_SIZE = scaledSize(16);
 const FLOAT_MS = 150;
 
 export function CommonTextInput({ label, error, accessory, value, style, onFocus, onBlur, ...rest }: CommonTextInputProps) {
@@ -38,8 +42,8 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
   };
 
   const labelMotion = {
-    top: lift.interpolate({ inputRange: [0, 1], outputRange: [18, 4] }),
-    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, 12] }),
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [scaledSize(18), 4] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, RAISED_LABEL_SIZE] }),
   };
 
   return (
@@ -67,7 +71,7 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
       </View>
       {/* The line keeps its room while empty: a message that comes or goes must not move the
           controls under the finger between a blur and the tap that caused it. */}
-      <CommonText style={styles.error}>{error?.message ?? ''}</CommonText>
+      <CommonText style={[styles.error, { color: theme.errorTextColor }]}>{error?.message ?? ''}</CommonText>
     </View>
   );
 }
@@ -77,8 +81,8 @@ const styles = StyleSheet.create({
   field: { height: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
   label: { position: 'absolute', left: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4, height: 32 },
+  input: { flex: 1, minWidth: 0, fontSize: INPUT_SIZE, paddingHorizontal: 12, paddingVertical: 4, height: scaledSize(32) },
   accessory: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 12 },
   band: { height: 2, width: '100%' },
-  error: { color: 'red', fontWeight: 'bold', marginTop: 4, minHeight: 18 },
+  error: { fontWeight: 'bold', marginTop: 4, minHeight: 18 },
 });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
+
 import { Dex } from '../icons/Dex';
 import { ICO } from '../icons/ICO';
 import { Setting } from '../icons/Setting';
@@ -13,6 +13,7 @@ import { bottomTabs } from './bottomTabs';
 import { bottomTabOrder } from './routeOrder';
 import type { BottomTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
+import { CommonText } from '../components/CommonText';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -38,7 +39,7 @@ export function BottomTabBarNavigator() {
           tabBarInactiveTintColor: 'lightgray',
           tabBarStyle: { backgroundColor: theme.backgroundColor3 },
           tabBarAccessibilityLabel: label,
-          tabBarLabel: ({ focused }) => <Text style={{ fontSize: 10, color: tabIconColour(theme, focused) }}>{label}</Text>,
+          tabBarLabel: ({ focused }) => <CommonText style={{ fontSize: 10, color: tabIconColour(theme, focused) }}>{label}</CommonText>,
           tabBarIcon: ({ focused }) => <Icon focused={focused} />,
         };
       }}

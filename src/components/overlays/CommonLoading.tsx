@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { addBackListener, type Unsubscribe } from '../../platform/backHandler';
 import { en } from '../../languages/en';
+import { CommonText } from '../CommonText';
 
 interface CommonLoadingState {
   show: boolean;
@@ -61,9 +62,9 @@ export class CommonLoading extends Component<object, CommonLoadingState> {
           <View style={styles.box}>
             <ActivityIndicator size="large" color="#fff" />
             {this.state.step ? (
-              <Text style={styles.step} testID="loading-step">
+              <CommonText style={styles.step} testID="loading-step">
                 {this.state.step}
-              </Text>
+              </CommonText>
             ) : null}
           </View>
         </View>
