@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
 import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
-import { scaledSize } from './scaledText';
+import { scaledSize, scaleTextStyle } from './scaledText';
+import { textScale } from '../platform/textScale';
 
 export interface InputError {
   message?: string;
@@ -19,11 +20,15 @@ export interface CommonTextInputProps extends TextInputProps {
 const FIELD_HEIGHT = scaledSize(60);
 const LABEL_SIZE = scaledSize(18);
 const RAISED_LABEL_SIZE = scaledSize(12);
-const INPUT_SIZE = scaledSize(16);
+const INPUT_HEIGHT = scaledSize(32);
+// A shown value (not typed) that fits one line at the normal size needs at most this many lines
+// in larger text; it wraps onto them rather than being cut.
+const SHOWN_VALUE_LINES = Math.ceil(textScale());
 const FLOAT_MS = 150;
 
 export function CommonTextInput({ label, error, accessory, value, style, onFocus, onBlur, ...rest }: CommonTextInputProps) {
   const theme = useTheme();
+  const wrapped = rest.editable === false && SHOWN_VALUE_LINES > 1;
   const [focused, setFocused] = useState(false);
   const raised = focused || (value !== undefined && value !== '');
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
@@ -62,7 +67,9 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
             onFocus={handleFocus}
             onBlur={handleBlur}
             placeholderTextColor={theme.alternativeTextColor}
-            style={[styles.input, { color: theme.textColor1 }, style]}
+            multiline={wrapped}
+            numberOfLines={wrapped ? SHOWN_VALUE_LINES : undefined}
+            style={scaleTextStyle([styles.input, { color: theme.textColor1 }, wrapped ? null : styles.oneLine, style])}
             {...rest}
           />
           {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
@@ -78,10 +85,12 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 6 },
-  field: { height: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
+  field: { minHeight: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
   label: { position: 'absolute', left: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
-  input: { flex: 1, minWidth: 0, fontSize: INPUT_SIZE, paddingHorizontal: 12, paddingVertical: 4, height: scaledSize(32) },
+  // Below the raised label, which floats over the field's top.
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6, marginTop: RAISED_LABEL_SIZE + 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4 },
+  oneLine: { height: INPUT_HEIGHT },
   accessory: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 12 },
   band: { height: 2, width: '100%' },
   error: { fontWeight: 'bold', marginTop: 4, minHeight: 18 },
