@@ -55,6 +55,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('PinPad, choose mode', () => {
+  test('screen readers hear how many digits are in, from a live region, and never see the dots', async () => {
+    renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={jest.fn()} />);
+    await type('79');
+    const spoken = screen.getByText('2 of 6 digits entered');
+    expect(spoken.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByText(/79/)).toBeNull();
+    expect(screen.UNSAFE_getAllByProps({ 'aria-hidden': true }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('delete'));
+    expect(screen.getByText('1 of 6 digits entered')).toBeTruthy();
+  });
+
   test('a confirmed choice stores the PIN and reports it', async () => {
     const onChosen = jest.fn();
     renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={onChosen} />);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { Delete } from 'react-native-feather/icons/Delete';
+import { announceChange } from '../../platform/announce';
 import { LOCKOUT_MS, PIN_LENGTH, PinService, type PinState } from '../../services/PinService';
 import { CommonNotice } from '../overlays/CommonNotice';
 import { en } from '../../languages/en';
@@ -54,6 +55,13 @@ export function PinPad(props: PinPadProps) {
   useLayoutEffect(() => {
     reportDamage.current = onDamaged;
   });
+  const digitsSpoken = fillText(en.pinDigitsEntered, { count: digits.length, length: PIN_LENGTH });
+  const spokenBefore = useRef(digitsSpoken);
+  useEffect(() => {
+    if (digitsSpoken === spokenBefore.current) return;
+    spokenBefore.current = digitsSpoken;
+    announceChange(digitsSpoken);
+  }, [digitsSpoken]);
   const [heading, setHeading] = useState<Heading>(
     props.mode === 'choose'
       ? { title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false }
@@ -220,7 +228,7 @@ export function PinPad(props: PinPadProps) {
         <CommonText style={[styles.subtitle, { color: headingColour }]}>{heading.subtitle}</CommonText>
         {/* Screen readers hear how many digits are in, never which: the dots are hidden from them. */}
         <CommonText accessibilityLiveRegion="polite" style={styles.spoken}>
-          {fillText(en.pinDigitsEntered, { count: digits.length, length: PIN_LENGTH })}
+          {digitsSpoken}
         </CommonText>
         <Animated.View aria-hidden style={[styles.dots, { transform: [{ translateX: offset }] }]}>
           {Array.from({ length: PIN_LENGTH }, (_, index) => (
