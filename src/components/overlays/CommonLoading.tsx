@@ -60,7 +60,8 @@ export class CommonLoading extends Component<object, CommonLoadingState> {
       <Modal visible={this.state.show} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
         <View style={styles.backdrop} accessibilityLabel={en.loading} accessibilityRole="progressbar">
           <View style={styles.box}>
-            <ActivityIndicator size="large" color="#fff" />
+            {/* The overlay itself is the named progress indicator. */}
+            <ActivityIndicator aria-hidden size="large" color="#fff" />
             {this.state.step ? (
               <CommonText style={styles.step} testID="loading-step">
                 {this.state.step}
