@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { openSettings } from './support/settings';
 import { textLayoutFaults } from './support/textLayout';
 
+// Each screen is judged once it has slid in and stands still.
 // The browser's own text-size setting (chrome://settings/fonts) at twice its default of 16 px.
 const LARGE_TEXT_PX = 32;
 
@@ -15,21 +16,21 @@ test('at twice the text size the main screens grow their texts and cut or overla
   // The balance, 28 px at the normal size.
   const balance = page.getByTestId('home-balance');
   expect(await balance.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBe(56);
-  expect(await textLayoutFaults(page), 'home').toEqual([]);
+  await expect.poll(() => textLayoutFaults(page), { message: 'home' }).toEqual([]);
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByLabel('Recipient Address').fill(freshAddress());
   await page.getByLabel('Amount ETH').fill('0.01');
   await page.getByLabel('Amount ETH').blur();
   await expect(page.getByTestId('fee-service')).toBeVisible();
-  expect(await textLayoutFaults(page), 'send').toEqual([]);
+  await expect.poll(() => textLayoutFaults(page), { message: 'send' }).toEqual([]);
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('textbox', { name: 'To', exact: true })).toBeVisible();
-  expect(await textLayoutFaults(page), 'confirmation').toEqual([]);
+  await expect.poll(() => textLayoutFaults(page), { message: 'confirmation' }).toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await openSettings(page);
-  expect(await textLayoutFaults(page), 'settings').toEqual([]);
+  await expect.poll(() => textLayoutFaults(page), { message: 'settings' }).toEqual([]);
 });

@@ -5,12 +5,16 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 // A screen is checked once its page has stood still this long (a card slides in within it).
 const SETTLE_MS = 700;
+// The app's loading overlay: work is under way (a send, a swap), and a copy of the page taken then
+// would hold up the app at its most timing-sensitive moment; its screen is checked afterwards.
+const BUSY = '[role="progressbar"][aria-label="Loading"]';
 
 interface ScreenWatcher {
   __screenShown?: () => void;
 }
 
 interface Snapshot {
+  busy: boolean;
   title: string;
   html: string;
   width: number;
@@ -19,7 +23,8 @@ interface Snapshot {
 
 // The page as drawn: its markup (scripts left out) with the style rules react-native-web put
 // into the style sheets, which the markup alone does not carry.
-function takeSnapshot(): Snapshot {
+function takeSnapshot(busy: string): Snapshot {
+  if (document.querySelector(busy)) return { busy: true, title: '', html: '', width: 0, height: 0 };
   const rules = [...document.styleSheets]
     .map((sheet) => {
       try {
@@ -34,12 +39,18 @@ function takeSnapshot(): Snapshot {
   const style = document.createElement('style');
   style.textContent = rules;
   copy.querySelector('head')?.append(style);
-  return { title: document.title, html: `<!DOCTYPE html>${copy.outerHTML}`, width: window.innerWidth, height: window.innerHeight };
+  return {
+    busy: false,
+    title: document.title,
+    html: `<!DOCTYPE html>${copy.outerHTML}`,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
 }
 
 // Checks every screen a test shows with axe-core: each page of the test's context is checked
-// whenever its document has stood still after a change (a new screen, sheet or notice), and once
-// more at the end. The check runs on a copy of the screen in a page of its own, so the app's page
+// once it has stood still after a change of screen (a load, a new title, a screen hidden or shown
+// by a navigator, a sheet or notice put up), and once more at the end. The check runs on a copy of the screen in a page of its own, so the app's page
 // is never held up by it and a test's timing stays as it is. Serious and critical findings are
 // collected, once each, with the title of the page they were on.
 export class AccessibilityWatch {
@@ -56,13 +67,18 @@ export class AccessibilityWatch {
     await context.exposeBinding('__screenShown', ({ page }) => this.schedule(page));
     await context.addInitScript(() => {
       const report = () => (window as unknown as ScreenWatcher).__screenShown?.();
+      const screenChanged = (changes: MutationRecord[]) =>
+        changes.some(
+          (change) =>
+            change.type === 'attributes' ||
+            change.target.nodeName === 'TITLE' ||
+            [...change.addedNodes].some((node) => node instanceof Element && !!node.querySelector('[aria-modal], [role="alert"]')),
+        );
       window.addEventListener('load', () => {
         report();
-        new MutationObserver(report).observe(document.documentElement, {
-          childList: true,
-          subtree: true,
-          attributeFilter: ['aria-hidden'],
-        });
+        new MutationObserver((changes) => {
+          if (screenChanged(changes)) report();
+        }).observe(document.documentElement, { childList: true, subtree: true, attributeFilter: ['aria-hidden'] });
       });
     });
   }
@@ -83,9 +99,13 @@ export class AccessibilityWatch {
     let snapshot: Snapshot;
     try {
       if (page.isClosed()) return;
-      snapshot = await page.evaluate(takeSnapshot);
+      snapshot = await page.evaluate(takeSnapshot, this.stopped ? '#none' : BUSY);
     } catch {
       // The page navigated or closed meanwhile; the next screen is checked on its own.
+      return;
+    }
+    if (snapshot.busy) {
+      this.schedule(page);
       return;
     }
     this.queue = this.queue.then(() => this.check(snapshot, page.url()));
