@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { AccessibilityWatch } from './accessibility';
 
 export interface AppFixtures {
+  accessibility: AccessibilityWatch;
   appUrl: string;
   consoleErrors: string[];
   cspViolations: string[];
@@ -11,8 +13,9 @@ interface ViolationReporter {
   __reportCspViolation?: (text: string) => void;
 }
 
-// Every page is watched for console errors and uncaught exceptions, and every frame of the test's
-// context for breaches of the Content-Security-Policy: any breach fails the test.
+// Every page is watched for console errors and uncaught exceptions, every frame of the test's
+// context for breaches of the Content-Security-Policy, and every screen shown for serious or
+// critical accessibility faults: any breach fails the test.
 // The fixture callback is called provide: the hooks lint rules would take `use` for React's use().
 export const test = base.extend<AppFixtures>({
   cspViolations: [
@@ -34,6 +37,16 @@ export const test = base.extend<AppFixtures>({
       });
       await provide(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibility: [
+    async ({ browser, context }, provide) => {
+      const watch = new AccessibilityWatch(browser);
+      await watch.attach(context);
+      await provide(watch);
+      await watch.finish(context);
+      expect(watch.findings, 'serious or critical accessibility faults').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,6 @@
 import { LogBox } from 'react-native';
 import { appName } from '../config/appName';
+import { repairAccessibility } from '../platform/accessibilityRepairs';
 import { registerRoot } from '../platform/rootRegistration';
 import { App } from './App';
 import { launchReadsSettled } from './launchReads';
@@ -20,6 +21,7 @@ function launchReadsOrTimeLimit(): Promise<void> {
 
 export function start(): void {
   LogBox.ignoreAllLogs(true);
+  repairAccessibility();
   // Where the platform lets the app choose, it is mounted once the first screen's stored answers
   // are in: its first render is then that screen, not an empty frame.
   registerRoot(appName.name, App, launchReadsOrTimeLimit());

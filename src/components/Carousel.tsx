@@ -8,6 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { en } from '../languages/en';
+import { fillText } from '../languages/fillText';
 
 interface CarouselProps {
   pages: ReactNode[];
@@ -29,14 +31,19 @@ export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
 
   return (
     <View style={styles.container} onLayout={onLayout}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+      {/* Focusable, so a keyboard can page it too. */}
+      <ScrollView focusable horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
         {pages.map((page, index) => (
           <View key={index} style={[styles.page, { width }]}>
             {page}
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Page ${current + 1} of ${pages.length}`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={fillText(en.carouselPage, { page: current + 1, count: pages.length })}
+      >
         {pages.map((_, index) => (
           <View key={index} style={[styles.dot, { backgroundColor: index === current ? activeDotColour : dotColour }]} />
         ))}

@@ -24,6 +24,7 @@ export function CommonButton({ label, labelStyle, style, disabled, ...rest }: Co
 }
 
 const styles = StyleSheet.create({
-  button: { width: '100%', height: 55, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  // At least 55 high; a label in large text makes it taller rather than being cut.
+  button: { width: '100%', minHeight: 55, paddingVertical: 8, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: 'bold' },
 });

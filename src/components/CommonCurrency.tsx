@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 import { useAppSelector, useTheme } from '../store/hooks';
 import { selectCurrency } from '../store/currencySelectors';
 import { CommonText } from './CommonText';
@@ -18,7 +18,7 @@ export function CommonCurrency({ value, decimalScale, ...rest }: CommonCurrencyP
   return (
     <CommonText {...rest}>
       {`${figure(formatCurrency(value, currency, decimalScale))} `}
-      <Text style={[styles.code, { color: theme.textColor3 }]}>{currencyCode(currency)}</Text>
+      <CommonText style={[styles.code, { color: theme.textColor3 }]}>{currencyCode(currency)}</CommonText>
     </CommonText>
   );
 }

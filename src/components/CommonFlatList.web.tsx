@@ -73,7 +73,9 @@ export function CommonFlatList<T>({ onRefresh, refreshing, onScroll, style, ...r
           />
         </View>
       ) : null}
+      {/* Focusable, so a keyboard can scroll a list whose rows take no focus (the NFT grid). */}
       <FlatList
+        focusable
         initialNumToRender={BATCH}
         maxToRenderPerBatch={BATCH}
         removeClippedSubviews

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
 import { useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
+import { scaledSize, scaleTextStyle } from './scaledText';
+import { textScale } from '../platform/textScale';
 
 export interface InputError {
   message?: string;
@@ -14,12 +16,19 @@ export interface CommonTextInputProps extends TextInputProps {
   accessory?: ReactNode;
 }
 
-const FIELD_HEIGHT = 60;
-const LABEL_SIZE = 18;
+// The field grows with the text size, so a large label and text still fit in it.
+const FIELD_HEIGHT = scaledSize(60);
+const LABEL_SIZE = scaledSize(18);
+const RAISED_LABEL_SIZE = scaledSize(12);
+const INPUT_HEIGHT = scaledSize(32);
+// A shown value (not typed) that fits one line at the normal size needs at most this many lines
+// in larger text; it wraps onto them rather than being cut.
+const SHOWN_VALUE_LINES = Math.ceil(textScale());
 const FLOAT_MS = 150;
 
 export function CommonTextInput({ label, error, accessory, value, style, onFocus, onBlur, ...rest }: CommonTextInputProps) {
   const theme = useTheme();
+  const wrapped = rest.editable === false && SHOWN_VALUE_LINES > 1;
   const [focused, setFocused] = useState(false);
   const raised = focused || (value !== undefined && value !== '');
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
@@ -38,8 +47,8 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
   };
 
   const labelMotion = {
-    top: lift.interpolate({ inputRange: [0, 1], outputRange: [18, 4] }),
-    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, 12] }),
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [scaledSize(18), 4] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, RAISED_LABEL_SIZE] }),
   };
 
   return (
@@ -58,7 +67,9 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
             onFocus={handleFocus}
             onBlur={handleBlur}
             placeholderTextColor={theme.alternativeTextColor}
-            style={[styles.input, { color: theme.textColor1 }, style]}
+            multiline={wrapped}
+            numberOfLines={wrapped ? SHOWN_VALUE_LINES : undefined}
+            style={scaleTextStyle([styles.input, { color: theme.textColor1 }, wrapped ? null : styles.oneLine, style])}
             {...rest}
           />
           {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
@@ -68,7 +79,7 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
       {/* The line keeps its room while empty: a message that comes or goes must not move the
           controls under the finger between a blur and the tap that caused it. */}
       {/* Keeps its line while empty, unread by screen readers. */}
-      <CommonText style={styles.error} aria-hidden={!error?.message}>
+      <CommonText style={[styles.error, { color: theme.errorTextColor }]} aria-hidden={!error?.message}>
         {error?.message ?? ''}
       </CommonText>
     </View>
@@ -77,11 +88,13 @@ export function CommonTextInput({ label, error, accessory, value, style, onFocus
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 6 },
-  field: { height: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
+  field: { minHeight: FIELD_HEIGHT, borderWidth: 1, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
   label: { position: 'absolute', left: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4, height: 32 },
+  // Below the raised label, which floats over the field's top.
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6, marginTop: RAISED_LABEL_SIZE + 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 12, paddingVertical: 4 },
+  oneLine: { height: INPUT_HEIGHT },
   accessory: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 12 },
   band: { height: 2, width: '100%' },
-  error: { color: 'red', fontWeight: 'bold', marginTop: 4, minHeight: 18 },
+  error: { fontWeight: 'bold', marginTop: 4, minHeight: 18 },
 });

@@ -11,10 +11,18 @@ export interface CommonTokenIconProps extends ViewProps {
 
 const DEFAULT_SIZE = 32;
 
-// A logo that fails to load leaves the square empty; no other source is tried.
+// A logo that fails to load leaves the square empty; no other source is tried. A logo beside its
+// token's name says nothing more and stays hidden from screen readers; one given a label is an image.
 export function CommonTokenIcon({ uri, size = DEFAULT_SIZE, style, ...rest }: CommonTokenIconProps) {
+  const described = rest.accessibilityLabel !== undefined;
   return (
-    <View style={[styles.square, { width: size, height: size }, style]} {...rest}>
+    <View
+      accessible={described}
+      accessibilityRole={described ? 'image' : undefined}
+      aria-hidden={!described}
+      style={[styles.square, { width: size, height: size }, style]}
+      {...rest}
+    >
       <Logo uri={uri ?? ''} size={size} />
     </View>
   );

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { applicationProperties } from '../config/applicationProperties';
+import { en } from '../languages/en';
 import { CommonText } from './CommonText';
 
 interface QrCardProps {
@@ -38,7 +39,7 @@ export function QrCard({ value, qrTestID, textTestID }: QrCardProps) {
   return (
     <View style={styles.card}>
       <CommonText style={styles.product}>{applicationProperties.walletName}</CommonText>
-      <View testID={qrTestID} style={styles.qr}>
+      <View testID={qrTestID} style={styles.qr} accessible accessibilityRole="image" accessibilityLabel={en.qrCodeOfText}>
         {value ? <QrCode value={value} /> : null}
       </View>
       <CommonText selectable testID={textTestID} style={[styles.text, BREAK_ANYWHERE]}>

@@ -28,7 +28,7 @@ export function RoundControl({ label, colour, icon, onPress, above }: RoundContr
 }
 
 const styles = StyleSheet.create({
-  control: { width: 80, alignItems: 'center' },
+  control: { minWidth: 80, alignItems: 'center' },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 6, fontSize: 12 },
 });

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { currencySlice } from '../store/currencySlice';
 import { createAppStore } from '../store/store';
 import { themeSlice } from '../store/themeSlice';
+import { light } from '../themes/light';
 import { CommonButton } from './CommonButton';
 import { CommonCurrency } from './CommonCurrency';
 import { CommonFlatList } from './CommonFlatList';
@@ -72,7 +73,7 @@ describe('CommonTokenIcon', () => {
     ['an ipfs address, even with svg in it', 'https://gateway.example/ipfs/Qm123/logo.svg'],
   ])('%s draws the no-image glyph', (_name, uri) => {
     renderWith(<CommonTokenIcon uri={uri} />);
-    expect(screen.getByLabelText('No image')).toBeTruthy();
+    expect(screen.getByLabelText('No image', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(SvgUri)).toBeNull();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
@@ -80,7 +81,19 @@ describe('CommonTokenIcon', () => {
   test('an svg address is fetched as SVG and drawn at size', () => {
     renderWith(<CommonTokenIcon uri="https://tokens.example/dai.svg?v=013" size={48} />);
     expect(screen.UNSAFE_getByType(SvgUri).props).toMatchObject({ uri: 'https://tokens.example/dai.svg?v=013', width: 48, height: 48 });
-    expect(screen.queryByLabelText('No image')).toBeNull();
+    expect(screen.queryByLabelText('No image', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a logo beside its name is hidden from screen readers; one given a label is an image with that name', () => {
+    renderWith(
+      <>
+        <CommonTokenIcon uri="https://tokens.example/dai.png" testID="plain" />
+        <CommonTokenIcon uri="https://tokens.example/eth.png" testID="named" accessibilityLabel="Network logo" />
+      </>,
+    );
+    expect(screen.queryByTestId('plain')).toBeNull();
+    expect(screen.getByTestId('plain', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.getByRole('image', { name: 'Network logo' })).toBeTruthy();
   });
 
   test('any other address is a bitmap, 32 square by default, contained', () => {
@@ -142,9 +155,9 @@ describe('CommonFlatList', () => {
 });
 
 describe('inputs', () => {
-  test('the error line shows the message in red bold, an error without message an empty line', () => {
+  test("the error line shows the message bold in the theme's error colour, an error without message an empty line", () => {
     const { rerender, store } = renderWith(<CommonTextInput label="Name" error={{ message: 'Required' }} />);
-    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: 'red', fontWeight: 'bold' });
+    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: light.errorTextColor, fontWeight: 'bold' });
     rerender(
       <Provider store={store}>
         <CommonTextInput label="Name" error={{}} />

@@ -11,9 +11,11 @@ import { Setting } from './Setting';
 import { Share } from './Share';
 import { Wallet } from './Wallet';
 import { Back } from './Back';
+import { dark } from '../themes/dark';
+import { light } from '../themes/light';
 
-const LIGHT = { textColor4: 'rgb(31,31,31)', alternativeTextColor: 'gray', buttonColor1: 'rgb(31,31,31)' };
-const DARK = { textColor4: '#fff', alternativeTextColor: 'gray', buttonColor1: 'rgb(30,35,40)' };
+const LIGHT = { textColor4: 'rgb(31,31,31)', alternativeTextColor: light.alternativeTextColor, buttonColor1: 'rgb(31,31,31)' };
+const DARK = { textColor4: '#fff', alternativeTextColor: dark.alternativeTextColor, buttonColor1: 'rgb(30,35,40)' };
 
 function paint(testID: string) {
   const { fill, stroke, strokeWidth } = screen.getByTestId(testID).props;

@@ -260,6 +260,10 @@ export const en = {
   refreshing: 'Refreshing',
   close: 'Close',
   networkLogo: 'Network logo',
+  // Screen-reader texts: names of controls that show only an icon, and states drawn as shapes.
+  carouselPage: 'Page {{page}} of {{count}}',
+  pinDigitsEntered: '{{count}} of {{length}} digits entered',
+  qrCodeOfText: 'QR code of the text below',
   tokensLabel: 'Tokens',
   activeWallet: 'Active wallet',
   chosenLanguage: 'Chosen language',

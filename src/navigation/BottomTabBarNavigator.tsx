@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
+
 import { Dex } from '../icons/Dex';
 import { ICO } from '../icons/ICO';
 import { Setting } from '../icons/Setting';
@@ -8,13 +8,23 @@ import { tabIconColour } from '../icons/tabIconColour';
 import type { TabIconProps } from '../icons/TabIconProps';
 import { Wallet } from '../icons/Wallet';
 import type { LanguageKey } from '../languages/en';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scaledSize } from '../components/scaledText';
 import { useLanguage, useTheme } from '../store/hooks';
 import { bottomTabs } from './bottomTabs';
 import { bottomTabOrder } from './routeOrder';
 import type { BottomTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
+import { CommonText } from '../components/CommonText';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const LABEL_SIZE = 10;
+// The tab bar's own height (icon over label) is for labels at the normal size; larger text adds
+// its extra lines' height, so the labels are not cut at the bar's bottom.
+const BAR_HEIGHT = 49;
+const LINE_HEIGHT_PER_SIZE = 1.4;
+const extraLabelHeight = (scaledSize(LABEL_SIZE) - LABEL_SIZE) * LINE_HEIGHT_PER_SIZE;
 
 const TAB_LOOK: Record<keyof BottomTabParamList, { labelKey: LanguageKey; Icon: ComponentType<TabIconProps> }> = {
   HomeScreen: { labelKey: 'wallet', Icon: Wallet },
@@ -26,6 +36,8 @@ const TAB_LOOK: Record<keyof BottomTabParamList, { labelKey: LanguageKey; Icon: 
 export function BottomTabBarNavigator() {
   const theme = useTheme();
   const language = useLanguage();
+  const insets = useSafeAreaInsets();
+  const barHeight = extraLabelHeight > 0 ? { height: BAR_HEIGHT + extraLabelHeight + insets.bottom } : null;
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
@@ -36,9 +48,11 @@ export function BottomTabBarNavigator() {
           headerShown: false,
           tabBarActiveTintColor: '#fff',
           tabBarInactiveTintColor: 'lightgray',
-          tabBarStyle: { backgroundColor: theme.backgroundColor3 },
+          tabBarStyle: [{ backgroundColor: theme.backgroundColor3 }, barHeight],
           tabBarAccessibilityLabel: label,
-          tabBarLabel: ({ focused }) => <Text style={{ fontSize: 10, color: tabIconColour(theme, focused) }}>{label}</Text>,
+          tabBarLabel: ({ focused }) => (
+            <CommonText style={{ fontSize: LABEL_SIZE, color: tabIconColour(theme, focused) }}>{label}</CommonText>
+          ),
           tabBarIcon: ({ focused }) => <Icon focused={focused} />,
         };
       }}

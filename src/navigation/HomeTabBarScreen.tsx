@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Text } from 'react-native';
+
 import { tabIconColour } from '../icons/tabIconColour';
 import type { LanguageKey } from '../languages/en';
 import { useLanguage, useTheme } from '../store/hooks';
@@ -7,6 +7,7 @@ import { homeTabs } from './homeTabs';
 import { homeTabOrder } from './routeOrder';
 import type { HomeTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
+import { CommonText } from '../components/CommonText';
 
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
 
@@ -32,7 +33,7 @@ export function HomeTabBarScreen() {
           tabBarStyle: { backgroundColor: theme.backgroundColor1 },
           tabBarIndicatorStyle: { backgroundColor: theme.backgroundColor2, height: 2 },
           tabBarAccessibilityLabel: label,
-          tabBarLabel: ({ focused }) => <Text style={{ fontSize: 16, color: tabIconColour(theme, focused) }}>{label}</Text>,
+          tabBarLabel: ({ focused }) => <CommonText style={{ fontSize: 16, color: tabIconColour(theme, focused) }}>{label}</CommonText>,
         };
       }}
     >

@@ -13,6 +13,7 @@ import { Wallet } from '../icons/Wallet';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { HomeTabBarScreen } from './HomeTabBarScreen';
 import { StackNavigator } from './StackNavigator';
+import { light } from '../themes/light';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -84,6 +85,7 @@ function colourOf(text: string) {
   return [...colours][0];
 }
 const TAB_LABELS = ['Wallet', 'ICO', 'DEX', 'Settings'];
+const OTHER_TAB = light.alternativeTextColor;
 
 test('the tab bar has four labelled tabs in order, each with its icon, the focused one in textColor4', async () => {
   const store = renderSignedIn();
@@ -94,13 +96,13 @@ test('the tab bar has four labelled tabs in order, each with its icon, the focus
   tabs.forEach((tab, index) => {
     expect(tab.findAllByType(icons[index]).length).toBeGreaterThan(0);
   });
-  expect(TAB_LABELS.map(colourOf)).toEqual(['rgb(31,31,31)', 'gray', 'gray', 'gray']);
+  expect(TAB_LABELS.map(colourOf)).toEqual(['rgb(31,31,31)', OTHER_TAB, OTHER_TAB, OTHER_TAB]);
   expect(StyleSheet.flatten(screen.getAllByText('Wallet')[0].props.style).fontSize).toBe(10);
 
   fireEvent.press(screen.getByLabelText('ICO'));
   await act(async () => {});
   expect(screen.getByText('ico page')).toBeTruthy();
-  expect(TAB_LABELS.map(colourOf)).toEqual(['gray', 'rgb(31,31,31)', 'gray', 'gray']);
+  expect(TAB_LABELS.map(colourOf)).toEqual([OTHER_TAB, 'rgb(31,31,31)', OTHER_TAB, OTHER_TAB]);
 
   act(() => {
     store.dispatch(themeSlice.actions.changeSuccess('dark'));
@@ -112,7 +114,7 @@ test('the home tab holds the two top tabs, Assets first', async () => {
   renderSignedIn();
   await act(async () => {});
   expect(colourOf('Assets')).toBe('rgb(31,31,31)');
-  expect(colourOf('NFTs')).toBe('gray');
+  expect(colourOf('NFTs')).toBe(OTHER_TAB);
   expect(StyleSheet.flatten(screen.getAllByText('NFTs')[0].props.style).fontSize).toBe(16);
   expect(screen.getByText('assets page')).toBeTruthy();
 });

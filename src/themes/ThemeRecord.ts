@@ -18,6 +18,8 @@ export interface ThemeRecord {
   buttonTextColor1: string;
   buttonTextColor2: string;
   textInputColor1: string;
+  // Error lines and headings on the screen's background.
+  errorTextColor: string;
 }
 
 export interface ThemeDescriptor {

@@ -10,7 +10,8 @@ export const dark: ThemeRecord = {
   textColor4: '#fff',
   textColor5: '#000',
   textColor6: '#fff',
-  alternativeTextColor: 'gray',
+  // Lighter than the light theme's, so the texts read on the dark backgrounds at 4.5:1 or more.
+  alternativeTextColor: '#949494',
   mainColor: 'rgb(24, 26, 32)',
   mainColor2: '#fff',
   mainGradient: ['#ef9287', '#ef9287'],
@@ -20,4 +21,5 @@ export const dark: ThemeRecord = {
   buttonTextColor1: '#fff',
   buttonTextColor2: '#105BAA',
   textInputColor1: 'rgb(11, 14, 17)',
+  errorTextColor: '#ff5c5c',
 };

@@ -5,12 +5,13 @@ export const light: ThemeRecord = {
   backgroundColor2: 'rgb(31,31,31)',
   backgroundColor3: '#fff',
   textColor1: '#000',
-  textColor2: '#b0afaf',
+  // Darker than the dark theme's, so the texts read on white at 4.5:1 or more.
+  textColor2: '#666666',
   textColor3: '#ffff',
   textColor4: 'rgb(31,31,31)',
   textColor5: '#fff',
   textColor6: '#fff',
-  alternativeTextColor: 'gray',
+  alternativeTextColor: '#6e6e6e',
   mainColor: 'rgb(31,31,31)',
   mainColor2: '#fff',
   mainGradient: ['#ef9287', '#ef9287'],
@@ -20,4 +21,5 @@ export const light: ThemeRecord = {
   buttonTextColor1: '#fff',
   buttonTextColor2: 'rgb(31,31,31)',
   textInputColor1: '#fbfbfb',
+  errorTextColor: '#c62828',
 };

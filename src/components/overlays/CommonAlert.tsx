@@ -79,7 +79,12 @@ export class CommonAlert extends Component<object, CommonAlertState> {
     return (
       <Modal visible={this.state.open} transparent animationType="none" onRequestClose={() => this.hide()}>
         <View style={styles.backdrop}>
-          <Pressable style={styles.outside} accessibilityLabel={en.close} onPress={() => this.outsidePressed()} />
+          <Pressable
+            style={styles.outside}
+            accessibilityRole="button"
+            accessibilityLabel={en.close}
+            onPress={() => this.outsidePressed()}
+          />
           <Animated.View style={[styles.sheet, { transform: [{ translateY: this.offset }] }]} accessibilityViewIsModal>
             {this.state.content}
           </Animated.View>

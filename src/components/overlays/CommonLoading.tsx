@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { addBackListener, type Unsubscribe } from '../../platform/backHandler';
 import { en } from '../../languages/en';
+import { CommonText } from '../CommonText';
 
 interface CommonLoadingState {
   show: boolean;
@@ -59,11 +60,12 @@ export class CommonLoading extends Component<object, CommonLoadingState> {
       <Modal visible={this.state.show} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
         <View style={styles.backdrop} accessibilityLabel={en.loading} accessibilityRole="progressbar">
           <View style={styles.box}>
-            <ActivityIndicator size="large" color="#fff" />
+            {/* The overlay itself is the named progress indicator. */}
+            <ActivityIndicator aria-hidden size="large" color="#fff" />
             {this.state.step ? (
-              <Text style={styles.step} testID="loading-step">
+              <CommonText style={styles.step} testID="loading-step">
                 {this.state.step}
-              </Text>
+              </CommonText>
             ) : null}
           </View>
         </View>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonAlert } from './CommonAlert';
 import { CommonButton } from '../CommonButton';
 import { CommonNumber } from '../CommonNumber';
 import { CommonTokenIcon } from '../CommonTokenIcon';
 import type { NumericInput } from '../format';
+import { CommonText } from '../CommonText';
 
 export interface SendSuccessOptions {
   title: string;
@@ -45,8 +46,8 @@ function SendSuccessContent({
         <CommonTokenIcon uri={iconUrl} size={64} />
       </View>
       <CommonNumber value={amount} symbol={symbol} style={styles.amount} />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <CommonText style={styles.title}>{title}</CommonText>
+      <CommonText style={styles.message}>{message}</CommonText>
       <View style={styles.buttons}>
         <CommonButton label={okLabel} onPress={onOkPress} style={styles.button} />
         <CommonButton label={detailLabel} onPress={onDetailPress} style={styles.button} />

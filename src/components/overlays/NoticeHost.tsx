@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import closeImage from '../../assets/toast/close.png';
 import { CommonTouchableOpacity } from '../CommonTouchableOpacity';
 import { useLanguage } from '../../store/hooks';
 import { ERROR_ACCENT, noticeCenter, type PopupNotice, type ToastNotice } from './noticeCenter';
+import { CommonText } from '../CommonText';
 
 export interface NoticeHostProps {
   children?: ReactNode;
@@ -50,8 +51,8 @@ function Toast({ toast }: { toast: ToastNotice }) {
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <View style={styles.toastAccent} />
         <View style={styles.toastBody}>
-          <Text style={styles.toastTitle}>{toast.title}</Text>
-          <Text style={styles.toastText}>{toast.text}</Text>
+          <CommonText style={styles.toastTitle}>{toast.title}</CommonText>
+          <CommonText style={styles.toastText}>{toast.text}</CommonText>
         </View>
         <CommonTouchableOpacity
           accessibilityLabel={language.close}
@@ -70,16 +71,16 @@ function Popup({ popup }: { popup: PopupNotice }) {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <View style={styles.popup} accessibilityRole="alert">
         <View style={styles.popupBadge}>
-          <Text style={styles.popupBadgeMark}>!</Text>
+          <CommonText style={styles.popupBadgeMark}>!</CommonText>
         </View>
-        <Text style={styles.popupTitle}>{popup.title}</Text>
-        <Text style={styles.popupMessage}>{popup.message}</Text>
+        <CommonText style={styles.popupTitle}>{popup.title}</CommonText>
+        <CommonText style={styles.popupMessage}>{popup.message}</CommonText>
         <CommonTouchableOpacity
           accessibilityLabel={popup.buttonText}
           style={styles.popupButton}
           onPress={() => noticeCenter.pressPopupButton(popup.id)}
         >
-          <Text style={styles.popupButtonText}>{popup.buttonText}</Text>
+          <CommonText style={styles.popupButtonText}>{popup.buttonText}</CommonText>
         </CommonTouchableOpacity>
       </View>
     </View>

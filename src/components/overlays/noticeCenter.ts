@@ -4,7 +4,8 @@ import { addBackListener, type Unsubscribe } from '../../platform/backHandler';
 
 export const TOAST_MS = 2000;
 export const POPUP_MS = 5000;
-export const ERROR_ACCENT = '#e74c3c';
+// Dark enough for white text on it and for its text on white (both 5.4:1).
+export const ERROR_ACCENT = '#c0392b';
 
 export interface ToastNotice {
   id: number;

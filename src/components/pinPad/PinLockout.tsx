@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Lock } from 'react-native-feather/icons/Lock';
 import { exitApp } from '../../platform/exitApp';
 import { en } from '../../languages/en';
 import { useTheme } from '../../store/hooks';
+import { CommonText } from '../CommonText';
 
 interface PinLockoutProps {
   lockedAt: Date;
@@ -54,15 +55,15 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor1 }]}>
       <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
-        <Text style={[styles.title, { color: theme.textColor1 }]}>{en.pinLockedTitle}</Text>
-        <Text style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
+        <CommonText style={[styles.title, { color: theme.textColor1 }]}>{en.pinLockedTitle}</CommonText>
+        <CommonText style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
           {formatCountdown(left)}
-        </Text>
+        </CommonText>
         <Lock color={colour} size={40} />
-        <Text style={[styles.line, { color: theme.textColor1 }]}>
+        <CommonText style={[styles.line, { color: theme.textColor1 }]}>
           {`${en.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${en.pinLockedMinutes}`}
-        </Text>
-        <Text style={[styles.line, { color: theme.textColor1 }]}>{en.pinComeBackLater}</Text>
+        </CommonText>
+        <CommonText style={[styles.line, { color: theme.textColor1 }]}>{en.pinComeBackLater}</CommonText>
       </Animated.View>
       <Animated.View style={{ opacity: buttonOpacity }}>
         <Pressable
@@ -71,7 +72,7 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
           onPress={exitApp}
           style={[styles.quit, { backgroundColor: colour }]}
         >
-          <Text style={styles.quitLabel}>{en.pinQuit}</Text>
+          <CommonText style={styles.quitLabel}>{en.pinQuit}</CommonText>
         </Pressable>
       </Animated.View>
     </View>

@@ -55,6 +55,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('PinPad, choose mode', () => {
+  test('screen readers hear how many digits are in, from a live region, and never see the dots', async () => {
+    renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={jest.fn()} />);
+    await type('79');
+    const spoken = screen.getByText('2 of 6 digits entered');
+    expect(spoken.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByText(/79/)).toBeNull();
+    expect(screen.UNSAFE_getAllByProps({ 'aria-hidden': true }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('delete'));
+    expect(screen.getByText('1 of 6 digits entered')).toBeTruthy();
+  });
+
   test('a confirmed choice stores the PIN and reports it', async () => {
     const onChosen = jest.fn();
     renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={onChosen} />);
@@ -67,9 +78,9 @@ describe('PinPad, choose mode', () => {
     await waitFor(() => expect(onChosen).toHaveBeenCalledWith('123456'), { timeout: 5000 });
     // Coming back to the screen finds a fresh pad, not a full and locked one.
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
-    expect(screen.getByLabelText('0 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('0 of 6 digits entered')).toBeTruthy();
     await type('1');
-    expect(screen.getByLabelText('1 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('1 of 6 digits entered')).toBeTruthy();
     expect(await PinService.checkPin('123456')).toEqual({ kind: 'unlocked' });
   });
 
@@ -84,7 +95,7 @@ describe('PinPad, choose mode', () => {
     expect(screen.getByText('Please try again')).toBeTruthy();
     await wait(3000);
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
-    expect(screen.getByLabelText('0 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('0 of 6 digits entered')).toBeTruthy();
     expect(onChosen).not.toHaveBeenCalled();
     expect(await PinService.pinState()).toEqual({ kind: 'none' });
   });
@@ -98,7 +109,7 @@ describe('PinPad, choose mode', () => {
     // The message stays until the next key, which the pad takes.
     expect(screen.getByText('Your entries did not match')).toBeTruthy();
     await type('9');
-    expect(screen.getByLabelText('1 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('1 of 6 digits entered')).toBeTruthy();
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
   });
 
@@ -119,7 +130,7 @@ describe('PinPad, choose mode', () => {
     expect(screen.getByLabelText('delete')).toBeDisabled();
     await type('12');
     fireEvent.press(screen.getByLabelText('delete'));
-    expect(screen.getByLabelText('1 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('1 of 6 digits entered')).toBeTruthy();
   });
 });
 
@@ -173,7 +184,7 @@ describe('PinPad, enter mode', () => {
     await type('111111');
     expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
     await wait(400);
-    expect(screen.getByLabelText('0 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByText('0 of 6 digits entered')).toBeTruthy();
     await type('246810');
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(await PinService.pinState()).toMatchObject({ attempts: 0 });

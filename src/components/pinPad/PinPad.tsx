@@ -1,16 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { Delete } from 'react-native-feather/icons/Delete';
+import { announceChange } from '../../platform/announce';
 import { LOCKOUT_MS, PIN_LENGTH, PinService, type PinState } from '../../services/PinService';
 import { CommonNotice } from '../overlays/CommonNotice';
 import { storageFailureText } from '../overlays/storageFailureText';
 import { en } from '../../languages/en';
+import { fillText } from '../../languages/fillText';
 import { useTheme } from '../../store/hooks';
 import { PinLockout } from './PinLockout';
 import { usePinShake } from './usePinShake';
 import { useTimeouts } from './useTimeouts';
+import { CommonText } from '../CommonText';
 
-const ERROR_COLOUR = 'red';
 // A wrong entry shakes the dots and buzzes this long; then the pad takes digits again.
 const FEEDBACK_MS = 350;
 // The error heading stays until the next key, or this long after the entry at most.
@@ -56,6 +58,13 @@ export function PinPad(props: PinPadProps) {
   useLayoutEffect(() => {
     reportDamage.current = onDamaged;
   });
+  const digitsSpoken = fillText(en.pinDigitsEntered, { count: digits.length, length: PIN_LENGTH });
+  const spokenBefore = useRef(digitsSpoken);
+  useEffect(() => {
+    if (digitsSpoken === spokenBefore.current) return;
+    spokenBefore.current = digitsSpoken;
+    announceChange(digitsSpoken);
+  }, [digitsSpoken]);
   const [heading, setHeading] = useState<Heading>(
     props.mode === 'choose'
       ? { title: en.pinChooseTitle, subtitle: en.pinChooseSubtitle, error: false }
@@ -204,8 +213,8 @@ export function PinPad(props: PinPadProps) {
   if (damaged && !onDamaged) {
     return (
       <View style={styles.container}>
-        <Text style={[styles.title, { color: ERROR_COLOUR }]}>{en.pinDamagedTitle}</Text>
-        <Text style={[styles.subtitle, { color: theme.textColor1 }]}>{en.pinStoredDamaged}</Text>
+        <CommonText style={[styles.title, { color: theme.errorTextColor }]}>{en.pinDamagedTitle}</CommonText>
+        <CommonText style={[styles.subtitle, { color: theme.textColor1 }]}>{en.pinStoredDamaged}</CommonText>
       </View>
     );
   }
@@ -220,16 +229,17 @@ export function PinPad(props: PinPadProps) {
     );
   }
 
-  const headingColour = heading.error ? ERROR_COLOUR : theme.textColor1;
+  const headingColour = heading.error ? theme.errorTextColor : theme.textColor1;
   return (
     <View style={styles.container}>
       <Animated.View style={[styles.heading, { opacity: fade }]}>
-        <Text style={[styles.title, { color: headingColour }]}>{heading.title}</Text>
-        <Text style={[styles.subtitle, { color: headingColour }]}>{heading.subtitle}</Text>
-        <Animated.View
-          style={[styles.dots, { transform: [{ translateX: offset }] }]}
-          accessibilityLabel={`${digits.length} of ${PIN_LENGTH} digits entered`}
-        >
+        <CommonText style={[styles.title, { color: headingColour }]}>{heading.title}</CommonText>
+        <CommonText style={[styles.subtitle, { color: headingColour }]}>{heading.subtitle}</CommonText>
+        {/* Screen readers hear how many digits are in, never which: the dots are hidden from them. */}
+        <CommonText accessibilityLiveRegion="polite" style={styles.spoken}>
+          {digitsSpoken}
+        </CommonText>
+        <Animated.View aria-hidden style={[styles.dots, { transform: [{ translateX: offset }] }]}>
           {Array.from({ length: PIN_LENGTH }, (_, index) => (
             <View
               key={index}
@@ -262,10 +272,10 @@ export function PinPad(props: PinPadProps) {
                     key === 'delete' ? (
                       <View style={styles.deleteKey}>
                         <Delete color={pressed ? '#fff' : theme.textColor1} size={24} />
-                        <Text style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>{en.pinDelete}</Text>
+                        <CommonText style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>{en.pinDelete}</CommonText>
                       </View>
                     ) : (
-                      <Text style={[styles.digit, { color: pressed ? '#fff' : theme.textColor1 }]}>{key}</Text>
+                      <CommonText style={[styles.digit, { color: pressed ? '#fff' : theme.textColor1 }]}>{key}</CommonText>
                     )
                   }
                 </Pressable>
@@ -283,6 +293,8 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginBottom: 32 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   subtitle: { fontSize: 16, marginTop: 8, minHeight: 20, textAlign: 'center' },
+  // Read by screen readers, too small to see.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   dots: { flexDirection: 'row', marginTop: 28 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, marginHorizontal: 8 },
   keypad: { width: 300 },

@@ -191,6 +191,10 @@ export function ICOScreen() {
               maximumValue={ORDER_MAX}
               step={ORDER_STEP}
               value={sliderPosition(quantity)}
+              aria-valuemin={ORDER_MIN}
+              aria-valuemax={ORDER_MAX}
+              aria-valuenow={sliderPosition(quantity)}
+              aria-valuetext={String(quantity)}
               onValueChange={move}
               minimumTrackTintColor={theme.buttonColor2}
               maximumTrackTintColor={theme.textColor2}

@@ -85,12 +85,12 @@ export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'
           />
         )}
       />
-      {error ? <CommonText style={styles.error}>{error}</CommonText> : null}
+      {error ? <CommonText style={[styles.error, { color: theme.errorTextColor }]}>{error}</CommonText> : null}
     </OnboardingFrame>
   );
 }
 
 const styles = StyleSheet.create({
   input: { fontSize: 30, minHeight: 200, borderWidth: 1, borderRadius: 6, padding: 12, textAlignVertical: 'top' },
-  error: { color: 'red', fontWeight: 'bold', marginTop: 8 },
+  error: { fontWeight: 'bold', marginTop: 8 },
 });

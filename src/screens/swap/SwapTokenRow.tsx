@@ -63,7 +63,12 @@ export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEn
             : `${language.balance ?? ''}: ${figure(formatNumber(token.balance?.val, BALANCE_DECIMALS))} ${symbol}`}
         </CommonText>
         {onMax ? (
-          <CommonTouchableOpacity accessibilityRole="button" accessibilityLabel={language.max ?? ''} onPress={onMax}>
+          <CommonTouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={language.max ?? ''}
+            onPress={onMax}
+            style={styles.maxControl}
+          >
             <CommonText style={[styles.balance, { color: MAX_ACCENT }]}>{` (${language.max ?? ''})`}</CommonText>
           </CommonTouchableOpacity>
         ) : null}
@@ -80,4 +85,6 @@ const styles = StyleSheet.create({
   amount: { flex: 1, minWidth: 0, fontSize: 20, textAlign: 'right', paddingVertical: 6 },
   balanceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   balance: { fontSize: 13 },
+  // A target a finger (and a pointer) can hit: at least 24 square.
+  maxControl: { minHeight: 24, minWidth: 24, justifyContent: 'center' },
 });

@@ -37,7 +37,8 @@ function Shortcut({ label, icon, onPress }: { label: string; icon: ReactNode; on
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  area: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  // At least 80 square; a label in large text widens it rather than running into the next.
+  area: { minWidth: 80, minHeight: 80, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   disc: {
     width: 50,
     height: 50,

@@ -1,0 +1,5 @@
+// On the phone, Text and TextInput follow the system text size by themselves (allowFontScaling),
+// so the kit adds no scale of its own.
+export function textScale(): number {
+  return 1;
+}
