@@ -121,7 +121,7 @@ test('a look-alike of a paid address is held back until confirmed', async ({ pag
   await page.waitForTimeout(1000);
   expect((await sentTransactions(wallet.address)).some((tx) => tx.to === poisoned)).toBe(false);
 
-  await page.getByRole('checkbox', { name: 'I checked every character: send to this address' }).click();
+  await page.getByRole('switch', { name: 'I checked every character: send to this address' }).click();
   await expect(send).toBeEnabled();
   await sendAndClose(page);
   await expect.poll(async () => (await sentTransactions(wallet.address)).some((tx) => tx.to === poisoned)).toBe(true);

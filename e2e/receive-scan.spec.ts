@@ -78,6 +78,8 @@ test.describe('payment codes through the camera', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await page.getByRole('button', { name: 'USD Coin', exact: true }).click();
+    // The coin's page opens once its balance is read; its own Send, not home's, is pressed.
+    await expect(page.getByTestId('asset-name')).toHaveText('USD Coin');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(page.getByRole('heading')).toHaveText('Send USDC');
     await scan(`ethereum:${usdc.toLowerCase()}@4/transfer?address=${payee}&uint256=1500000`);

@@ -46,6 +46,8 @@ test('dead-end recipients and amounts a token cannot hold are refused at the for
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByRole('button', { name: 'USD Coin', exact: true }).click();
+  // The coin's page opens once its balance is read; its own Send, not home's, is pressed.
+  await expect(page.getByTestId('asset-name')).toHaveText('USD Coin');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByRole('heading')).toHaveText('Send USDC');
   await tryContinue(page, 'USDC', usdc.toLowerCase(), '1');

@@ -1,7 +1,8 @@
-import { expect as baseExpect, type Page } from '@playwright/test';
+import { expect as baseExpect } from '@playwright/test';
 import { Transaction, formatEther, keccak256, parseEther } from 'ethers';
 import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { switchTokenOn } from './support/assetList';
+import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
@@ -15,26 +16,6 @@ async function nonceOf(address: string): Promise<number> {
   } finally {
     provider.destroy();
   }
-}
-
-async function fillEtherSend(page: Page, payee: string, amount: string): Promise<void> {
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByRole('heading')).toHaveText('Send ETH');
-  await page.getByLabel('Recipient Address').fill(payee);
-  await page.getByLabel('Amount ETH').fill(amount);
-  await page.getByLabel('Amount ETH').blur();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading')).toHaveText('Confirm');
-  await unscroll(page);
-}
-
-async function switchTokenOn(page: Page, symbol: string): Promise<void> {
-  await page.getByRole('button', { name: 'Tokens' }).click();
-  await page.getByLabel('Search').fill(symbol);
-  const toggle = page.getByRole('switch', { name: symbol }).first();
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('token-screen').getByRole('button', { name: 'Back' }).click();
 }
 
 test('amounts a token cannot hold, and an ether send within two gas costs of the balance, charge nothing', async ({
@@ -162,25 +143,9 @@ test('a reload between the fee and the payment: the send is finished from home, 
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const payee = freshAddress();
-  await fillEtherSend(page, payee, '0.4');
-  let sends = 0;
-  let reloaded: Promise<unknown> | undefined;
-  socket.onRequest((request) => {
-    if (request.method !== 'eth_sendRawTransaction') return true;
-    sends += 1;
-    if (sends < 2) return true;
-    // The page goes away as the payment is about to leave.
-    reloaded = page.reload();
-    return false;
-  });
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect.poll(() => sends).toBe(2);
-  await reloaded;
-  socket.onRequest(() => true);
-  await unlock(page);
+  await reloadBeforePayment(page, payee, '0.4');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
 
   const notice = page.getByTestId('unfinished-send');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Transaction, keccak256, parseEther, toQuantity } from 'ethers';
 import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
@@ -11,17 +11,6 @@ const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it fir
 
 // The base fee is raised and the chain stopped for some of these: one test at a time.
 test.describe.configure({ mode: 'serial' });
-
-async function fillEtherSend(page: Page, payee: string, amount: string): Promise<void> {
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByRole('heading')).toHaveText('Send ETH');
-  await page.getByLabel('Recipient Address').fill(payee);
-  await page.getByLabel('Amount ETH').fill(amount);
-  await page.getByLabel('Amount ETH').blur();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading')).toHaveText('Confirm');
-  await unscroll(page);
-}
 
 // The node answers every hand-over of the payment (nonce 1) with its hash and keeps nothing, as
 // a node whose pool evicts it does; the bytes it was given are kept in `seen`.
@@ -199,25 +188,9 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const payee = freshAddress();
-  await fillEtherSend(page, payee, '0.15');
-  let sends = 0;
-  let reloaded: Promise<unknown> | undefined;
-  socket.onRequest((request) => {
-    if (request.method !== 'eth_sendRawTransaction') return true;
-    sends += 1;
-    if (sends < 2) return true;
-    // The page goes away as the payment is about to leave.
-    reloaded = page.reload();
-    return false;
-  });
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect.poll(() => sends).toBe(2);
-  await reloaded;
-  socket.onRequest(() => true);
-  await unlock(page);
+  await reloadBeforePayment(page, payee, '0.15');
   const fee = e2eSettings().network.feeAddress;
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
 

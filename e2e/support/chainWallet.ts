@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { Wallet, type HDNodeWallet } from 'ethers';
 import { devnet, freshPhrase } from './chain';
-import { choosePin, DEFAULT_PIN, typePin } from './onboarding';
+import { watchNodeSocket } from './nodeSocket';
+import { choosePin, DEFAULT_PIN, typePin, unlock } from './onboarding';
 
 // Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
 export async function importToHome(page: Page, phrase: string): Promise<void> {
@@ -83,6 +84,27 @@ export async function fillEtherSend(page: Page, to: string, amount: string): Pro
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading')).toHaveText('Confirm');
   await unscroll(page);
+}
+
+// A send confirmed from home whose page is reloaded as its payment is about to leave, so only the
+// fee went out; back on home behind the PIN.
+export async function reloadBeforePayment(page: Page, to: string, amount: string): Promise<void> {
+  const socket = await watchNodeSocket(page);
+  await fillEtherSend(page, to, amount);
+  let sends = 0;
+  let reloaded: Promise<unknown> | undefined;
+  socket.onRequest((request) => {
+    if (request.method !== 'eth_sendRawTransaction') return true;
+    sends += 1;
+    if (sends < 2) return true;
+    reloaded = page.reload();
+    return false;
+  });
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect.poll(() => sends).toBe(2);
+  await reloaded;
+  socket.onRequest(() => true);
+  await unlock(page);
 }
 
 // An ether payment through the send and confirmation screens, from home to the sent sheet's OK.

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { useAppSelector, useTheme } from '../store/hooks';
 import { CommonText } from './CommonText';
 import { CommonTextInput, type CommonTextInputProps } from './CommonTextInput';
@@ -15,7 +16,7 @@ export function WalletAmountTextInput({ onMaxPress, ...rest }: WalletAmountTextI
       keyboardType="decimal-pad"
       inputMode="decimal"
       accessory={
-        <CommonTouchableOpacity accessibilityLabel={max} onPress={onMaxPress}>
+        <CommonTouchableOpacity accessibilityLabel={max} onPress={onMaxPress} style={styles.max}>
           <CommonText style={{ color: theme.textColor4 }}>{max}</CommonText>
         </CommonTouchableOpacity>
       }
@@ -23,3 +24,8 @@ export function WalletAmountTextInput({ onMaxPress, ...rest }: WalletAmountTextI
     />
   );
 }
+
+// A one-character label (Japanese, Chinese) still makes a target a finger can hit.
+const styles = StyleSheet.create({
+  max: { minHeight: 24, minWidth: 24, alignItems: 'center', justifyContent: 'center' },
+});

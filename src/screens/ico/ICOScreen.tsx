@@ -162,7 +162,8 @@ export function ICOScreen() {
     <NoticeHost>
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="ico-screen">
         <UnfinishedSendNotice unfinished={unfinished} />
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Focusable, so a keyboard can scroll the sale card and the order. */}
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <View style={card} testID="ico-information">
             <View style={styles.row}>
               <CommonImage source={logo} style={styles.logo} accessibilityLabel={tokenInfo?.name ?? ''} />
@@ -172,7 +173,7 @@ export function ICOScreen() {
             {rows.map(({ label, value }) => (
               <View key={label} style={[styles.row, styles.divided, { borderTopColor: theme.textColor2 }]}>
                 <CommonText style={[styles.label, { color: theme.alternativeTextColor }]}>{label}</CommonText>
-                <CommonText style={styles.value} accessibilityLabel={label} testID={`ico-${label}`}>
+                <CommonText style={styles.value} testID={`ico-${label}`}>
                   {value}
                 </CommonText>
               </View>

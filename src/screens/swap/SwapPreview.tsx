@@ -47,7 +47,6 @@ export function SwapPreview({ quote, unlimitedApproval, onChooseApproval }: Swap
                   key={testID}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: selected }}
                   aria-checked={selected}
                   onPress={() => onChooseApproval(unlimited)}
                   testID={testID}

@@ -35,7 +35,7 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
       <CommonTouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${label} ${shown}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.row}
         testID="swap-slippage-row"
@@ -57,7 +57,7 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
                 key={bps}
                 accessibilityRole="button"
                 accessibilityLabel={slippageText(bps)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onChoose(bps)}
                 style={[
                   styles.chip,

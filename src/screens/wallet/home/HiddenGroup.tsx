@@ -24,7 +24,7 @@ export function HiddenGroup({ count, testID, children }: HiddenGroupProps) {
       <CommonTouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.header, { borderColor: theme.textColor2 }]}
       >

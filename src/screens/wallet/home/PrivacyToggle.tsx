@@ -21,7 +21,7 @@ export function PrivacyToggle({ children }: { children: ReactNode }) {
   return (
     <CommonTouchableOpacity
       accessibilityRole="switch"
-      accessibilityState={{ checked: hidden }}
+      aria-checked={hidden}
       accessibilityLabel={language.privacyModeLabel ?? ''}
       accessibilityHint={(hidden ? language.privacyModeShow : language.privacyModeHide) ?? ''}
       testID="privacy-toggle"

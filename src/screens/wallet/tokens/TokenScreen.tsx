@@ -120,7 +120,6 @@ function TokenRow({ token, on, onToggle }: TokenRowProps) {
       <CommonTouchableOpacity
         accessibilityRole="switch"
         accessibilityLabel={token.symbol}
-        accessibilityState={{ checked: on }}
         aria-checked={on}
         onPress={onToggle}
         style={styles.switchArea}

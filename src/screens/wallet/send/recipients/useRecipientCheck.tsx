@@ -116,9 +116,7 @@ function RecipientCheckPanel({ state, recipientAddress, confirmed, onConfirm }: 
           ))}
           <View style={styles.confirm}>
             <Switch
-              accessibilityRole="checkbox"
               accessibilityLabel={language.lookAlikeConfirm ?? ''}
-              accessibilityState={{ checked: confirmed }}
               testID="look-alike-confirm"
               value={confirmed}
               onValueChange={onConfirm}
