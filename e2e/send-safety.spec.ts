@@ -143,9 +143,10 @@ test('a reload between the fee and the payment: the send is finished from home, 
   page,
   openApp,
 }) => {
+  const socket = await watchNodeSocket(page);
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const payee = freshAddress();
-  await reloadBeforePayment(page, payee, '0.4');
+  await reloadBeforePayment(page, socket, payee, '0.4');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
 
   const notice = page.getByTestId('unfinished-send');

@@ -188,9 +188,10 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   page,
   openApp,
 }) => {
+  const socket = await watchNodeSocket(page);
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const payee = freshAddress();
-  await reloadBeforePayment(page, payee, '0.15');
+  await reloadBeforePayment(page, socket, payee, '0.15');
   const fee = e2eSettings().network.feeAddress;
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
 

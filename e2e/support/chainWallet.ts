@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { Wallet, type HDNodeWallet } from 'ethers';
 import { devnet, freshPhrase } from './chain';
-import { watchNodeSocket } from './nodeSocket';
+import type { NodeSocketControl } from './nodeSocket';
 import { choosePin, DEFAULT_PIN, typePin, unlock } from './onboarding';
 
 // Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
@@ -87,9 +87,8 @@ export async function fillEtherSend(page: Page, to: string, amount: string): Pro
 }
 
 // A send confirmed from home whose page is reloaded as its payment is about to leave, so only the
-// fee went out; back on home behind the PIN.
-export async function reloadBeforePayment(page: Page, to: string, amount: string): Promise<void> {
-  const socket = await watchNodeSocket(page);
+// fee went out; back on home behind the PIN. The socket is watched from before the page opened it.
+export async function reloadBeforePayment(page: Page, socket: NodeSocketControl, to: string, amount: string): Promise<void> {
   await fillEtherSend(page, to, amount);
   let sends = 0;
   let reloaded: Promise<unknown> | undefined;

@@ -40,7 +40,7 @@ export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScr
           renderItem={({ item }) => (
             <CommonTouchableOpacity
               accessibilityLabel={item.name}
-              aria-selected={item.code === chosenCode}
+              accessibilityState={{ selected: item.code === chosenCode }}
               onPress={() => choose(item)}
               style={styles.row}
             >

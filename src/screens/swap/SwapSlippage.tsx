@@ -57,7 +57,7 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
                 key={bps}
                 accessibilityRole="button"
                 accessibilityLabel={slippageText(bps)}
-                aria-selected={selected}
+                accessibilityState={{ selected }}
                 onPress={() => onChoose(bps)}
                 style={[
                   styles.chip,

@@ -93,7 +93,7 @@ function WalletRow({ wallet, active, balance, onPress }: WalletRowProps) {
   return (
     <CommonTouchableOpacity
       accessibilityLabel={wallet.name}
-      aria-selected={active}
+      accessibilityState={{ selected: active }}
       onPress={onPress}
       style={styles.row}
       testID="wallet-row"
