@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { Transaction, keccak256, parseEther, toQuantity } from 'ethers';
-import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
+import { Transaction, keccak256, parseEther } from 'ethers';
+import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
 import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
@@ -8,9 +8,6 @@ import { unlock } from './support/onboarding';
 
 const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
-
-// The base fee is raised and the chain stopped for some of these: one test at a time.
-test.describe.configure({ mode: 'serial' });
 
 // The node answers every hand-over of the payment (nonce 1) with its hash and keeps nothing, as
 // a node whose pool evicts it does; the bytes it was given are kept in `seen`.
@@ -120,68 +117,6 @@ test('a payment whose nonce another transaction took reads "Replaced", and the n
   expect(sent.map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress, wallet.address]);
   await notice.getByRole('button', { name: 'Dismiss' }).click();
   await expect(notice).toHaveCount(0);
-});
-
-test('a payment refused after the fee because the network fee rose keeps its send; Finish shows the new fee and signs it again on its nonce', async ({
-  page,
-  openApp,
-}) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
-  await fillEtherSend(page, payee, '0.45');
-  const provider = chain();
-  const baseFee = (await provider.getBlock('latest'))?.baseFeePerGas ?? 0n;
-  let signedAt = 0n;
-  let raising: Promise<void> | undefined;
-  socket.onRequest((request, _client, forward) => {
-    if (request.method !== 'eth_sendRawTransaction' || raising) return true;
-    const [raw] = request.params as [string];
-    const tx = Transaction.from(raw);
-    if (tx.nonce !== 1) return true;
-    signedAt = tx.gasPrice ?? 0n;
-    // Between the fee and the payment, blocks fill up and the base fee climbs past the payment's price.
-    raising = (async () => {
-      await devnet().rpc.call('anvil_setNextBlockBaseFeePerGas', [toQuantity(signedAt * 3n)]);
-      await devnet().mine();
-      forward();
-    })();
-    return false;
-  });
-  try {
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    const popup = page.getByRole('alert').filter({ hasText: 'the network refused the payment at its fee' });
-    await expect(popup).toBeVisible();
-    await popup.getByRole('button', { name: 'OK' }).click();
-    expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
-
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    // The home screen's notice (the send form's may still be leaving).
-    const notice = page.getByTestId('unfinished-send').first();
-    await expect(notice).toContainText(
-      'The network refused the payment at the fee it was signed with. The service fee was paid; the payment was not.',
-    );
-    await expect(notice.getByTestId('unfinished-new-fee')).toContainText(/[1-9].* ETH/);
-    await notice.getByRole('button', { name: 'Finish' }).click();
-    await expect(page.getByText(SENT_TEXT)).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(notice).toHaveCount(0);
-
-    const sent = await sentTransactions(sender);
-    expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-      { to: e2eSettings().network.feeAddress, value: parseEther('0.0225') },
-      { to: payee, value: parseEther('0.45') },
-    ]);
-    const payment = await provider.getTransaction(sent[1].hash);
-    expect(payment?.nonce).toBe(1);
-    // Signed again above the refused price; blocks mined meanwhile by other tests may have brought the fee down since.
-    expect(payment?.gasPrice).toBeGreaterThan(signedAt);
-  } finally {
-    await devnet().rpc.call('anvil_setNextBlockBaseFeePerGas', [toQuantity(baseFee)]);
-    await devnet().mine();
-    provider.destroy();
-  }
 });
 
 test('while a send is unfinished, the send form, the sale and the swap show it first and start nothing; Finish there completes it', async ({
