@@ -25,6 +25,7 @@ export class Faucet {
   // Funds `address` and resolves with the mined transaction hashes.
   fund(address: string): Promise<string[]> {
     const run = this.queue.then(() => this.send(address));
+    // The caller sees its own failure; the next payment still runs.
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -215,6 +215,7 @@ export class ChainIndex extends EventEmitter<{ blocks: [IndexedBlock[]] }> {
           const data = await this.rpc.call<string>('eth_call', [{ to: key, data: metadataAbi.encodeFunctionData(fn) }, 'latest']);
           return String(metadataAbi.decodeFunctionResult(fn, data)[0]);
         } catch {
+          // A contract without the call (not a token, or one without metadata) reads as blank.
           return '';
         }
       };

@@ -35,6 +35,7 @@ async function tokenUri(rpc: RpcClient, contract: string, tokenId: bigint): Prom
     const data = await rpc.call<string>('eth_call', [{ to: contract, data: erc721.encodeFunctionData('tokenURI', [tokenId]) }, 'latest']);
     return String(erc721.decodeFunctionResult('tokenURI', data)[0]);
   } catch {
+    // A token without a readable address: its entry carries no metadata.
     return null;
   }
 }

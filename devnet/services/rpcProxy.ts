@@ -64,7 +64,8 @@ export class RpcProxy {
   async start(): Promise<void> {
     if (this.server) return;
     const server = http.createServer((req, res) => {
-      this.handleHttp(req, res).catch(() => {
+      this.handleHttp(req, res).catch((error: Error) => {
+        console.warn(`rpc proxy: ${error.message}`);
         if (!res.headersSent) res.writeHead(502, CORS_HEADERS);
         res.end();
       });

@@ -6,6 +6,7 @@ import { readTokenBalances, UNREADABLE } from '../services/TokenBalances';
 import type { TokenBalance, TokenRecord } from '../services/TokenRecord';
 import { assetSlice } from '../store/assetSlice';
 import type { AppThunk } from './AppThunk';
+import { log } from '../platform/log';
 
 const { addAssetSuccess, removeAssetSuccess, getAssetsSuccess, setActiveAssetSuccess } = assetSlice.actions;
 
@@ -26,7 +27,10 @@ async function knownBalances(chainId: number, wallet: Owner, tokens: TokenRecord
     ? await readTokenBalances(EtherProviderModule.getProvider(), wallet.address, tokens)
     : tokens.map(() => UNREADABLE);
   const addresses = tokens.map((token) => token.address);
-  return LastKnownBalances.settle(wallet.address, chainId, addresses, read).catch(() => read);
+  return LastKnownBalances.settle(wallet.address, chainId, addresses, read).catch((error) => {
+    log.warn('Last known token balances not kept', error);
+    return read;
+  });
 }
 
 // Numbers the changes of the shown list: an answer to an earlier request that lands after a

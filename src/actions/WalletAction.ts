@@ -22,6 +22,7 @@ import { WalletService, type NewWalletRecord, type WalletNaming } from '../servi
 import { StorageUtil } from '../storage/StorageUtil';
 import { walletSlice, type WalletState } from '../store/walletSlice';
 import type { AppThunk } from './AppThunk';
+import { log } from '../platform/log';
 
 const {
   addWalletSuccess,
@@ -72,7 +73,9 @@ function withKnownFiat(fresh: WalletBalance, ...earlier: Array<WalletEntry['bala
 
 // Kept for the time the node cannot be reached; the balance read stands without it.
 function remember(record: WalletRecord, balance: WalletBalance): Promise<void> {
-  return LastKnownBalances.rememberEther(record.address, record.network.chainId, balance).catch(() => undefined);
+  return LastKnownBalances.rememberEther(record.address, record.network.chainId, balance).catch((error) =>
+    log.warn('Last known ether balance not kept', error),
+  );
 }
 
 interface OlderPageLoad {
@@ -165,7 +168,8 @@ export const WalletAction = {
       const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
       active = walletEntryOf({ ...stored, balance: withKnownFiat(fresh, shown, stored.balance) });
       await remember(stored, active.balance as WalletBalance);
-    } catch {
+    } catch (error) {
+      log.debug('Active balance not read; the last known one is shown', error);
       active = walletEntryOf({
         ...stored,
         balance: await LastKnownBalances.etherOf(stored.address, stored.network.chainId),

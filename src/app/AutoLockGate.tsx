@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserAction } from '../actions/UserAction';
 import { appState } from '../platform/appState';
+import { log } from '../platform/log';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectAutoLockMinutes } from '../store/userSelectors';
@@ -18,7 +19,7 @@ export function AutoLockGate({ children }: { children: ReactNode }) {
   const lastActivity = useRef(0);
 
   useEffect(() => {
-    dispatch(UserAction.getAutoLock()).catch(() => undefined);
+    dispatch(UserAction.getAutoLock()).catch((error) => log.warn('Auto-lock setting not read', error));
   }, [dispatch]);
 
   useEffect(() => {

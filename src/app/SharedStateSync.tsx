@@ -9,6 +9,7 @@ import { assetSlice } from '../store/assetSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectLoggedIn } from '../store/userSelectors';
 import { selectActiveAddress } from '../store/walletSelectors';
+import { log } from '../platform/log';
 
 // Keeps the signed-in screens in step with what changed outside them: lists another tab wrote,
 // whether the node can be reached, and balances that went stale while it could not. Mounted once,
@@ -24,8 +25,8 @@ export function SharedStateSync() {
     const assets = assetListKey(address, chainId);
     // Failures leave what is shown; the next change or refresh tries again.
     const stopChanges = StorageUtil.onChangeElsewhere((key) => {
-      if (isWalletListKey(key)) dispatch(WalletAction.getWallets()).catch(() => undefined);
-      if (key === assets) dispatch(AssetAction.list(chainId, { address })).catch(() => undefined);
+      if (isWalletListKey(key)) dispatch(WalletAction.getWallets()).catch((error) => log.debug('Wallet list not reread', error));
+      if (key === assets) dispatch(AssetAction.list(chainId, { address })).catch((error) => log.debug('Asset list not reread', error));
     });
     // The node back (after a drop, or after it could not be reached since the start): the
     // balances shown as last known are read again.
@@ -35,7 +36,7 @@ export function SharedStateSync() {
       if (!reachable) return;
       dispatch(WalletAction.getActiveWallet())
         .then((active) => dispatch(AssetAction.list(active.network.chainId, active)))
-        .catch(() => undefined);
+        .catch((error) => log.debug('Balances not reread with the node back', error));
     });
     return () => {
       stopChanges();

@@ -1,5 +1,6 @@
 import { en } from '../languages/en';
 import { store } from '../store/store';
+import { log } from '../platform/log';
 
 type DeferredApp = typeof import('./deferredApp');
 
@@ -44,7 +45,9 @@ const IDLE_LIMIT_MS = 2000;
 // screen nor the frames after it wait for it. If it fails here, the screen that needs it asks
 // again and says so.
 export function loadDeferredAppAfterFirstScreen(): void {
-  void firstScreen.then(() => whenIdle(() => void loadDeferredApp().catch(() => undefined)));
+  void firstScreen.then(() =>
+    whenIdle(() => void loadDeferredApp().catch((error) => log.debug('Rest of the app not loaded ahead', error))),
+  );
 }
 
 function whenIdle(task: () => void): void {

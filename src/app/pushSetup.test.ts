@@ -2,6 +2,7 @@ import { Wallet, parseEther } from 'ethers';
 import WebSocket from 'ws';
 import { WalletAction } from '../actions/WalletAction';
 import { applicationProperties, pushSettings } from '../config/applicationProperties';
+import { takeLogged } from '../platform/log';
 import { push } from '../platform/push';
 import { WalletCore } from '../services/WalletCore';
 import { setupAppChain, eventually } from '../services/testSupport/appChain';
@@ -43,8 +44,11 @@ describe('push notifications', () => {
     await StorageUtil.deleteItem('Active-Wallet');
     const store = createAppStore();
     const before = store.getState();
+    takeLogged();
     await expect(refreshActiveWallet(store)).resolves.toBeUndefined();
     expect(store.getState()).toBe(before);
+    // The failed read is not lost: it is in the log, with its reason.
+    expect(takeLogged()).toEqual([{ level: 'debug', text: expect.stringMatching(/^Active wallet not reloaded: \w*Error: ./) }]);
   });
 
   test('set-up runs in order, and a push for a registered address is shown and reloads history and assets', async () => {

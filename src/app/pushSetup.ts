@@ -2,6 +2,7 @@ import { AssetAction } from '../actions/AssetAction';
 import { WalletAction } from '../actions/WalletAction';
 import { pushSettings } from '../config/applicationProperties';
 import { push } from '../platform/push';
+import { log } from '../platform/log';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import type { AppStore } from '../store/store';
 
@@ -11,13 +12,15 @@ export async function refreshActiveWallet(store: Pick<AppStore, 'dispatch'>): Pr
   let wallet;
   try {
     wallet = await store.dispatch(WalletAction.getActiveWallet());
-  } catch {
+  } catch (error) {
+    log.debug('Active wallet not reloaded', error);
     return;
   }
-  await Promise.allSettled([
+  const reloads = await Promise.allSettled([
     store.dispatch(WalletAction.getTransactions(wallet)),
     store.dispatch(AssetAction.list(wallet.network.chainId, wallet)),
   ]);
+  for (const reload of reloads) if (reload.status === 'rejected') log.debug('History or assets not reloaded', reload.reason);
 }
 
 // Start-up step: log levels, app id, permission prompt, then the two handlers. Registrations
@@ -34,5 +37,5 @@ export function setUpPush(store: Pick<AppStore, 'dispatch'>): void {
   push.setNotificationOpenedHandler(() => {
     void refreshActiveWallet(store);
   });
-  void NotificationRegistration.retryPending().catch(() => undefined);
+  void NotificationRegistration.retryPending().catch((error) => log.debug('Pending push registrations not retried', error));
 }

@@ -2,6 +2,7 @@ import { LanguageAction } from '../actions/LanguageAction';
 import { PreferenceAction } from '../actions/PreferenceAction';
 import { ThemeAction } from '../actions/ThemeAction';
 import { deviceColorScheme } from '../platform/colorScheme';
+import { log } from '../platform/log';
 import { store, type AppDispatch } from '../store/store';
 import { themeSlice } from '../store/themeSlice';
 
@@ -20,9 +21,9 @@ function followDeviceScheme(dispatch: AppDispatch): void {
 function loadStoredSettings(dispatch: AppDispatch): Promise<void> {
   followDeviceScheme(dispatch);
   return Promise.all([
-    dispatch(ThemeAction.getDefault()).catch((error) => console.warn('Stored theme not loaded', error)),
-    dispatch(LanguageAction.getDefault()).catch((error) => console.warn('Stored language not loaded', error)),
-    dispatch(PreferenceAction.get()).catch((error) => console.warn('Stored display preferences not loaded', error)),
+    dispatch(ThemeAction.getDefault()).catch((error) => log.warn('Stored theme not loaded', error)),
+    dispatch(LanguageAction.getDefault()).catch((error) => log.warn('Stored language not loaded', error)),
+    dispatch(PreferenceAction.get()).catch((error) => log.warn('Stored display preferences not loaded', error)),
   ]).then(() => undefined);
 }
 

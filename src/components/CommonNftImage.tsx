@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ImageProps } from 'react-native';
 import { serviceKeys, serviceUrls } from '../config/applicationProperties';
 import { http } from '../platform/http';
+import { log } from '../platform/log';
 import { CommonImage } from './CommonImage';
 import { gatewayImageUrl } from './CommonNftImageUrls';
 
@@ -35,7 +36,7 @@ export function CommonNftImage({ url, ...rest }: CommonNftImageProps) {
         .then((answer) => {
           if (shown && answer.status === 200) setPicture({ url, base64: toBase64(answer.body) });
         })
-        .catch(() => undefined);
+        .catch((error) => log.debug('NFT image not fetched', error));
     }
     return () => {
       shown = false;

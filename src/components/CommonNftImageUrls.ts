@@ -1,4 +1,5 @@
 import type { NftEntry } from '../services/NftEntry';
+import { log } from '../platform/log';
 
 // The image address in an entry's metadata text; blank when the metadata is missing or broken.
 export function nftImageAddress(entry: Pick<NftEntry, 'metadata'>): string {
@@ -6,7 +7,8 @@ export function nftImageAddress(entry: Pick<NftEntry, 'metadata'>): string {
   let metadata: unknown;
   try {
     metadata = JSON.parse(entry.metadata);
-  } catch {
+  } catch (error) {
+    log.debug('NFT metadata is not JSON', error);
     return '';
   }
   if (typeof metadata !== 'object' || metadata === null) return '';

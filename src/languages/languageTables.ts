@@ -16,6 +16,7 @@ export async function loadLanguage(code: string | undefined): Promise<string> {
       tables.set(known, table);
     });
     loading.set(known, load);
+    // The caller sees the failure; the next choice loads again.
     load.catch(() => loading.delete(known));
   }
   await load;

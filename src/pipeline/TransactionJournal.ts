@@ -165,6 +165,7 @@ export const TransactionJournal = {
       try {
         return parse(current).id === id ? null : current;
       } catch {
+        // A damaged entry stays for the notice that offers to discard it.
         return current;
       }
     });

@@ -21,6 +21,7 @@ import {
   type StepState,
 } from './TransactionJournal';
 import { TransactionSubmitter } from './TransactionSubmitter';
+import { log } from '../platform/log';
 
 // How a plan (or the finishing of an unfinished entry) ended.
 // blocked: the wallet has an unfinished entry, nothing was signed; refused: the pre-flight (or the
@@ -82,7 +83,7 @@ function paidBefore(entry: JournalEntry, step: JournalStep): StepName[] {
 
 // The journal helps after a reload: a write that fails must not hide what the chain did.
 async function noted<T>(write: Promise<T>): Promise<T | undefined> {
-  return write.catch(() => undefined);
+  return write.catch((error) => log.warn('Journal not written', error));
 }
 
 async function setState(run: Run, step: JournalStep, change: Partial<JournalStep>): Promise<JournalStep> {
@@ -297,7 +298,7 @@ function watch(address: string): void {
     }
   };
   follow()
-    .catch(() => undefined)
+    .catch((error) => log.warn('Transaction no longer followed', error))
     .finally(() => watching.delete(key));
 }
 

@@ -1,5 +1,6 @@
 import { keccak256 } from 'ethers';
 import { EtherProviderModule } from '../services/EtherProviderModule';
+import { log } from '../platform/log';
 
 // What the chain says of a signed transaction handed to the node: it holds it ("sent"), it
 // refused it ("failed"), or no answer came while the node may hold it ("pending").
@@ -39,7 +40,8 @@ async function known(hash: string): Promise<boolean | undefined> {
   try {
     const found: unknown = await withinLimit(EtherProviderModule.getProvider().send('eth_getTransactionByHash', [hash]), LOOK_UP_LIMIT_MS);
     return found !== null && found !== undefined;
-  } catch {
+  } catch (error) {
+    log.debug('Node not asked for the transaction', error);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import type { JournalStep, ReplacementKind } from './TransactionJournal';
 import { TransactionSubmitter } from './TransactionSubmitter';
+import { log } from '../platform/log';
 
 // Which of a step's transactions the chain mined, and how it ended: a mined cancellation is
 // "cancelled", whatever else "mined" or "reverted" by its receipt.
@@ -50,7 +51,7 @@ export function latestOf(step: JournalStep): NonceTransaction {
 export async function minedOf(step: JournalStep): Promise<Decided | undefined> {
   const provider = EtherProviderModule.getProvider();
   for (const tx of transactionsOf(step)) {
-    const receipt = await provider.getTransactionReceipt(tx.hash).catch(() => null);
+    const receipt = await provider.getTransactionReceipt(tx.hash).catch((error) => log.debug('Receipt not read', error));
     if (!receipt) continue;
     if (receipt.status !== 1) return { state: 'reverted', minedHash: tx.hash };
     return { state: tx.kind === 'cancel' ? 'cancelled' : 'mined', minedHash: tx.hash };
@@ -62,7 +63,7 @@ export async function minedOf(step: JournalStep): Promise<Decided | undefined> {
 async function minedCount(address: string): Promise<number | undefined> {
   return EtherProviderModule.getProvider()
     .getTransactionCount(address, 'latest')
-    .catch(() => undefined);
+    .catch((error) => log.debug('Mined transaction count not read', error));
 }
 
 // What became of a step the node does not know: one of its transactions mined after all, its
@@ -97,7 +98,7 @@ export async function followStep(
     if (mined) return mined;
     if (Date.now() - lookedAt >= POOL_LOOK_MS) {
       lookedAt = Date.now();
-      const now = await refresh().catch(() => undefined);
+      const now = await refresh().catch((error) => log.debug('Step not refreshed from the pool', error));
       if (now === null) return 'late';
       step = now ?? step;
       const latest = latestOf(step);

@@ -2,6 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import type { Biometrics } from './biometrics';
+import { log } from './log';
 
 // The unlock secret lives in a secure-store item bound to the biometrics enrolled when it was
 // written: `.biometryCurrentSet` on iOS, a Keystore key that needs user authentication on Android.
@@ -32,7 +33,8 @@ export const biometrics: Biometrics = {
       // key accepts.
       if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return false;
       return (await LocalAuthentication.getEnrolledLevelAsync()) === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
-    } catch {
+    } catch (error) {
+      log.debug('Biometrics not checked', error);
       return false;
     }
   },
@@ -48,8 +50,9 @@ export const biometrics: Biometrics = {
         return false;
       }
       return true;
-    } catch {
-      await forgetSecret().catch(() => undefined);
+    } catch (error) {
+      log.warn('Biometric secret not stored', error);
+      await forgetSecret().catch((left) => log.warn('Biometric secret not removed', left));
       return false;
     }
   },
@@ -60,7 +63,8 @@ export const biometrics: Biometrics = {
     try {
       const secret = await SecureStore.getItemAsync(SECRET_ENTRY, boundOptions(prompt));
       return secret === null ? { kind: 'gone' } : { kind: 'read', secret };
-    } catch {
+    } catch (error) {
+      log.debug('Biometric secret not read', error);
       return { kind: 'refused' };
     }
   },

@@ -1,6 +1,7 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 import type { Clipboard } from './clipboard';
+import { log } from './log';
 
 export const clipboard = {
   exposesCopies: true,
@@ -14,6 +15,6 @@ export const clipboard = {
   // from another app, so there it is never read unasked.
   async readWithoutAsking() {
     if (Platform.OS !== 'android') return undefined;
-    return ExpoClipboard.getStringAsync().catch(() => undefined);
+    return ExpoClipboard.getStringAsync().catch((error) => log.debug('Clipboard not read unasked', error));
   },
 } satisfies Clipboard;

@@ -1,4 +1,5 @@
 import type { Clipboard } from './clipboard';
+import { log } from './log';
 
 // Pages outside a secure context have no asynchronous clipboard; copying then goes through a
 // hidden text area, which browsers still allow in answer to a user's press.
@@ -22,7 +23,8 @@ export const clipboard = {
       try {
         await navigator.clipboard.writeText(text);
         return;
-      } catch {
+      } catch (error) {
+        log.debug('Clipboard refused the copy; copied through a text area', error);
         copyThroughTextArea(text);
         return;
       }
@@ -46,7 +48,8 @@ export const clipboard = {
       const permission = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName });
       if (permission.state !== 'granted') return undefined;
       return await navigator.clipboard.readText();
-    } catch {
+    } catch (error) {
+      log.debug('Clipboard not read unasked', error);
       return undefined;
     }
   },

@@ -6,6 +6,7 @@ import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 import { KeyLostError } from './KeyLostError';
 import { aesGcmOpen, aesGcmSeal, randomBytes } from './nativeCrypto';
 import { UnreadableValueError } from './UnreadableValueError';
+import { log } from './log';
 
 // The secure store keeps only a 256-bit data key per namespace: its values are limited to a
 // couple of kilobytes, while a wallet list can grow far past that. The values themselves are
@@ -54,6 +55,8 @@ function decodedKey(stored: string): Uint8Array | null {
   try {
     return decodeBase64(stored);
   } catch {
+    // The decoder's error would quote the key's text.
+    log.warn('Stored data key is not base64');
     return null;
   }
 }
@@ -104,6 +107,7 @@ function parseSealed(stored: string): SealedValue | null {
     }
     return value as SealedValue;
   } catch {
+    // Not a sealed value: the caller reports it unreadable.
     return null;
   }
 }

@@ -4,6 +4,7 @@ export function isLoadableAddress(uri: string): boolean {
     const { protocol } = new URL(uri);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
+    // Not an address at all: nothing to load.
     return false;
   }
 }

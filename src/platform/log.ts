@@ -12,7 +12,8 @@ export interface LogEntry {
   text: string;
 }
 
-type Write = (reason: string, error?: unknown) => void;
+// Returns undefined, so `.catch((error) => log.debug('…', error))` resolves as `.catch(() => undefined)` did.
+type Write = (reason: string, error?: unknown) => undefined;
 
 const UNDER_TEST = process.env.NODE_ENV === 'test';
 const IN_DEVELOPMENT = process.env.NODE_ENV === 'development';

@@ -67,6 +67,7 @@ function readDeviceId(): Promise<string> {
     return created;
   })();
   deviceId.catch(() => {
+    // The caller sees the failure; the next call tries again.
     deviceId = null;
   });
   return deviceId;
@@ -87,6 +88,7 @@ function parseNotification(text: string): PushNotification | null {
   try {
     message = JSON.parse(text) as typeof message;
   } catch {
+    // Not JSON: the socket's handler logs it as an unexpected message.
     return null;
   }
   if (typeof message !== 'object' || message === null || message.type !== 'notification') return null;
@@ -102,6 +104,7 @@ function isRegistration(text: string): boolean {
   try {
     return (JSON.parse(text) as { type?: unknown }).type === 'registered';
   } catch {
+    // Not JSON: not the registration answer either.
     return false;
   }
 }
@@ -178,7 +181,10 @@ export const push: PushClient = {
     }
     Promise.resolve(Prompt.permission === 'default' ? Prompt.requestPermission() : Prompt.permission)
       .then((answer) => callback(answer === 'granted'))
-      .catch(() => callback(false));
+      .catch((error: Error) => {
+        log(3, `notification permission not asked: ${error.message}`);
+        callback(false);
+      });
   },
   setNotificationWillShowInForegroundHandler(handler) {
     foregroundHandler = handler;

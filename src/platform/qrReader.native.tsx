@@ -5,6 +5,7 @@ import { en } from '../languages/en';
 import { appState } from './appState';
 import { cameraErrorMessage } from './cameraError';
 import type { QrReaderProps } from './qrReader';
+import { log } from './log';
 
 export type { QrReaderProps } from './qrReader';
 
@@ -28,7 +29,7 @@ export function QrReader({ onRead, showMarker = true, paused = false, style }: Q
     void appState
       .whileOwnDialog(requestPermission)
       // An answer that cannot be had leaves the refusal on screen with its way out.
-      .catch(() => undefined)
+      .catch((error) => log.debug('Camera permission not asked', error))
       .finally(() => {
         asking.current = false;
         setAsked(true);
@@ -45,7 +46,7 @@ export function QrReader({ onRead, showMarker = true, paused = false, style }: Q
     () =>
       appState.onChange((presence) => {
         // A read that fails keeps the answer on screen.
-        if (presence === 'active') getPermission().catch(() => undefined);
+        if (presence === 'active') getPermission().catch((error) => log.debug('Camera permission not read again', error));
       }),
     [getPermission],
   );

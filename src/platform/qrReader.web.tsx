@@ -5,6 +5,7 @@ import type { CameraStream } from './camera';
 import { openCamera } from './camera';
 import { cameraErrorKind, cameraErrorMessage } from './cameraError';
 import type { QrReaderProps } from './qrReader';
+import { log } from './log';
 
 export type { QrReaderProps } from './qrReader';
 
@@ -79,7 +80,7 @@ export function QrReader({ onRead, showMarker = true, paused = false, style }: Q
         const element = video.current;
         if (element) {
           element.srcObject = opened.source;
-          element.play().catch(() => undefined);
+          element.play().catch((error) => log.debug('Camera preview not played', error));
         }
         scan(decode);
       })

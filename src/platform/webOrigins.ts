@@ -8,6 +8,7 @@ export function exactOrigin(address: string): string | undefined {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
+    // Not an address at all: no origin.
     return undefined;
   }
 }

@@ -17,6 +17,7 @@ export const CoinList = {
     // Required on first use: the bundle carries the table, but it is only evaluated now.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded ??= Promise.resolve().then(() => coinRecords.parse(require('./coinList.json')));
+    // The caller sees the failure; the next use loads again.
     loaded.catch(() => {
       loaded = null;
     });

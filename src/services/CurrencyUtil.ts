@@ -1,4 +1,5 @@
 import { MarketDataClient } from './MarketDataClient';
+import { log } from '../platform/log';
 
 export const CurrencyUtil = {
   // A failed price query counts as a price of 0, so a balance then shows no fiat value.
@@ -12,7 +13,8 @@ export const CurrencyUtil = {
       const rates = await MarketDataClient.price(source, target);
       const value = Number(amount) * rates[target];
       return Number.isFinite(value) ? value : null;
-    } catch {
+    } catch (error) {
+      log.debug(`Price of ${source} in ${target} not read`, error);
       return null;
     }
   },

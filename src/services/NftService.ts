@@ -3,6 +3,7 @@ import { z } from 'zod/v3';
 import { serviceKeys, serviceUrls } from '../config/applicationProperties';
 import type { NftEntry } from './NftEntry';
 import { requestJson } from './requestJson';
+import { log } from '../platform/log';
 
 const nftEntry = z
   .object({
@@ -40,7 +41,8 @@ export const NftService = {
       if (typeof metadata !== 'object' || metadata === null) return '';
       const image = (metadata as { image_url?: unknown }).image_url;
       return typeof image === 'string' ? image : '';
-    } catch {
+    } catch (error) {
+      log.debug('NFT metadata is not JSON', error);
       return '';
     }
   },

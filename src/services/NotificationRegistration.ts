@@ -2,6 +2,7 @@ import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
 import { push } from '../platform/push';
+import { log } from '../platform/log';
 import { StorageUtil } from '../storage/StorageUtil';
 
 // Addresses whose registration has not gone through yet; tried again at the next start.
@@ -62,11 +63,15 @@ export const NotificationRegistration = {
     let device: string;
     try {
       device = await deviceId();
-    } catch {
-      await remember(address).catch(() => undefined);
+    } catch (error) {
+      log.debug('Push device id not read; registration kept for later', error);
+      await remember(address).catch((lost) => log.warn('Pending push registration not kept', lost));
       return;
     }
-    void post(address, device).catch(() => remember(address).catch(() => undefined));
+    void post(address, device).catch((error) => {
+      log.debug('Push registration not sent; kept for later', error);
+      return remember(address).catch((lost) => log.warn('Pending push registration not kept', lost));
+    });
   },
 
   // Resolves once every pending registration has been tried.
@@ -78,8 +83,9 @@ export const NotificationRegistration = {
       try {
         await post(address, device);
         await forget(address);
-      } catch {
+      } catch (error) {
         // Stays pending for the next start.
+        log.debug('Pending push registration not sent', error);
       }
     }
   },

@@ -4,6 +4,7 @@ import { keyLocks } from '../platform/keyLocks';
 import { secureRandom } from '../platform/secureRandom';
 import { storageChanges } from '../platform/storageChanges';
 import { UnreadableValueError } from '../platform/UnreadableValueError';
+import { log } from '../platform/log';
 
 // Fixed name of the PIN's record: it must stay the same across versions.
 const PIN_ENTRY = 'corvane.pin';
@@ -85,6 +86,8 @@ async function readRecord(): Promise<PinRecord | null | 'damaged'> {
   try {
     stored = JSON.parse(text);
   } catch {
+    // The parse error would quote the stored text; the record's state says enough.
+    log.warn('Stored PIN record is not JSON');
     return 'damaged';
   }
   return parseRecord(stored) ?? 'damaged';

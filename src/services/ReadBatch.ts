@@ -1,5 +1,6 @@
 import { AbiCoder, Interface, type FunctionFragment, type Provider } from 'ethers';
 import { decodeAggregate3, encodeAggregate3, uintWord, wordArguments } from './multicallCodec';
+import { log } from '../platform/log';
 
 // Multicall3's address on every public chain (the devnet places its code there too).
 export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
@@ -126,8 +127,9 @@ export class ReadBatch {
       try {
         slot.value = slot.read.decode(returnData);
         slot.failed = false;
-      } catch {
+      } catch (error) {
         // Nothing decodable: counts as a failed read.
+        log.debug('Batched answer not decodable', error);
       }
     });
   }

@@ -8,6 +8,7 @@ import {
   type JsonRpcResult,
   type Subscriber,
 } from 'ethers';
+import { log } from '../platform/log';
 
 // ethers' Subscription type is not exported; the block subscriber only needs its tag.
 type Subscription = Parameters<JsonRpcApiProvider['_getSubscriber']>[0];
@@ -180,7 +181,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
         this.#link = null;
         this.#waitForLink();
       }
-      void socket.destroy().catch(() => undefined);
+      void socket.destroy().catch((error) => log.debug('Closed socket not destroyed', error));
       if (!open) this.#retryMs = Math.min(this.#retryMs * 2, LAST_RETRY_MS);
       if (!this.#link) this.#setReachable(false);
       this.#scheduleReconnect();
@@ -218,8 +219,9 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
         if (this.#everOpen) for (const listener of this.#reconnectListeners) listener();
         this.#everOpen = true;
       })
-      .catch(() => {
+      .catch((error) => {
         // A node that answers but cannot name its chain is as good as gone.
+        log.debug('Node did not name its chain', error);
         drop();
       });
   }
@@ -231,7 +233,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
       .then((answer) => {
         if (answer === NO_ANSWER) link.drop();
       })
-      .catch(() => undefined);
+      .catch((error) => log.debug('Heartbeat not answered', error));
   }
 
   // A socket that serves the configured chain; fails at once while the node is known to serve another.
@@ -305,10 +307,11 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     };
     const attach = (link: Link) => {
       current = link.socket;
-      void link.socket.on('block', relay).catch(() => undefined);
+      void link.socket.on('block', relay).catch((error) => log.debug('Block subscription not made', error));
     };
     const detach = () => {
-      if (current && !current.destroyed) void current.off('block', relay).catch(() => undefined);
+      if (current && !current.destroyed)
+        void current.off('block', relay).catch((error) => log.debug('Block subscription not ended', error));
       current = null;
     };
     return {
@@ -338,7 +341,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     this.#retryTimer = null;
     this.#link?.drop();
     this.#link = null;
-    for (const socket of this.#sockets) void socket.destroy().catch(() => undefined);
+    for (const socket of this.#sockets) void socket.destroy().catch((error) => log.debug('Socket not destroyed', error));
     this.#sockets.clear();
     super.destroy();
   }

@@ -18,6 +18,7 @@ import { simulatePlan } from '../pipeline/simulation';
 import { swapPlan } from '../pipeline/swapPlan';
 import type { StepName } from '../pipeline/TransactionJournal';
 import { PRICE_MOVED, QUOTE_EXPIRED, revertedSwapText, swapRefusalText } from './swapRefusal';
+import { log } from '../platform/log';
 
 export const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
 export const SWAP_PENDING = 'Swap pending: the network has not confirmed it yet';
@@ -253,7 +254,7 @@ class QuoteSubscription {
       .then((renewed) => {
         if (!this.released) for (const listener of this.listeners) listener(renewed);
       })
-      .catch(() => undefined)
+      .catch((error) => log.debug('Quote not renewed; the next block tries again', error))
       .finally(() => {
         this.busy = false;
       });
@@ -296,7 +297,8 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
       amount = await new Contract(token.address, erc20, provider).balanceOf(owner.address);
     }
     return { hex: toQuantity(amount), val: EthersUtils.formatUnits(amount, token.decimals ?? 18) };
-  } catch {
+  } catch (error) {
+    log.debug('Balance not read for the swap form', error);
     // Not read is not zero: the form says the balance is unavailable.
     return UNREADABLE;
   }

@@ -3,6 +3,7 @@ import { EthersUtils } from './EthersUtils';
 import { ReadBatch, contractRead, etherBalanceRead, type ContractRead } from './ReadBatch';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
 import { ERC20_INTERFACE } from './uniswapInterfaces';
+import { log } from '../platform/log';
 
 const ETHER_MARKER = '_ETH';
 const erc20 = new Interface(ERC20_INTERFACE);
@@ -40,7 +41,8 @@ export async function readTokenBalances(provider: Provider, owner: string, token
   });
   try {
     await batch.run(provider);
-  } catch {
+  } catch (error) {
+    log.debug('Token balances not read', error);
     return tokens.map(() => UNREADABLE);
   }
   return tokens.map((token, index) => {

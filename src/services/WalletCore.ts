@@ -31,6 +31,7 @@ function positive(value: unknown): boolean {
   try {
     return getBigInt(value as bigint | string | number) > 0n;
   } catch {
+    // Not a number at all: not a positive amount either.
     return false;
   }
 }
@@ -41,6 +42,7 @@ function fromPrivateKey(key: unknown): Wallet | undefined {
   try {
     return new Wallet(key.startsWith('0x') ? key : `0x${key}`, EtherProviderModule.getProvider());
   } catch {
+    // Not a usable key; the caller says so (the error would only repeat the key).
     return undefined;
   }
 }

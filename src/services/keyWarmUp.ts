@@ -1,5 +1,6 @@
 import { Mnemonic } from 'ethers';
 import { chainCrypto } from '../platform/chainCrypto';
+import { log } from '../platform/log';
 
 // The next turn of the event loop: a tap that came in meanwhile is handled first.
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -14,7 +15,8 @@ export async function warmUpKeyDerivation(): Promise<void> {
     const phrase = Mnemonic.fromEntropy(new Uint8Array(16)).phrase;
     await nextTurn();
     await chainCrypto.bip39Seed(phrase);
-  } catch {
+  } catch (error) {
     // A warm-up that fails costs the first real use its time, nothing more.
+    log.debug('Key derivation not warmed up', error);
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CurrencyUtil } from '../../services/CurrencyUtil';
+import { log } from '../../platform/log';
 
 // The US dollar value of an amount of `symbol`, once the market data answers; null when it has
 // no price, undefined while it is asked.
@@ -14,7 +15,7 @@ export function useUsdValue(amount: string | undefined, symbol: string | undefin
       .then((usd) => {
         if (live) setAnswer({ key, usd });
       })
-      .catch(() => undefined);
+      .catch((error) => log.debug('Dollar value not read', error));
     return () => {
       live = false;
     };

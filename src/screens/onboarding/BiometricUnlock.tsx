@@ -4,6 +4,7 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { en } from '../../languages/en';
 import { appState } from '../../platform/appState';
+import { log } from '../../platform/log';
 import { BiometricUnlockService, type BiometricUnlockOutcome } from '../../services/BiometricUnlockService';
 import { useTheme } from '../../store/hooks';
 
@@ -45,7 +46,10 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
   useEffect(() => {
     live.current = true;
     void BiometricUnlockService.isEnabled()
-      .catch(() => false)
+      .catch((error) => {
+        log.warn('Biometric unlock state not read', error);
+        return false;
+      })
       .then((on) => {
         if (!live.current || !on) return;
         setEnabled(true);

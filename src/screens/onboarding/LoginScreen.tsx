@@ -12,6 +12,7 @@ import { useAuthNavigation } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
+import { log } from '../../platform/log';
 
 // The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
 // fade out over home.
@@ -54,7 +55,7 @@ export function LoginScreen() {
       const { WalletAction, AssetAction } = await loadDeferredApp();
       const shown = await dispatch(WalletAction.showStoredActiveWallet());
       // The asset list is read while home is drawn; the asset tab's own request shares it.
-      dispatch(AssetAction.list(shown.network.chainId, shown)).catch(() => undefined);
+      dispatch(AssetAction.list(shown.network.chainId, shown)).catch((error) => log.debug('Asset list not read at unlock', error));
       // Without its rate the stored currency is in already; home says the price is unavailable.
       await currencyLoaded;
       // Gone before home's first frame.

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { addBackListener } from '../../platform/backHandler';
+import { log } from '../../platform/log';
 import { PinService } from '../../services/PinService';
 import { PhraseDisplay } from './PhraseDisplay';
 
 export function MnemonicsScreen({ navigation }: AuthStackScreenProps<'MnemonicsScreen'>) {
   // Leaving here abandons the onboarding: the chosen PIN goes too.
   const back = useCallback(async () => {
-    await PinService.deletePin().catch(() => undefined);
+    await PinService.deletePin().catch((error) => log.warn('PIN of the abandoned onboarding not deleted', error));
     navigation.reset({ index: 0, routes: [{ name: 'EntryScreen' }] });
   }, [navigation]);
 

@@ -7,6 +7,7 @@ import { storageFailureText } from '../../components/overlays/storageFailureText
 import type { NewWalletRecord, WalletNaming } from '../../services/WalletService';
 import type { WalletEntry } from '../../services/WalletRecord';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
+import { log } from '../../platform/log';
 
 // Adds the wallet once and makes it active; `finish` does the rest of the flow.
 // A retry after a later step failed resumes with the stored wallet instead of adding a duplicate.
@@ -29,7 +30,9 @@ export function useWalletCreation() {
       const { wallet } = added.current;
       await dispatch(WalletAction.setActiveWallet(wallet));
       // The asset list fills in behind; a failure there leaves the list to the next refresh.
-      dispatch(AssetAction.list(wallet.network.chainId, wallet)).catch(() => undefined);
+      dispatch(AssetAction.list(wallet.network.chainId, wallet)).catch((error) =>
+        log.debug('Asset list of the new wallet not read', error),
+      );
       await finish(wallet);
     } catch (error) {
       const text = storageFailureText(error, language) ?? language.somethingWentWrongTryAgainLater ?? '';

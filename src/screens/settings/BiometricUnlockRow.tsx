@@ -3,6 +3,7 @@ import { StyleSheet, Switch } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { en } from '../../languages/en';
 import { appState } from '../../platform/appState';
+import { log } from '../../platform/log';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { useTheme } from '../../store/hooks';
 import { SettingsRow } from './SettingsRow';
@@ -39,8 +40,14 @@ export function BiometricUnlockRow() {
         await BiometricUnlockService.disable();
         setEnabled(false);
       }
-    } catch {
-      setEnabled(await BiometricUnlockService.isEnabled().catch(() => false));
+    } catch (error) {
+      log.warn('Biometric unlock not switched', error);
+      setEnabled(
+        await BiometricUnlockService.isEnabled().catch((unread) => {
+          log.warn('Biometric unlock state not read', unread);
+          return false;
+        }),
+      );
     } finally {
       setBusy(false);
     }

@@ -18,6 +18,7 @@ import { ActiveDot } from '../../settings/ActiveDot';
 import { WalletHeader } from '../WalletHeader';
 import { rowDivider } from '../../../components/rowDivider';
 import { en } from '../../../languages/en';
+import { log } from '../../../platform/log';
 
 // Every stored wallet, newest first; a tap makes that wallet the active one.
 export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletListScreen'>) {
@@ -42,8 +43,10 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
     CommonLoading.show();
     try {
       await dispatch(WalletAction.setActiveWallet(record));
-      dispatch(WalletAction.getTransactions(record)).catch(() => undefined);
-      dispatch(AssetAction.list(record.network.chainId, record)).catch(() => undefined);
+      dispatch(WalletAction.getTransactions(record)).catch((error) => log.debug('History of the new active wallet not read', error));
+      dispatch(AssetAction.list(record.network.chainId, record)).catch((error) =>
+        log.debug('Assets of the new active wallet not read', error),
+      );
     } catch (error) {
       fail(error);
     } finally {

@@ -1,5 +1,6 @@
 import { appState } from '../../../platform/appState';
 import { clipboard } from '../../../platform/clipboard';
+import { log } from '../../../platform/log';
 
 export const CLIPBOARD_LIFETIME_MS = 60_000;
 
@@ -51,8 +52,9 @@ function holdWhileInFront(text: string, lifetimeMs: number): void {
 async function clear(): Promise<void> {
   try {
     await clipboard.setString('');
-  } catch {
+  } catch (error) {
     // A clipboard that refuses the write keeps its text; there is no one to tell after the fact.
+    log.warn('Copied secret not cleared from the clipboard', error);
   }
 }
 

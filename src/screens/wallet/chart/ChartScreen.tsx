@@ -6,6 +6,7 @@ import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { serviceUrls } from '../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { WebView } from '../../../platform/webView';
+import { log } from '../../../platform/log';
 import { TokenService, type MarketData } from '../../../services/TokenService';
 import { useLanguage, useTheme } from '../../../store/hooks';
 import { chartFigures, PLACEHOLDER_MARKET_DATA, type Figure } from './ChartScreenMarketData';
@@ -28,7 +29,7 @@ export function ChartScreen({ navigation, route }: MainStackScreenProps<'ChartSc
       .then((answer) => {
         if (current) setDocument(answer);
       })
-      .catch(() => undefined);
+      .catch((error) => log.debug('Market data not read for the chart', error));
     return () => {
       current = false;
     };

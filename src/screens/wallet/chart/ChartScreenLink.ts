@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { applicationProperties } from '../../../config/applicationProperties';
 import type { TokenRecord } from '../../../services/TokenRecord';
+import { log } from '../../../platform/log';
 
 // The app's own links name the chart as their host ("corvane://chart/ETH"); a web address and a
 // link with an empty host ("corvane:///chart/ETH") carry it in the path.
@@ -26,6 +27,7 @@ function linkedSymbol(url: string): string | undefined {
     const symbol = decodeURIComponent(match[1]);
     return SYMBOL.test(symbol) ? symbol : undefined;
   } catch {
+    // Not an address (or a broken escape in it): no chart to open.
     return undefined;
   }
 }
@@ -68,7 +70,7 @@ export function useChartLinkState(loggedIn: boolean, navigation: ChartLinkNaviga
         if (current) setState(chartLinkState(url));
       })
       // Without an opening address the app opens as usual.
-      .catch(() => undefined);
+      .catch((error) => log.debug('Opening address not read', error));
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
       const item = chartLinkToken(url);
       if (!item) return;

@@ -14,6 +14,7 @@ import { useActiveOwner } from './useActiveOwner';
 import { rowDivider } from '../../../components/rowDivider';
 import { HiddenGroup } from './HiddenGroup';
 import { useAssetVisibility } from './useAssetVisibility';
+import { log } from '../../../platform/log';
 
 // The home screen's asset tab: one row per asset of the active wallet, newest first.
 export function AssetsScreen() {
@@ -28,7 +29,8 @@ export function AssetsScreen() {
   // Loaded once per mount (unless the unlock has just read it); pushes, wallet switches and the
   // token screen update the list themselves.
   const loadOnMount = useEffectEvent(() => {
-    if (owner) dispatch(AssetAction.list(chainId, owner, { reuseWithinMs: JUST_READ_MS })).catch(() => undefined);
+    if (owner)
+      dispatch(AssetAction.list(chainId, owner, { reuseWithinMs: JUST_READ_MS })).catch((error) => log.debug('Asset list not read', error));
   });
   useEffect(() => loadOnMount(), []);
 
@@ -37,8 +39,9 @@ export function AssetsScreen() {
     setRefreshing(true);
     try {
       await dispatch(AssetAction.list(chainId, owner));
-    } catch {
+    } catch (error) {
       // The previous list stays.
+      log.debug('Asset list not refreshed', error);
     } finally {
       setRefreshing(false);
     }
@@ -57,8 +60,9 @@ export function AssetsScreen() {
       try {
         await dispatch(AssetAction.setActiveAsset(chain, wallet, asset));
         navigation.navigate('EthereumAssetScreen');
-      } catch {
+      } catch (error) {
         // A balance that cannot be read is zero, so this only fails with the store gone.
+        log.warn('Asset not opened', error);
       }
     },
     [dispatch, navigation],

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPreferences } from '../../../store/preferenceSelectors';
 import { selectTokens } from '../../../store/tokenSelectors';
 import { splitAssets, type AssetSplit } from './assetVisibility';
+import { log } from '../../../platform/log';
 
 // The asset list split by the user's hiding choices, with what the choices need fetched only
 // while they are on. A fetch that fails hides nothing more.
@@ -18,7 +19,7 @@ export function useAssetVisibility(assets: TokenRecord[], chainId: number): Asse
 
   useEffect(() => {
     if (!hideUnverifiedTokens) return;
-    dispatch(TokenAction.getTokens(chainId)).catch((error) => console.warn('Token lists not read for the unverified filter', error));
+    dispatch(TokenAction.getTokens(chainId)).catch((error) => log.warn('Token lists not read for the unverified filter', error));
   }, [dispatch, hideUnverifiedTokens, chainId]);
 
   useEffect(() => {
@@ -26,7 +27,7 @@ export function useAssetVisibility(assets: TokenRecord[], chainId: number): Asse
     let live = true;
     dispatch(AssetValueAction.usdValues(assets))
       .then((values) => live && setUsdValues(values))
-      .catch((error) => console.warn('Prices not read for the small-balance filter', error));
+      .catch((error) => log.warn('Prices not read for the small-balance filter', error));
     return () => {
       live = false;
     };

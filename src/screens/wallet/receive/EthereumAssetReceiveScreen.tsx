@@ -1,5 +1,6 @@
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { clipboard } from '../../../platform/clipboard';
+import { log } from '../../../platform/log';
 import { useAppSelector } from '../../../store/hooks';
 import { ReceiveBody } from './ReceiveBody';
 
@@ -10,7 +11,7 @@ export function EthereumAssetReceiveScreen({ navigation }: MainStackScreenProps<
     <ReceiveBody
       symbol={symbol}
       onBack={() => navigation.goBack()}
-      onSetAmount={(address) => clipboard.setString(address).catch(() => undefined)}
+      onSetAmount={(address) => clipboard.setString(address).catch((error) => log.warn('Address not copied', error))}
     />
   );
 }

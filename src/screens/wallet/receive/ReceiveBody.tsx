@@ -8,6 +8,7 @@ import { Dollar } from '../../../icons/Dollar';
 import { Share } from '../../../icons/Share';
 import { clipboard } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
+import { log } from '../../../platform/log';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { useTranslate } from '../../../languages/useTranslate';
 import { selectActiveAddress } from '../../../store/walletSelectors';
@@ -33,15 +34,16 @@ export function ReceiveBody({ symbol, onBack, onSetAmount }: ReceiveBodyProps) {
   const [copied, showCopied] = useTimedFlag(TOOLTIP_MS);
 
   const copy = () => {
-    clipboard.setString(address).catch(() => undefined);
+    clipboard.setString(address).catch((error) => log.warn('Address not copied', error));
     showCopied();
   };
 
   const share = async () => {
     try {
       if ((await shareText(address)) === 'copied') showCopied();
-    } catch {
+    } catch (error) {
       // Neither a share sheet nor the clipboard: nothing to tell.
+      log.debug('Address neither shared nor copied', error);
     }
   };
 

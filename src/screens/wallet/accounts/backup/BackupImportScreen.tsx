@@ -13,6 +13,7 @@ import { applicationProperties } from '../../../../config/applicationProperties'
 import type { MainStackScreenProps } from '../../../../navigation/types';
 import { clipboard } from '../../../../platform/clipboard';
 import { textFiles } from '../../../../platform/textFile';
+import { log } from '../../../../platform/log';
 import { BackupRefusal, type BackupProblem } from '../../../../services/BackupService';
 import { useAppDispatch, useLanguage, useTheme } from '../../../../store/hooks';
 import { newWalletRecord, nextWalletName } from '../../../onboarding/newWalletRecord';
@@ -48,8 +49,9 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupI
   const paste = async () => {
     try {
       setFile(await clipboard.getString());
-    } catch {
+    } catch (error) {
       // A clipboard that cannot be read leaves the field as it was.
+      log.debug('Clipboard not read', error);
     }
   };
 
