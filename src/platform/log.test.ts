@@ -37,10 +37,39 @@ test('a secret in the reason or in the error never reaches the log, even past th
   expect(texts[3]).not.toMatch(/ac0974/);
 });
 
-test('an error value JSON cannot write is named by its kind', () => {
+test('an error value JSON cannot write is written the plain way', () => {
   const cycle: Record<string, unknown> = {};
   cycle.self = cycle;
   log.debug('Odd value', cycle);
   log.debug('Big value', 10n);
   expect(takeLogged().map((entry) => entry.text)).toEqual(['Odd value: [object Object]', 'Big value: 10']);
+});
+
+test('a release build prints warnings and errors, redacted, and drops debug and info', () => {
+  const environment = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const printed = {
+    debug: jest.spyOn(console, 'debug'),
+    info: jest.spyOn(console, 'info'),
+    warn: jest.spyOn(console, 'warn'),
+    error: jest.spyOn(console, 'error'),
+  };
+  for (const spy of Object.values(printed)) spy.mockImplementation(() => undefined);
+  try {
+    jest.isolateModules(() => {
+      const release: typeof import('./log') = jest.requireActual('./log');
+      release.log.debug('cache missed');
+      release.log.info('socket open');
+      release.log.warn('Signing failed', new Error(`invalid key ${KEY}`));
+      release.log.error('Journal not written');
+      expect(release.takeLogged()).toEqual([]);
+    });
+    expect(printed.debug).not.toHaveBeenCalled();
+    expect(printed.info).not.toHaveBeenCalled();
+    expect(printed.warn.mock.calls).toEqual([['Signing failed: Error: invalid key [redacted]']]);
+    expect(printed.error.mock.calls).toEqual([['Journal not written']]);
+  } finally {
+    process.env.NODE_ENV = environment;
+    for (const spy of Object.values(printed)) spy.mockRestore();
+  }
 });

@@ -1,10 +1,11 @@
-import { logger, type transportFunctionType } from 'react-native-logs';
 import { redact } from './redact';
 
 // The app's one diagnostic log. Every line is redacted before it leaves this module. In
 // development it goes to the console from debug up; a release build keeps warnings and errors
 // only (the ordinary console.log stays silenced at start); under jest nothing is printed and the
-// lines are kept for the test to read with `takeLogged`.
+// lines are kept for the test to read with `takeLogged`. Written here rather than taken from a
+// logging library: the one that fits both platforms brings transports this app never uses into
+// the first download, and levels with one sink are all it needs.
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogEntry {
@@ -17,14 +18,16 @@ type Write = (reason: string, error?: unknown) => undefined;
 
 const UNDER_TEST = process.env.NODE_ENV === 'test';
 const IN_DEVELOPMENT = process.env.NODE_ENV === 'development';
+const SEVERITY: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+const LOWEST: LogLevel = UNDER_TEST || IN_DEVELOPMENT ? 'debug' : 'warn';
 // Enough for any one test; a long file does not grow the list without end.
 const KEPT_UNDER_TEST = 500;
 const LONGEST_TEXT = 1000;
 
 const kept: LogEntry[] = [];
 
-// The level methods of the console that no-console leaves alone are used in a release build;
-// debug and info reach the console in development only.
+// A release build uses the level methods that no-console leaves alone; debug and info reach the
+// console in development only.
 const consoleWrite: Record<LogLevel, (text: string) => void> = {
   // eslint-disable-next-line no-console -- development output
   debug: (text) => console.debug(text),
@@ -34,20 +37,10 @@ const consoleWrite: Record<LogLevel, (text: string) => void> = {
   error: (text) => console.error(text),
 };
 
-const toConsole: transportFunctionType<object> = ({ msg, level }) => consoleWrite[level.text as LogLevel](msg);
-
-const toTest: transportFunctionType<object> = ({ rawMsg, level }) => {
-  kept.push({ level: level.text as LogLevel, text: String((rawMsg as unknown[])[0]) });
+function keep(level: LogLevel, text: string): void {
+  kept.push({ level, text });
   if (kept.length > KEPT_UNDER_TEST) kept.shift();
-};
-
-const lines = logger.createLogger<transportFunctionType<object>, LogLevel>({
-  levels: { debug: 0, info: 1, warn: 2, error: 3 },
-  severity: UNDER_TEST || IN_DEVELOPMENT ? 'debug' : 'warn',
-  transport: UNDER_TEST ? toTest : toConsole,
-  printDate: IN_DEVELOPMENT,
-  async: false,
-});
+}
 
 // An error's name and message, never its fields: those can carry a request with its payload.
 function detail(error: unknown): string {
@@ -63,9 +56,12 @@ function detail(error: unknown): string {
 
 function writer(level: LogLevel): Write {
   return (reason, error) => {
+    if (SEVERITY[level] < SEVERITY[LOWEST]) return undefined;
     // Redacted whole before it is cut, so no cut leaves part of a secret behind.
-    const text = redact(error === undefined ? reason : `${reason}: ${detail(error)}`);
-    lines[level](text.slice(0, LONGEST_TEXT));
+    const text = redact(error === undefined ? reason : `${reason}: ${detail(error)}`).slice(0, LONGEST_TEXT);
+    if (UNDER_TEST) keep(level, text);
+    else consoleWrite[level](text);
+    return undefined;
   };
 }
 
