@@ -2,9 +2,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserAction } from '../actions/UserAction';
 import { appState } from '../platform/appState';
+import { DeferredPartContext } from '../screens/onboarding/deferredPart';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectAutoLockMinutes } from '../store/userSelectors';
+import { deferredPart } from './loadDeferredApp';
 
 const MINUTE_MS = 60_000;
 
@@ -76,7 +78,10 @@ export function AutoLockGate({ children }: { children: ReactNode }) {
       <View style={locked ? styles.hidden : styles.fill}>{children}</View>
       {locked ? (
         <View style={styles.fill} testID="auto-lock">
-          <LoginScreen />
+          {/* Handed here too, so the gate's PIN pad works wherever the gate is drawn. */}
+          <DeferredPartContext.Provider value={deferredPart}>
+            <LoginScreen />
+          </DeferredPartContext.Provider>
         </View>
       ) : null}
     </View>
