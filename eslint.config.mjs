@@ -6,6 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // The layers of src/, each with the imports kept out of it. Later entries refine earlier ones for
 // their own files (a rule's options are replaced, not merged, so each entry lists all it keeps out).
+// Packages of views and navigation that draw the same on every platform (react-native-web included);
+// every other react-native-* and expo package is a native module.
 const UI_LIBRARIES = [
   'react-native-safe-area-context',
   'react-native-screens',
@@ -28,7 +30,11 @@ const keptOut = {
   },
   app: {
     regex: '(^|/)app(/|$)',
-    message: 'Screens get what the app root offers through src/app handing it to them, never by importing src/app.',
+    message: 'Screens are handed what they need of src/app (a context or props); they never import it.',
+  },
+  platformImplementations: {
+    regex: '(^|/)platform/[^/]+\\.(web|native)$',
+    message: "A facility is imported through its interface file; the bundler picks the platform's implementation.",
   },
   services: {
     regex: '(^|/)services(/|$)',
@@ -37,15 +43,18 @@ const keptOut = {
   },
 };
 const layers = [
-  { files: ['src/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages] },
-  { files: ['src/services/**', 'src/pipeline/**'], keepOut: [keptOut.nativePackages] },
+  { files: ['src/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations] },
+  { files: ['src/services/**', 'src/pipeline/**'], keepOut: [keptOut.nativePackages, keptOut.platformImplementations] },
   { files: ['src/platform/**'], keepOut: [keptOut.chainLibrary] },
   // These hand ethers the platform's primitives, or encode bytes as ethers does for the values they keep.
   { files: ['src/platform/chainCrypto*.ts', 'src/platform/encryptedStore.native.ts'], keepOut: [] },
-  { files: ['src/screens/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.app] },
-  { files: ['src/components/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.services] },
+  { files: ['src/screens/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations, keptOut.app] },
+  {
+    files: ['src/components/**'],
+    keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations, keptOut.services],
+  },
   // The PIN pad's rules move out of its view into a model beside it shortly.
-  { files: ['src/components/pinPad/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages] },
+  { files: ['src/components/pinPad/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations] },
 ].map(({ files, keepOut }) => ({
   files,
   rules: { 'no-restricted-imports': keepOut.length ? ['error', { patterns: keepOut }] : 'off' },

@@ -9,6 +9,7 @@ export type BackListener = (event: BackEvent) => boolean;
 
 export type Unsubscribe = () => void;
 
+// Hears the back key: the phone's own, or the browser's back and Escape.
 export type AddBackListener = (listener: BackListener) => Unsubscribe;
 
 export declare const addBackListener: AddBackListener;
