@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { pbkdf2Sync } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { DEMO_PHRASE } from '../devnet/chain/accounts';
 import { median, type BenchFigure } from './median';
 
@@ -17,9 +17,18 @@ interface Run {
   address: string;
 }
 
-// The app's key code for an engine of the Hermes family: bundled as Metro resolves the shared
-// (non-platform) files, then lowered to what this older command-line Hermes reads (no classes, no
-// async functions), then compiled to bytecode as a phone build ships it. Node runs the same bundle.
+// The platform facilities as the browser build has them, but for the chain crypto: this engine has
+// neither native crypto nor WebCrypto, so the seed comes from ethers' script code.
+const scriptEngineFacilities: Plugin = {
+  name: 'script-engine-facilities',
+  setup(build) {
+    build.onResolve({ filter: /\/platform\/chainCrypto$/ }, () => ({ path: path.join(__dirname, 'support', 'scriptChainCrypto.ts') }));
+  },
+};
+
+// The app's key code for an engine of the Hermes family: bundled with the facilities above, then
+// lowered to what this older command-line Hermes reads (no classes, no async functions), then
+// compiled to bytecode as a phone build ships it. Node runs the same bundle.
 async function bundle(dir: string): Promise<{ script: string; bytecode: string }> {
   mkdirSync(dir, { recursive: true });
   const seed = `0x${pbkdf2Sync(DEMO_PHRASE.normalize('NFKD'), 'mnemonic', 2048, 64, 'sha512').toString('hex')}`;
@@ -32,6 +41,8 @@ async function bundle(dir: string): Promise<{ script: string; bytecode: string }
     platform: 'browser',
     target: 'es2016',
     logLevel: 'silent',
+    resolveExtensions: ['.web.ts', '.ts', '.mjs', '.js', '.json'],
+    plugins: [scriptEngineFacilities],
     inject: [path.join(__dirname, 'support', 'engineShims.js')],
     // ethers looks for the global object under its browser and node names.
     banner: { js: "(function (scope) { if (typeof scope.global === 'undefined') scope.global = scope; })(this);" },

@@ -8,9 +8,10 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Them
 import type { ThemeRecord } from '../themes/ThemeRecord';
 import { AuthenticationStackNavigator } from '../navigation/AuthenticationStackNavigator';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { loadDeferredApp, loadedDeferredApp } from './loadDeferredApp';
+import { deferredPart, loadDeferredApp, loadedDeferredApp } from './loadDeferredApp';
 import { AutoLockGate } from './AutoLockGate';
 import { settingsReadAtLaunch, takeSettingsRead } from './storedSettings';
+import { DeferredPartContext } from '../screens/onboarding/deferredPart';
 import { useChartLinkState, type ChartLinkNavigation } from '../screens/wallet/chart/ChartScreenLink';
 import type { RootStackParamList } from '../navigation/types';
 
@@ -56,21 +57,23 @@ export function ApplicationNavigator() {
   return (
     // A chart address opens the main stack on the chart once signed in; the new key starts the
     // container afresh with that state (the browser history stays the back handler's alone).
-    <NavigationContainer
-      ref={navigationRef}
-      key={loggedIn && chartLink ? 'chart-link' : 'app'}
-      initialState={loggedIn ? chartLink : undefined}
-      theme={containerTheme}
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name, language, applicationProperties.walletName) }}
-    >
-      {loggedIn ? (
-        <AutoLockGate>
-          <SignedInStack />
-        </AutoLockGate>
-      ) : (
-        <AuthenticationStackNavigator />
-      )}
-    </NavigationContainer>
+    <DeferredPartContext.Provider value={deferredPart}>
+      <NavigationContainer
+        ref={navigationRef}
+        key={loggedIn && chartLink ? 'chart-link' : 'app'}
+        initialState={loggedIn ? chartLink : undefined}
+        theme={containerTheme}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route?.name, language, applicationProperties.walletName) }}
+      >
+        {loggedIn ? (
+          <AutoLockGate>
+            <SignedInStack />
+          </AutoLockGate>
+        ) : (
+          <AuthenticationStackNavigator />
+        )}
+      </NavigationContainer>
+    </DeferredPartContext.Provider>
   );
 }
 

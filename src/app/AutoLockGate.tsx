@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { UserAction } from '../actions/UserAction';
 import { appState } from '../platform/appState';
 import { log } from '../platform/log';
+import { DeferredPartContext } from '../screens/onboarding/deferredPart';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectAutoLockMinutes } from '../store/userSelectors';
+import { deferredPart } from './loadDeferredApp';
 
 const MINUTE_MS = 60_000;
 
@@ -77,7 +79,10 @@ export function AutoLockGate({ children }: { children: ReactNode }) {
       <View style={locked ? styles.hidden : styles.fill}>{children}</View>
       {locked ? (
         <View style={styles.fill} testID="auto-lock">
-          <LoginScreen />
+          {/* Handed here too, so the gate's PIN pad works wherever the gate is drawn. */}
+          <DeferredPartContext.Provider value={deferredPart}>
+            <LoginScreen />
+          </DeferredPartContext.Provider>
         </View>
       ) : null}
     </View>

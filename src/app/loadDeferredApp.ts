@@ -1,4 +1,5 @@
 import { en } from '../languages/en';
+import type { DeferredPart } from '../screens/onboarding/deferredPart';
 import { store } from '../store/store';
 import { log } from '../platform/log';
 
@@ -37,6 +38,9 @@ export function loadedDeferredApp(): DeferredApp | undefined {
 export function markFirstScreenDrawn(): void {
   firstScreenDrawn();
 }
+
+// What the onboarding screens are handed, so none of them imports the app.
+export const deferredPart: DeferredPart = { load: loadDeferredApp, firstScreenDrawn: markFirstScreenDrawn };
 
 // At the latest this long after the first screen, however busy the page stays.
 const IDLE_LIMIT_MS = 2000;

@@ -1,3 +1,4 @@
-// On the phone the navigators' and modals' accessibility properties reach the screen reader as
-// they are, and there is no keyboard focus to stray into a hidden screen; nothing to repair.
-export function repairAccessibility(): void {}
+// Mends what the platform's UI layer tells screen readers and the keyboard; run once at start.
+export type RepairAccessibility = () => void;
+
+export declare const repairAccessibility: RepairAccessibility;

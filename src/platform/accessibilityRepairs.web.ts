@@ -1,3 +1,5 @@
+import type { RepairAccessibility } from './accessibilityRepairs';
+
 const HIDDEN = '[aria-hidden="true"]';
 const MODAL = '[aria-modal]';
 
@@ -7,7 +9,7 @@ const MODAL = '[aria-modal]';
 //   subtree is made inert as well, and live again when it is shown.
 // - A modal that is not (or not yet) the top one loses its dialog role but keeps aria-modal: the
 //   attribute follows the role.
-export function repairAccessibility(): void {
+export const repairAccessibility = function repairAccessibility(): void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
   const modals = new WeakSet<Element>();
   const follow = (element: Element) => {
@@ -38,4 +40,4 @@ export function repairAccessibility(): void {
     attributeFilter: ['aria-hidden', 'role'],
   });
   followAll(document.documentElement);
-}
+} satisfies RepairAccessibility;

@@ -1,7 +1,4 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+// Has the screen reader say a change that the screen shows.
+export type AnnounceChange = (text: string) => void;
 
-// VoiceOver has no live regions, so a change it should hear is announced; TalkBack hears the
-// live region that shows the same text.
-export function announceChange(text: string): void {
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-}
+export declare const announceChange: AnnounceChange;

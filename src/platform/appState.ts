@@ -22,10 +22,4 @@ export interface AppState {
   whileOwnDialog<T>(task: () => Promise<T>): Promise<T>;
 }
 
-// A platform that cannot tell reports nothing: the app counts as always in front.
-export const appState: AppState = {
-  onChange: () => () => undefined,
-  isActive: () => true,
-  whenActive: async () => undefined,
-  whileOwnDialog: (task) => task(),
-};
+export declare const appState: AppState;

@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 // What a listener learns about a back press. `historyMoved` is true when the browser's own
 // history has already gone one step back (web only), so an embedded page must not move it again.
 export interface BackEvent {
@@ -11,7 +9,7 @@ export type BackListener = (event: BackEvent) => boolean;
 
 export type Unsubscribe = () => void;
 
-export function addBackListener(listener: BackListener): Unsubscribe {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', () => listener({ historyMoved: false }));
-  return () => subscription.remove();
-}
+// Hears the back key: the phone's own, or the browser's back and Escape.
+export type AddBackListener = (listener: BackListener) => Unsubscribe;
+
+export declare const addBackListener: AddBackListener;

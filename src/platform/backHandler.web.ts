@@ -1,4 +1,4 @@
-import type { BackEvent, BackListener, Unsubscribe } from './backHandler';
+import type { AddBackListener, BackEvent, BackListener, Unsubscribe } from './backHandler';
 
 export type { BackEvent, BackListener, Unsubscribe } from './backHandler';
 
@@ -53,11 +53,11 @@ function install(): void {
   window.addEventListener('keydown', onKeyDown);
 }
 
-export function addBackListener(listener: BackListener): Unsubscribe {
+export const addBackListener = function addBackListener(listener: BackListener): Unsubscribe {
   install();
   listeners.push(listener);
   return () => {
     const index = listeners.lastIndexOf(listener);
     if (index >= 0) listeners.splice(index, 1);
   };
-}
+} satisfies AddBackListener;

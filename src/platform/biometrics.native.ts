@@ -26,7 +26,7 @@ async function forgetSecret(): Promise<void> {
   await SecureStore.deleteItemAsync(SECRET_ENTRY, { keychainService: SERVICE });
 }
 
-export const biometrics: Biometrics = {
+export const biometrics = {
   async isAvailable() {
     try {
       // Strong biometrics only (a fingerprint, a 3D face scan): the class an authentication-bound
@@ -70,4 +70,4 @@ export const biometrics: Biometrics = {
   },
 
   forgetSecret,
-};
+} satisfies Biometrics;

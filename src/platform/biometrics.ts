@@ -14,10 +14,4 @@ export interface Biometrics {
   forgetSecret(): Promise<void>;
 }
 
-// A browser offers no biometric check an app can rely on.
-export const biometrics: Biometrics = {
-  isAvailable: async () => false,
-  keepSecret: async () => false,
-  readSecret: async () => ({ kind: 'gone' }),
-  forgetSecret: async () => undefined,
-};
+export declare const biometrics: Biometrics;

@@ -6,7 +6,7 @@ import { secureRandom } from './secureRandom';
 let registered = false;
 
 // Random bytes, the phrase's seed (PBKDF2-SHA512) and HD derivation (HMAC-SHA512) run natively.
-export const chainCrypto: ChainCrypto = {
+export const chainCrypto = {
   register() {
     if (registered) return;
     registered = true;
@@ -21,4 +21,4 @@ export const chainCrypto: ChainCrypto = {
     const encoder = new TextEncoder();
     return pbkdf2Sync(encoder.encode(phrase.normalize('NFKD')), encoder.encode('mnemonic'), 2048, 64, 'sha512');
   },
-};
+} satisfies ChainCrypto;

@@ -5,7 +5,7 @@ let registered = false;
 
 // WebCrypto answers only asynchronously, and ethers' hash and PBKDF2 hooks are synchronous, so
 // only the random source goes to ethers; the seed, the one costly step, is derived here directly.
-export const chainCrypto: ChainCrypto = {
+export const chainCrypto = {
   register() {
     if (registered) return;
     registered = true;
@@ -22,4 +22,4 @@ export const chainCrypto: ChainCrypto = {
     );
     return new Uint8Array(bits);
   },
-};
+} satisfies ChainCrypto;

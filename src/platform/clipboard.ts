@@ -9,11 +9,4 @@ export interface Clipboard {
   readWithoutAsking(): Promise<string | undefined>;
 }
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('The clipboard is not available on this platform'));
-
-export const clipboard: Clipboard = {
-  exposesCopies: false,
-  setString: unavailable,
-  getString: unavailable,
-  readWithoutAsking: () => Promise.resolve(undefined),
-};
+export declare const clipboard: Clipboard;

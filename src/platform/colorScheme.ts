@@ -5,12 +5,19 @@ export type ColorScheme = 'light' | 'dark';
 // The device's colour scheme; anything but an explicit dark one reads as light.
 const schemeOf = (value: string | null | undefined): ColorScheme => (value === 'dark' ? 'dark' : 'light');
 
-export const deviceColorScheme = {
-  current(): ColorScheme {
+export interface DeviceColorScheme {
+  current(): ColorScheme;
+  // Calls back on every change of the device's setting; returns the unsubscribe.
+  onChange(listener: (scheme: ColorScheme) => void): () => void;
+}
+
+// The same on both platforms: React Native reads the setting on the phone, react-native-web the
+// browser's preference.
+export const deviceColorScheme: DeviceColorScheme = {
+  current() {
     return schemeOf(Appearance.getColorScheme());
   },
-  // Calls back on every change of the device's setting; returns the unsubscribe.
-  onChange(listener: (scheme: ColorScheme) => void): () => void {
+  onChange(listener) {
     const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(schemeOf(colorScheme)));
     return () => subscription.remove();
   },

@@ -6,18 +6,26 @@ const credentialOptions: EncryptedStoreOptions = {
   keychainService: 'corvane-credentials',
 };
 
-export const credentialStore = {
-  getSecret(name: string): Promise<string | null> {
+export interface CredentialStore {
+  getSecret(name: string): Promise<string | null>;
+  setSecret(name: string, secret: string): Promise<void>;
+  deleteSecret(name: string): Promise<void>;
+  // Every credential and the key they were sealed under.
+  reset(): Promise<void>;
+}
+
+// The same on both platforms, over each one's encrypted store.
+export const credentialStore: CredentialStore = {
+  getSecret(name) {
     return encryptedStore.getItem(name, credentialOptions);
   },
-  setSecret(name: string, secret: string): Promise<void> {
+  setSecret(name, secret) {
     return encryptedStore.setItem(name, secret, credentialOptions);
   },
-  deleteSecret(name: string): Promise<void> {
+  deleteSecret(name) {
     return encryptedStore.deleteItem(name, credentialOptions);
   },
-  // Every credential and the key they were sealed under.
-  reset(): Promise<void> {
+  reset() {
     return encryptedStore.reset(credentialOptions);
   },
 };

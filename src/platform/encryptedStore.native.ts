@@ -125,7 +125,7 @@ function open(key: Uint8Array, name: string, stored: string): string {
   }
 }
 
-export const encryptedStore: EncryptedStore = {
+export const encryptedStore = {
   async getItem(name, options) {
     const namespace = namespaceOf(options);
     const key = await dataKey(namespace);
@@ -153,4 +153,4 @@ export const encryptedStore: EncryptedStore = {
     await AsyncStorage.multiRemove([...(await sealedValueKeys(namespace)), keyMadeMarker(namespace)]);
     await SecureStore.deleteItemAsync(DATA_KEY, secureOptions(namespace));
   },
-};
+} satisfies EncryptedStore;

@@ -15,11 +15,4 @@ export interface EncryptedStore {
   reset(options: EncryptedStoreOptions): Promise<void>;
 }
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('Encrypted storage is not available on this platform'));
-
-export const encryptedStore: EncryptedStore = {
-  getItem: unavailable,
-  setItem: unavailable,
-  deleteItem: unavailable,
-  reset: unavailable,
-};
+export declare const encryptedStore: EncryptedStore;

@@ -180,7 +180,7 @@ async function open(key: CryptoKey, name: string, sealed: SealedValue): Promise<
   }
 }
 
-export const encryptedStore: EncryptedStore = {
+export const encryptedStore = {
   async getItem(name, options) {
     if (!(await created(options.keychainService))) return null;
     return withNamespace(options, async ({ db, key }) => {
@@ -215,4 +215,4 @@ export const encryptedStore: EncryptedStore = {
       deletion.onerror = () => reject(deletion.error ?? new Error(`Cannot remove the encrypted store "${name}"`));
     });
   },
-};
+} satisfies EncryptedStore;

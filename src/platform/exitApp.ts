@@ -1,5 +1,4 @@
-import { BackHandler } from 'react-native';
+// Leaves the app, as the user asked.
+export type ExitApp = () => void;
 
-export function exitApp(): void {
-  BackHandler.exitApp();
-}
+export declare const exitApp: ExitApp;

@@ -1,5 +1,7 @@
+import type { ExitApp } from './exitApp';
+
 // A page can only close a window it opened; otherwise leave to a blank page.
-export function exitApp(): void {
+export const exitApp = function exitApp(): void {
   window.close();
   window.location.replace('about:blank');
-}
+} satisfies ExitApp;

@@ -3,6 +3,4 @@ export interface KeyDerivation {
   pbkdf2Sha256(text: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array>;
 }
 
-export const keyDerivation: KeyDerivation = {
-  pbkdf2Sha256: () => Promise.reject(new Error('Key derivation is not available on this platform')),
-};
+export declare const keyDerivation: KeyDerivation;

@@ -1,6 +1,6 @@
 import type { KeyDerivation } from './keyDerivation';
 
-export const keyDerivation: KeyDerivation = {
+export const keyDerivation = {
   async pbkdf2Sha256(text, salt, iterations, length) {
     const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(text), 'PBKDF2', false, ['deriveBits']);
     const bits = await crypto.subtle.deriveBits(
@@ -10,4 +10,4 @@ export const keyDerivation: KeyDerivation = {
     );
     return new Uint8Array(bits);
   },
-};
+} satisfies KeyDerivation;

@@ -1,5 +1,6 @@
-import type { KeyLocks } from './keyLocksApi';
-import { memoryKeyLocks } from './memoryKeyLocks';
+// Exclusive work per name, across every running copy of the app that shares its storage.
+export interface KeyLocks {
+  run<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
 
-// One script context owns the storage here, so a lock in memory is enough.
-export const keyLocks: KeyLocks = memoryKeyLocks();
+export declare const keyLocks: KeyLocks;

@@ -1,4 +1,4 @@
-import type { KeyLocks } from './keyLocksApi';
+import type { KeyLocks } from './keyLocks';
 import { memoryKeyLocks } from './memoryKeyLocks';
 
 const PREFIX = 'corvane:';
@@ -14,4 +14,4 @@ function webLocks(locks: LockManager): KeyLocks {
 
 const manager = typeof navigator !== 'undefined' ? navigator.locks : undefined;
 
-export const keyLocks: KeyLocks = manager ? webLocks(manager) : memoryKeyLocks();
+export const keyLocks = (manager ? webLocks(manager) : memoryKeyLocks()) satisfies KeyLocks;

@@ -1,4 +1,4 @@
-import type { KeyLocks } from './keyLocksApi';
+import type { KeyLocks } from './keyLocks';
 
 // Serialises work per name inside one script context: each task starts after the previous one
 // on the same name settles.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlainStore } from './plainStore';
 
-export const plainStore: PlainStore = {
+export const plainStore = {
   getItem(key) {
     return AsyncStorage.getItem(key);
   },
@@ -11,4 +11,4 @@ export const plainStore: PlainStore = {
   removeItem(key) {
     return AsyncStorage.removeItem(key);
   },
-};
+} satisfies PlainStore;

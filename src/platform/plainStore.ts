@@ -5,6 +5,4 @@ export interface PlainStore {
   removeItem(key: string): Promise<void>;
 }
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('Plain storage is not available on this platform'));
-
-export const plainStore: PlainStore = { getItem: unavailable, setItem: unavailable, removeItem: unavailable };
+export declare const plainStore: PlainStore;

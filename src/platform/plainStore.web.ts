@@ -1,6 +1,6 @@
 import type { PlainStore } from './plainStore';
 
-export const plainStore: PlainStore = {
+export const plainStore = {
   async getItem(key) {
     return globalThis.localStorage.getItem(key);
   },
@@ -10,4 +10,4 @@ export const plainStore: PlainStore = {
   async removeItem(key) {
     globalThis.localStorage.removeItem(key);
   },
-};
+} satisfies PlainStore;

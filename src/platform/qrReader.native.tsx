@@ -4,14 +4,14 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { en } from '../languages/en';
 import { appState } from './appState';
 import { cameraErrorMessage } from './cameraError';
-import type { QrReaderProps } from './qrReader';
 import { log } from './log';
+import type { QrReaderProps, QrReaderView } from './qrReader';
 
 export type { QrReaderProps } from './qrReader';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-export function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
+export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   // Set once the first permission request has been answered; the ref stops a second one meanwhile.
   const [asked, setAsked] = useState(false);
@@ -98,7 +98,7 @@ export function QrReader({ onRead, showMarker = true, paused = false, style }: Q
       ) : null}
     </View>
   );
-}
+} satisfies QrReaderView;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },

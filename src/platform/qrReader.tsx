@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface QrReaderProps {
   // Called once, with the text of the first code read; the reader stops then.
@@ -9,15 +10,7 @@ export interface QrReaderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function QrReader({ style }: QrReaderProps) {
-  return (
-    <View style={[styles.box, style]}>
-      <Text style={styles.text}>The camera QR reader is not available on this platform.</Text>
-    </View>
-  );
-}
+// The live camera view that reads one QR code.
+export type QrReaderView = (props: QrReaderProps) => ReactNode;
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', padding: 24 },
-  text: { color: '#fff', textAlign: 'center' },
-});
+export declare const QrReader: QrReaderView;

@@ -1,11 +1,10 @@
 import type jsQR from 'jsqr';
 import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CameraStream } from './camera';
-import { openCamera } from './camera';
 import { cameraErrorKind, cameraErrorMessage } from './cameraError';
-import type { QrReaderProps } from './qrReader';
 import { log } from './log';
+import type { QrReaderProps, QrReaderView } from './qrReader';
+import { openCamera, type CameraStream } from './qrReaderCamera.web';
 
 export type { QrReaderProps } from './qrReader';
 
@@ -25,7 +24,7 @@ function decodeFrame(decode: Decoder, pixels: Uint8ClampedArray, width: number, 
   return code ? code.data : undefined;
 }
 
-export function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
+export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handler = useEffectEvent(onRead);
   const [failure, setFailure] = useState<string>();
@@ -115,7 +114,7 @@ export function QrReader({ onRead, showMarker = true, paused = false, style }: Q
       ) : null}
     </View>
   );
-}
+} satisfies QrReaderView;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
 
-// The platform mounts the component registered under the app's name, when it likes: `_mountAfter`
-// cannot hold it back.
-export function registerRoot(name: string, component: ComponentType, _mountAfter: Promise<void>): void {
-  AppRegistry.registerComponent(name, () => component);
-}
+// Hands the platform the app's root component under the app's name; a platform that mounts it
+// itself may wait for `mountAfter`.
+export type RegisterRoot = (name: string, component: ComponentType, mountAfter: Promise<void>) => void;
+
+export declare const registerRoot: RegisterRoot;

@@ -4,7 +4,7 @@ import type { SecureRandom } from './secureRandom';
 const hex = (byte: number) => byte.toString(16).padStart(2, '0');
 
 // The operating system's random source, through the native crypto module.
-export const secureRandom: SecureRandom = {
+export const secureRandom = {
   getRandomBytes(length) {
     return randomBytes(length);
   },
@@ -16,4 +16,4 @@ export const secureRandom: SecureRandom = {
     const text = Array.from(bytes, hex).join('');
     return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
   },
-};
+} satisfies SecureRandom;

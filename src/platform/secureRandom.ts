@@ -3,8 +3,4 @@ export interface SecureRandom {
   randomUUID(): string;
 }
 
-const unavailable = (): never => {
-  throw new Error('A secure random source is not available on this platform');
-};
-
-export const secureRandom: SecureRandom = { getRandomBytes: unavailable, randomUUID: unavailable };
+export declare const secureRandom: SecureRandom;

@@ -1,11 +1,11 @@
 import { appState } from './appState.web';
 import { clipboard } from './clipboard.web';
-import type { ShareOutcome } from './share';
+import type { ShareOutcome, ShareText } from './share';
 
 export type { ShareOutcome } from './share';
 
 // navigator.share where the browser has it and allows it; otherwise the text is copied.
-export async function shareText(message: string): Promise<ShareOutcome> {
+export const shareText = async function shareText(message: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
       // The sheet is the app's own: the page hidden behind it is no leave.
@@ -18,4 +18,4 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   }
   await clipboard.setString(message);
   return 'copied';
-}
+} satisfies ShareText;

@@ -5,10 +5,4 @@ export interface StorageChanges {
   subscribe(listener: (key: string) => void): () => void;
 }
 
-// A single copy of the app has no one to tell.
-export const storageChanges: StorageChanges = {
-  announce() {},
-  subscribe() {
-    return () => undefined;
-  },
-};
+export declare const storageChanges: StorageChanges;

@@ -21,7 +21,7 @@ function open(): BroadcastChannel | null {
   return channel;
 }
 
-export const storageChanges: StorageChanges = {
+export const storageChanges = {
   announce(key) {
     open()?.postMessage({ key } satisfies ChangeMessage);
   },
@@ -30,4 +30,4 @@ export const storageChanges: StorageChanges = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-};
+} satisfies StorageChanges;

@@ -1,5 +1,3 @@
-import { Share } from 'react-native';
-
 // 'downloaded': saved by the browser; 'shared': handed to the share sheet; 'dismissed': the user
 // closed the sheet.
 export type SaveOutcome = 'downloaded' | 'shared' | 'dismissed';
@@ -11,11 +9,4 @@ export interface TextFiles {
   readonly open: (() => Promise<string | null>) | undefined;
 }
 
-// On the phone the file goes out through the share sheet, to Files, mail or a drive.
-export const textFiles: TextFiles = {
-  async save(name, text) {
-    const result = await Share.share({ title: name, message: text });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-  },
-  open: undefined,
-};
+export declare const textFiles: TextFiles;

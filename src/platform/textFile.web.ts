@@ -3,7 +3,7 @@ import type { TextFiles } from './textFile';
 export type { SaveOutcome, TextFiles } from './textFile';
 
 // In the browser a download, and the file picker to read one back.
-export const textFiles: TextFiles = {
+export const textFiles = {
   async save(name, text) {
     const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
     try {
@@ -32,4 +32,4 @@ export const textFiles: TextFiles = {
       input.click();
     });
   },
-};
+} satisfies TextFiles;

@@ -1,5 +1,4 @@
-// On the phone, Text and TextInput follow the system text size by themselves (allowFontScaling),
-// so the kit adds no scale of its own.
-export function textScale(): number {
-  return 1;
-}
+// The factor by which the kit scales text beyond what the platform does by itself.
+export type TextScale = () => number;
+
+export declare const textScale: TextScale;

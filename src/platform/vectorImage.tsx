@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 export interface VectorImageProps {
   // A bundled SVG picture (the bundler's image source).
@@ -7,7 +8,7 @@ export interface VectorImageProps {
   accessibilityLabel?: string;
 }
 
-// A browser draws SVG in an ordinary image.
-export function VectorImage({ source, style, accessibilityLabel }: VectorImageProps) {
-  return <Image source={source} style={style} resizeMode="contain" accessibilityLabel={accessibilityLabel} />;
-}
+// A bundled SVG picture, drawn by whatever the platform draws it with.
+export type VectorImageView = (props: VectorImageProps) => ReactNode;
+
+export declare const VectorImage: VectorImageView;

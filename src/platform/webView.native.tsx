@@ -4,7 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { addBackListener } from './backHandler';
 import { isLoadableAddress } from './loadableAddress';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './webView';
 import { mayLoad, ownPageRules, siteRules } from './webOrigins';
 
 export { isLoadableAddress } from './loadableAddress';
@@ -81,7 +81,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       />
     </View>
   );
-});
+}) satisfies WebViewComponent;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },

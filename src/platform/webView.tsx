@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewProps {
   // http(s) address of the page; anything else is not loaded.
@@ -30,14 +30,7 @@ export interface WebViewHandle {
 
 export { isLoadableAddress } from './loadableAddress';
 
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ style }) {
-  return (
-    <View style={[styles.box, style]}>
-      <Text>Web pages cannot be shown on this platform yet</Text>
-    </View>
-  );
-});
+// A page of the web inside the app, with its own back history.
+export type WebViewComponent = ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-});
+export declare const WebView: WebViewComponent;

@@ -2,7 +2,7 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 import { addBackListener, isHistoryBackUnderway } from './backHandler.web';
 import { isLoadableAddress } from './loadableAddress';
-import type { AppPage, WebViewHandle, WebViewProps } from './webView';
+import type { AppPage, WebViewComponent, WebViewHandle, WebViewProps } from './webView';
 
 export { isLoadableAddress } from './loadableAddress';
 export type { AppPage, WebViewHandle, WebViewProps } from './webView';
@@ -82,7 +82,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       })}
     </View>
   );
-});
+}) satisfies WebViewComponent;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { formatEther, formatUnits, parseUnits } from 'ethers';
+import { formatEther, formatUnits, getAddress, isAddress, parseUnits } from 'ethers';
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?$/;
 
@@ -45,5 +45,13 @@ export const EthersUtils = {
   parseUnits: parseDecimal,
   parseEther(ether: string): bigint {
     return parseDecimal(ether, 18);
+  },
+  // A mixed-case address must carry a valid checksum.
+  isAddress(value: string): boolean {
+    return isAddress(value);
+  },
+  // Throws when either is not an address.
+  isSameAddress(a: string, b: string): boolean {
+    return getAddress(a) === getAddress(b);
   },
 };

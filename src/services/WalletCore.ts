@@ -63,6 +63,10 @@ function isTransactionValid(request: unknown): request is SendRequest {
 }
 
 export const WalletCore = {
+  isValidMnemonic(phrase: string): boolean {
+    return Mnemonic.isValidMnemonic(phrase);
+  },
+
   generateMnemonics(): string[] {
     return Mnemonic.fromEntropy(secureRandom.getRandomBytes(16)).phrase.split(' ');
   },

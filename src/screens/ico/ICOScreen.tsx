@@ -1,5 +1,4 @@
 import Slider from '@react-native-community/slider';
-import { formatEther } from 'ethers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,11 +11,12 @@ import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSendAlert } from '../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../components/CommonText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
-import { PreviewLine } from '../../components/preview/PreviewLine';
+import { PreviewLine } from '../preview/PreviewLine';
 import { en } from '../../languages/en';
 import { fillText } from '../../languages/fillText';
 import { EtherProviderModule } from '../../services/EtherProviderModule';
 import { EthersService, type GasSuggestion } from '../../services/EthersService';
+import { EthersUtils } from '../../services/EthersUtils';
 import { purchasePlan, type PurchaseOrder } from '../../pipeline/purchasePlan';
 import { simulatePlan } from '../../pipeline/simulation';
 import { TransactionPipeline, type PipelineOutcome } from '../../pipeline/TransactionPipeline';
@@ -26,7 +26,7 @@ import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
 import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { purchaseReport } from './purchaseReport';
 import { ORDER_MAX, ORDER_MIN, ORDER_STEP, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
-import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from './saleReader';
+import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from '../../services/saleReader';
 
 const TOKENS_FOR_SALE = '70,000,000.0 ';
 const PURCHASE_GAS_LIMIT = 138000;
@@ -204,7 +204,7 @@ export function ICOScreen() {
             <View style={styles.preview} testID="ico-preview">
               <PreviewLine
                 label={language.previewYouSend ?? ''}
-                amount={formatEther(cost)}
+                amount={EthersUtils.formatEther(cost)}
                 symbol={networkSymbol}
                 testID="ico-preview-send"
               />

@@ -3,18 +3,11 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 dayjs.extend(advancedFormat);
 
-const WEI_PER_ETHER = 10n ** 18n;
 const SALE_TIME_PATTERN = 'MMM Do YYYY, HH:mm:ss a';
 
 export const ORDER_MIN = 10;
 export const ORDER_MAX = 1000;
 export const ORDER_STEP = 10;
-
-// Price of one whole token in wei: the sale's rate is token base units per wei.
-export function priceOf(rate: bigint): bigint {
-  if (rate <= 0n) throw new Error('The sale reports a rate of 0');
-  return WEI_PER_ETHER / rate;
-}
 
 // What an order of `quantity` whole tokens costs, in wei, exactly.
 export function orderCost(quantity: number, priceWei: bigint | undefined): bigint {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Lock } from 'react-native-feather/icons/Lock';
-import { loadDeferredApp } from '../../app/loadDeferredApp';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
+import { useDeferredPart } from './deferredPart';
 
 interface DamagedPinScreenProps {
   // 'pin': the stored PIN is damaged; 'key': the data key of the stored data is gone.
@@ -26,12 +26,13 @@ export function DamagedPinScreen({ cause = 'pin', onStartedOver }: DamagedPinScr
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
+  const deferredPart = useDeferredPart();
   const { title, text, wayBack } = texts[cause];
 
   const startOver = async () => {
     CommonLoading.show();
     try {
-      const { WalletAction } = await loadDeferredApp();
+      const { WalletAction } = await deferredPart.load();
       await dispatch(cause === 'pin' ? WalletAction.startOver() : WalletAction.startAfresh());
       onStartedOver();
     } catch (error) {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { markFirstScreenDrawn } from '../../app/loadDeferredApp';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonText } from '../../components/CommonText';
 import { storageFailureText } from '../../components/overlays/storageFailureText';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { DamagedPinScreen } from './DamagedPinScreen';
+import { useDeferredPart } from './deferredPart';
 import { settledEntryState, takeEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -16,6 +16,7 @@ type Shown = EntryState | 'unknown' | 'unreadable';
 export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>) {
   const theme = useTheme();
   const language = useLanguage();
+  const { firstScreenDrawn } = useDeferredPart();
   const [shown, setShown] = useState<Shown>(() => settledEntryState() ?? 'unknown');
   // Why the store could not be read; the platform names some causes (storage blocked).
   const [readFailure, setReadFailure] = useState<unknown>();
@@ -43,8 +44,8 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
   useEffect(() => navigation.addListener('blur', () => (leftOnce.current = true)), [navigation]);
   useEffect(() => navigation.addListener('focus', () => (leftOnce.current ? check() : undefined)), [navigation, check]);
   useEffect(() => {
-    if (shown !== 'unknown') markFirstScreenDrawn();
-  }, [shown]);
+    if (shown !== 'unknown') firstScreenDrawn();
+  }, [shown, firstScreenDrawn]);
 
   // A damaged PIN shows on the login screen, which offers the way back in.
   if (shown === 'set' || shown === 'damaged') return <LoginScreen />;

@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Mnemonic } from 'ethers';
 import { useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, TextInput } from 'react-native';
@@ -10,6 +9,7 @@ import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { applicationProperties } from '../../config/applicationProperties';
 import type { AuthStackScreenProps } from '../../navigation/types';
+import { WalletCore } from '../../services/WalletCore';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { useTranslate } from '../../languages/useTranslate';
 import { OnboardingFrame } from './OnboardingFrame';
@@ -44,7 +44,7 @@ export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'
 
   const onContinue = handleSubmit(({ recoveryPhrase }) => {
     const phrase = recoveryPhrase.trim();
-    if (!Mnemonic.isValidMnemonic(phrase)) {
+    if (!WalletCore.isValidMnemonic(phrase)) {
       CommonNotice.error({ title: language.error ?? '', text: language.yourSeedPhraseOrderIsIncorrect ?? '' });
       return;
     }

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAction } from '../../actions/UserAction';
-import { loadDeferredApp } from '../../app/loadDeferredApp';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
@@ -13,6 +12,7 @@ import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
 import { log } from '../../platform/log';
+import { useDeferredPart } from './deferredPart';
 
 // The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
 // fade out over home.
@@ -25,11 +25,13 @@ export function LoginScreen() {
   const [damaged, setDamaged] = useState(false);
   const theme = useTheme();
   const language = useLanguage();
+  const deferredPart = useDeferredPart();
 
   // The currency's rate needs no PIN: asked for at the last digit, it arrives during the PIN's hash.
   const rate = useRef<Promise<boolean> | null>(null);
   const askRate = () =>
-    loadDeferredApp()
+    deferredPart
+      .load()
       .then(({ CurrencyAction }) => dispatch(CurrencyAction.getCurrency()))
       .then(
         () => true,
@@ -52,7 +54,7 @@ export function LoginScreen() {
     rate.current = null;
     let loading = true;
     try {
-      const { WalletAction, AssetAction } = await loadDeferredApp();
+      const { WalletAction, AssetAction } = await deferredPart.load();
       const shown = await dispatch(WalletAction.showStoredActiveWallet());
       // The asset list is read while home is drawn; the asset tab's own request shares it.
       dispatch(AssetAction.list(shown.network.chainId, shown)).catch((error) => log.debug('Asset list not read at unlock', error));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { PreviewLine } from '../../components/preview/PreviewLine';
+import { PreviewLine } from '../preview/PreviewLine';
 import { fillText } from '../../languages/fillText';
 import { EthersUtils } from '../../services/EthersUtils';
 import type { TradeQuote } from '../../services/TradeQuote';

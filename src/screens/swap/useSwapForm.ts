@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { getAddress } from 'ethers';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { fillText } from '../../languages/fillText';
@@ -12,6 +11,7 @@ import {
   SwapService,
   type SwapSimulation as SimulatedSwap,
 } from '../../services/SwapService';
+import { EthersUtils } from '../../services/EthersUtils';
 import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } from '../../services/swapRefusal';
 import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
@@ -208,7 +208,7 @@ export function useSwapForm(): SwapFormControls {
     const { label, quote, quoteRequest, from, to } = current.current;
     if (swapping.current || label !== SWAP || !quote || quoteRequest !== latest.current) return;
     latest.current += 1;
-    if (!address || getAddress(quote.walletAddress) !== getAddress(address)) {
+    if (!address || !EthersUtils.isSameAddress(quote.walletAddress, address)) {
       quote.release();
       dispatch({ type: 'swapFailed', text: NO_KEY });
       return;

@@ -1,4 +1,3 @@
-import { formatEther } from 'ethers';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonButton } from '../../../components/CommonButton';
@@ -8,6 +7,7 @@ import { CommonText } from '../../../components/CommonText';
 import { formatNumber } from '../../../components/format';
 import type { JournalEntry, ReplacementKind } from '../../../pipeline/TransactionJournal';
 import { TransactionPipeline, type PipelineOutcome, type ReplacementFee } from '../../../pipeline/TransactionPipeline';
+import { EthersUtils } from '../../../services/EthersUtils';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveSymbol } from '../../../store/walletSelectors';
 import { reportOf, stepText } from './sendReport';
@@ -98,7 +98,7 @@ export function ReplaceActions({ hash, entry: given, onStart, textColor }: Repla
       <View style={styles.feeRow} testID="replacement-fee">
         <CommonText style={[styles.feeLabel, text]}>{language.newNetworkFee ?? ''}</CommonText>
         <CommonText style={text}>
-          {asked.fee ? `${formatNumber(formatEther(asked.fee.cost), undefined, FEE_DIGITS)} ${networkSymbol}` : ''}
+          {asked.fee ? `${formatNumber(EthersUtils.formatEther(asked.fee.cost), undefined, FEE_DIGITS)} ${networkSymbol}` : ''}
         </CommonText>
       </View>
       <View style={styles.buttons}>

@@ -1,4 +1,3 @@
-import { formatEther } from 'ethers';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonAlert } from '../../../components/overlays/CommonAlert';
@@ -13,6 +12,7 @@ import { useMainNavigation } from '../../../navigation/types';
 import type { JournalEntry } from '../../../pipeline/TransactionJournal';
 import { TransactionPipeline, type PipelineOutcome } from '../../../pipeline/TransactionPipeline';
 import { EthersService } from '../../../services/EthersService';
+import { EthersUtils } from '../../../services/EthersUtils';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
@@ -147,7 +147,7 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
       {needsNewFee(entry) ? (
         <CommonHorizontalText
           label={language.networkFee ?? ''}
-          value={newFee ? formatEther(newFee.cost) : undefined}
+          value={newFee ? EthersUtils.formatEther(newFee.cost) : undefined}
           symbol={networkSymbol}
           testID="unfinished-new-fee"
         />

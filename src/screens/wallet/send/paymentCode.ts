@@ -1,6 +1,6 @@
-import { formatUnits } from 'ethers';
 import { fillText } from '../../../languages/fillText';
 import type { LanguageTable } from '../../../languages/LanguageTable';
+import { EthersUtils } from '../../../services/EthersUtils';
 import { SENT_FRACTION_DIGITS } from '../../../services/sendAmount';
 import { isRecipientAddress, type SendTarget } from './sendRules';
 
@@ -94,7 +94,7 @@ export interface CodeContext {
 }
 
 function amountText(units: bigint, decimals: number): string {
-  return formatUnits(units, decimals).replace(/\.0$/, '');
+  return EthersUtils.formatUnits(units, decimals).replace(/\.0$/, '');
 }
 
 export function fillFromCode(raw: string, code: PaymentCode, { target, networkSymbol, language, symbolOf }: CodeContext): CodeFill {

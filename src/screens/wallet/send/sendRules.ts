@@ -1,10 +1,10 @@
-import { formatEther, isAddress, parseEther, parseUnits } from 'ethers';
 import { z } from 'zod/v3';
 import type { LanguageKey } from '../../../languages/en';
 import { fillText } from '../../../languages/fillText';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { SendFee } from './SendFee';
 import type { GasSuggestion } from '../../../services/EthersService';
+import { EthersUtils } from '../../../services/EthersUtils';
 import { amountProblem, requestAmountText } from '../../../services/sendAmount';
 
 // Every transaction of a send is planned at this limit; WalletCore raises it when the node's
@@ -14,7 +14,7 @@ export const SEND_GAS_LIMIT = 38000;
 const TRANSACTIONS_PER_SEND = 2n;
 // The token pair's service fee, whatever the amount.
 export const TOKEN_SERVICE_FEE = 0.00001;
-export const TOKEN_SERVICE_FEE_WEI = parseEther('0.00001');
+export const TOKEN_SERVICE_FEE_WEI = EthersUtils.parseEther('0.00001');
 
 // The asset list's ether entry: its address carries this marker and its sends move native ether.
 export function isEtherEntry(address: string | undefined): boolean {
@@ -34,7 +34,7 @@ function text(language: LanguageTable, ...keys: LanguageKey[]): string {
 
 // Hexadecimal form only; a mixed-case address must carry its checksum (the library checks it).
 export function isRecipientAddress(value: string): boolean {
-  return /^0x[0-9a-fA-F]{40}$/.test(value) && isAddress(value);
+  return /^0x[0-9a-fA-F]{40}$/.test(value) && EthersUtils.isAddress(value);
 }
 
 export function readAmount(value: string): number | undefined {
@@ -97,7 +97,7 @@ export function sendFormSchema(language: LanguageTable, target: SendTarget = ETH
 export function networkFeeEstimate(gasPrice: GasSuggestion | undefined): number | undefined {
   if (!gasPrice) return undefined;
   try {
-    return Number(formatEther(TRANSACTIONS_PER_SEND * BigInt(SEND_GAS_LIMIT) * BigInt(gasPrice.proposeGasPriceWei)));
+    return Number(EthersUtils.formatEther(TRANSACTIONS_PER_SEND * BigInt(SEND_GAS_LIMIT) * BigInt(gasPrice.proposeGasPriceWei)));
   } catch {
     return undefined;
   }
@@ -166,8 +166,8 @@ export function tokenSendFee(
 // Exact: rate % of the amount being sent, rounded down to a whole wei.
 export function serviceFeeWei(requestAmount: string, rate: number): bigint {
   if (!Number.isFinite(rate) || rate < 0) throw new Error(`The service-fee rate ${rate} is not a percentage`);
-  const rateMillionths = parseUnits(rate.toFixed(6), 6);
-  return (parseEther(requestAmount) * rateMillionths) / 100_000_000n;
+  const rateMillionths = EthersUtils.parseUnits(rate.toFixed(6), 6);
+  return (EthersUtils.parseEther(requestAmount) * rateMillionths) / 100_000_000n;
 }
 
 export function gasPriceWei(gasPrice: GasSuggestion | undefined): bigint {

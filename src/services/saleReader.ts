@@ -1,8 +1,9 @@
 import { Contract, type Provider } from 'ethers';
-import { applicationProperties } from '../../config/applicationProperties';
-import { EthersUtils } from '../../services/EthersUtils';
+import { applicationProperties } from '../config/applicationProperties';
+import { EthersUtils } from './EthersUtils';
 import { SALE_INTERFACE, SALE_TOKEN_INTERFACE } from './saleInterfaces';
-import { priceOf } from './saleFigures';
+
+const WEI_PER_ETHER = 10n ** 18n;
 
 export interface SaleTokenInfo {
   name: string;
@@ -19,6 +20,12 @@ export interface SaleInfo {
   openingTime: string;
   closingTime: string;
   address: string;
+}
+
+// Price of one whole token in wei: the sale's rate is token base units per wei.
+export function priceOf(rate: bigint): bigint {
+  if (rate <= 0n) throw new Error('The sale reports a rate of 0');
+  return WEI_PER_ETHER / rate;
 }
 
 function saleToken(provider: Provider): Contract {

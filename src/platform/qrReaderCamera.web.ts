@@ -1,7 +1,11 @@
-import type { CameraStream } from './camera';
 import { CameraError, cameraErrorKind } from './cameraError';
 
-export type { CameraStream } from './camera';
+// The browser's camera, which only the web QR reader uses.
+export interface CameraStream {
+  // The live picture, for a video element of the platform.
+  source: MediaStream;
+  stop(): void;
+}
 
 // The back camera when there is one; `ideal`, never `exact`, so a device without it still works.
 const CONSTRAINTS: MediaStreamConstraints = { audio: false, video: { facingMode: { ideal: 'environment' } } };

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { selectCurrency } from '../../store/currencySelectors';
 import { useAppSelector, useTheme } from '../../store/hooks';
-import { CommonText } from '../CommonText';
-import { currencyCode, formatCurrency, formatNumber } from '../format';
+import { CommonText } from '../../components/CommonText';
+import { currencyCode, formatCurrency, formatNumber } from '../../components/format';
 import { useUsdValue } from './useUsdValue';
 
 const SHOWN_DECIMALS = 6;
