@@ -1,4 +1,4 @@
-import { en } from '../languages/en';
+import { TextError } from '../languages/TextError';
 import { store } from '../store/store';
 
 type DeferredApp = typeof import('./deferredApp');
@@ -21,7 +21,7 @@ export function loadDeferredApp(): Promise<DeferredApp> {
     () => {
       // A part that failed to arrive is asked for again by the next caller.
       loading = undefined;
-      throw new Error(en.partNotLoaded);
+      throw new TextError('partNotLoaded');
     },
   );
   return loading;

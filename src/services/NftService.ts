@@ -29,7 +29,7 @@ export const NftService = {
   async list(owner: string, chain: string): Promise<NftAnswer> {
     if (!isAddress(owner)) throw new Error(`"${owner}" is not an address`);
     const url = `${serviceUrls.nftApi}api/v2/${owner}/nft?chain=${encodeURIComponent(chain)}`;
-    return requestJson('The NFT service', url, nftAnswer, { headers: { 'x-api-key': serviceKeys.nftApiKey } });
+    return requestJson({ text: 'serviceNft' }, url, nftAnswer, { headers: { 'x-api-key': serviceKeys.nftApiKey } });
   },
 
   // The metadata's image_url; the empty text when there is no readable metadata.

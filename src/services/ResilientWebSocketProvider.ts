@@ -8,6 +8,7 @@ import {
   type JsonRpcResult,
   type Subscriber,
 } from 'ethers';
+import { TextError } from '../languages/TextError';
 
 // ethers' Subscription type is not exported; the block subscriber only needs its tag.
 type Subscription = Parameters<JsonRpcApiProvider['_getSubscriber']>[0];
@@ -267,7 +268,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     const single = Array.isArray(payload) ? payload[0] : payload;
     const deadline = Date.now() + this.#limits.nodeWaitMs;
     for (let attempt = 0; ; attempt++) {
-      if (this.#stopped) throw new Error('The chain connection was closed');
+      if (this.#stopped) throw new TextError('chainConnectionClosed');
       const link = await this.#usableLink(deadline);
       // A transaction whose answer was lost may already be with the node: sending it again would
       // be refused and report a submitted transaction as failed.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { en } from '../../languages/en';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { PinService } from '../../services/PinService';
 import { createAppStore } from '../../store/store';
@@ -36,7 +37,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('turned on: the prompt comes up at once and a match unlocks', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
@@ -44,7 +45,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('a cancel falls back to the PIN pad; the button asks again', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     fakeBiometrics.outcome = 'user_cancel';
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
@@ -57,7 +58,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('a finger or face enrolled since: no unlock, biometric unlock is off, and the note says why', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     enrolAnother();
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
@@ -68,7 +69,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('no prompt while the pad is locked out, and the button goes once the lock-out starts', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     fakeBiometrics.outcome = 'user_cancel';
     renderUnlock(jest.fn());
     await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(2));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
+import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../components/pinPad/PinPad';
 import { QrCard } from '../../../components/QrCard';
@@ -12,7 +13,6 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { Keyring } from '../../../services/Keyring';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { clipboard } from '../../../platform/clipboard';
-import { en } from '../../../languages/en';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
 import { CopyWarning } from './CopyWarning';
@@ -47,7 +47,7 @@ function useActivePrivateKey(): string | undefined {
     let shown = true;
     Keyring.privateKeyFor(address).then(
       (text) => shown && setKey({ address, text }),
-      (error: unknown) => shown && CommonNotice.error({ title: language.error ?? '', text: (error as Error).message }),
+      (error: unknown) => shown && CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
     return () => {
       shown = false;
@@ -75,7 +75,7 @@ function PrivateKeyBody({ privateKey }: { privateKey: string }) {
     try {
       fate = await copyExpiring(privateKey);
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
       return;
     }
     if (fate === 'kept') showCopied();
@@ -83,7 +83,10 @@ function PrivateKeyBody({ privateKey }: { privateKey: string }) {
   };
 
   const note = clearing ? (
-    <Tooltip text={clipboard.exposesCopies ? en.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')} width={240} />
+    <Tooltip
+      text={clipboard.exposesCopies ? language.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')}
+      width={240}
+    />
   ) : copied ? (
     <Tooltip text={COPIED_TEXT} width={140} />
   ) : null;
