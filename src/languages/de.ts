@@ -116,6 +116,7 @@ export const de: LanguageTable = {
   cameraNoPicture: 'Die Kamera liefert kein Bild, das der Scanner verwenden kann.',
   cameraInUse: 'Die Kamera konnte nicht gestartet werden. Vielleicht wird sie von einer anderen App verwendet.',
   cameraUnavailable: 'Die Kamera kann hier nicht verwendet werden.',
+  cameraView: 'Kamera',
   recoveryPhraseNoKey: 'Die Wiederherstellungsphrase ergab keinen verwendbaren Schlüssel',
   seedNoKey: 'Der Seed ergibt auf diesem Pfad keinen verwendbaren Schlüssel',
   derivationPathInvalid: 'kein Ableitungspfad: {{path}}',

@@ -114,6 +114,7 @@ export const en = {
   cameraNoPicture: 'The camera cannot give a picture the scanner can use.',
   cameraInUse: 'The camera could not be started. It may be in use by another app.',
   cameraUnavailable: 'The camera cannot be used here.',
+  cameraView: 'Camera',
   recoveryPhraseNoKey: 'The recovery phrase did not give a usable key',
   seedNoKey: 'The seed gives no usable key at this path',
   derivationPathInvalid: 'not a derivation path: {{path}}',

@@ -115,6 +115,7 @@ export const es: LanguageTable = {
   cameraNoPicture: 'La cámara no puede dar una imagen que el escáner pueda usar.',
   cameraInUse: 'No se pudo iniciar la cámara. Puede que otra aplicación la esté usando.',
   cameraUnavailable: 'La cámara no se puede usar aquí.',
+  cameraView: 'Cámara',
   recoveryPhraseNoKey: 'La frase de recuperación no dio una clave utilizable',
   seedNoKey: 'La semilla no da una clave utilizable en esta ruta',
   derivationPathInvalid: 'no es una ruta de derivación: {{path}}',

@@ -116,6 +116,7 @@ export const fr: LanguageTable = {
   cameraNoPicture: 'La caméra ne fournit pas d’image utilisable par le scanner.',
   cameraInUse: 'La caméra n’a pas pu démarrer. Elle est peut-être utilisée par une autre application.',
   cameraUnavailable: 'La caméra ne peut pas être utilisée ici.',
+  cameraView: 'Caméra',
   recoveryPhraseNoKey: 'La phrase de récupération n’a pas donné de clé utilisable',
   seedNoKey: 'La graine ne donne pas de clé utilisable pour ce chemin',
   derivationPathInvalid: 'pas un chemin de dérivation : {{path}}',

@@ -113,6 +113,7 @@ export const ja: LanguageTable = {
   cameraNoPicture: 'カメラからスキャナーで使える映像が得られません。',
   cameraInUse: 'カメラを起動できませんでした。別のアプリが使用中の可能性があります。',
   cameraUnavailable: 'ここではカメラを使用できません。',
+  cameraView: 'カメラ',
   recoveryPhraseNoKey: 'このリカバリーフレーズからは使用できる鍵が得られませんでした',
   seedNoKey: 'このシードからはこのパスで使用できる鍵が得られません',
   derivationPathInvalid: '導出パスではありません：{{path}}',

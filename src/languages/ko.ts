@@ -113,6 +113,7 @@ export const ko: LanguageTable = {
   cameraNoPicture: '카메라가 스캐너에서 쓸 수 있는 화면을 제공하지 못합니다.',
   cameraInUse: '카메라를 시작할 수 없습니다. 다른 앱이 사용 중일 수 있습니다.',
   cameraUnavailable: '여기서는 카메라를 사용할 수 없습니다.',
+  cameraView: '카메라',
   recoveryPhraseNoKey: '이 복구 구문으로는 사용할 수 있는 키를 만들 수 없습니다',
   seedNoKey: '이 시드로는 이 경로에서 사용할 수 있는 키를 만들 수 없습니다',
   derivationPathInvalid: '파생 경로가 아닙니다: {{path}}',

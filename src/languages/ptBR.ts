@@ -114,6 +114,7 @@ export const ptBR: LanguageTable = {
   cameraNoPicture: 'A câmera não fornece uma imagem que o leitor possa usar.',
   cameraInUse: 'Não foi possível iniciar a câmera. Talvez outro app esteja usando.',
   cameraUnavailable: 'A câmera não pode ser usada aqui.',
+  cameraView: 'Câmera',
   recoveryPhraseNoKey: 'A frase de recuperação não gerou uma chave utilizável',
   seedNoKey: 'A semente não gera uma chave utilizável neste caminho',
   derivationPathInvalid: 'não é um caminho de derivação: {{path}}',

@@ -114,6 +114,7 @@ export const ru: LanguageTable = {
   cameraNoPicture: 'Камера не даёт изображения, пригодного для сканера.',
   cameraInUse: 'Не удалось запустить камеру. Возможно, её использует другое приложение.',
   cameraUnavailable: 'Здесь камеру использовать нельзя.',
+  cameraView: 'Камера',
   recoveryPhraseNoKey: 'Фраза восстановления не дала пригодного ключа',
   seedNoKey: 'Сид не даёт пригодного ключа по этому пути',
   derivationPathInvalid: 'не путь деривации: {{path}}',

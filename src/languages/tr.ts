@@ -114,6 +114,7 @@ export const tr: LanguageTable = {
   cameraNoPicture: 'Kamera, tarayıcının kullanabileceği bir görüntü veremiyor.',
   cameraInUse: 'Kamera başlatılamadı. Başka bir uygulama kullanıyor olabilir.',
   cameraUnavailable: 'Kamera burada kullanılamaz.',
+  cameraView: 'Kamera',
   recoveryPhraseNoKey: 'Kurtarma ifadesi kullanılabilir bir anahtar vermedi',
   seedNoKey: 'Tohum bu yolda kullanılabilir bir anahtar vermiyor',
   derivationPathInvalid: 'türetme yolu değil: {{path}}',

@@ -114,6 +114,7 @@ export const vi: LanguageTable = {
   cameraNoPicture: 'Máy ảnh không cho ra hình ảnh mà trình quét dùng được.',
   cameraInUse: 'Không khởi động được máy ảnh. Có thể một ứng dụng khác đang dùng nó.',
   cameraUnavailable: 'Không thể dùng máy ảnh ở đây.',
+  cameraView: 'Máy ảnh',
   recoveryPhraseNoKey: 'Cụm từ khôi phục không tạo ra được khóa dùng được',
   seedNoKey: 'Hạt giống không tạo ra được khóa dùng được tại đường dẫn này',
   derivationPathInvalid: 'không phải đường dẫn dẫn xuất: {{path}}',

@@ -113,6 +113,7 @@ export const zhCN: LanguageTable = {
   cameraNoPicture: '相机无法提供扫描器可用的画面。',
   cameraInUse: '无法启动相机。它可能正被其他应用使用。',
   cameraUnavailable: '此处无法使用相机。',
+  cameraView: '相机',
   recoveryPhraseNoKey: '该助记词未能生成可用的密钥',
   seedNoKey: '该种子在此路径上无法生成可用的密钥',
   derivationPathInvalid: '不是派生路径：{{path}}',

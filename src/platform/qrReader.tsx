@@ -1,4 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Texts } from '../languages/LanguageTable';
+import type { CameraErrorTextKey } from './cameraError';
+
+// The reader's texts, in the language of the screen that shows it.
+export type QrReaderTexts = Pick<Texts, 'cameraView' | 'cameraStarting' | 'cameraAskAgain' | 'cameraOpenSettings' | CameraErrorTextKey>;
 
 export interface QrReaderProps {
   // Called once, with the text of the first code read; the reader stops then.
@@ -7,12 +12,13 @@ export interface QrReaderProps {
   // While true the camera is off (the app is locked behind its PIN); it starts again after.
   paused?: boolean;
   style?: StyleProp<ViewStyle>;
+  texts: QrReaderTexts;
 }
 
-export function QrReader({ style }: QrReaderProps) {
+export function QrReader({ style, texts }: QrReaderProps) {
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.text}>The camera QR reader is not available on this platform.</Text>
+      <Text style={styles.text}>{texts.cameraUnavailable}</Text>
     </View>
   );
 }
