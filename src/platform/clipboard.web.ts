@@ -1,3 +1,4 @@
+import { TextError } from '../languages/TextError';
 import type { Clipboard } from './clipboard';
 
 // Pages outside a secure context have no asynchronous clipboard; copying then goes through a
@@ -12,7 +13,7 @@ function copyThroughTextArea(text: string): void {
   area.select();
   const copied = document.execCommand('copy');
   document.body.removeChild(area);
-  if (!copied) throw new Error('The browser refused to copy');
+  if (!copied) throw new TextError('clipboardCopyRefused');
 }
 
 export const clipboard = {
@@ -31,11 +32,11 @@ export const clipboard = {
   },
 
   async getString() {
-    if (!navigator.clipboard?.readText) throw new Error('Reading the clipboard is not available in this browser');
+    if (!navigator.clipboard?.readText) throw new TextError('clipboardReadUnavailable');
     try {
       return await navigator.clipboard.readText();
     } catch (error) {
-      throw new Error('Reading the clipboard was refused', { cause: error });
+      throw new TextError('clipboardReadRefused', {}, { cause: error });
     }
   },
 
