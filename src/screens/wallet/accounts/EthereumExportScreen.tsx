@@ -18,7 +18,6 @@ import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
 import { CopyWarning } from './CopyWarning';
 import { WalletHeader } from '../WalletHeader';
 
-const COPIED_TEXT = 'Private key copied!';
 const TOOLTIP_MS = 1000;
 
 // The active wallet's private key as text and QR code, shown only after the PIN was entered.
@@ -88,7 +87,7 @@ function PrivateKeyBody({ privateKey }: { privateKey: string }) {
       width={240}
     />
   ) : copied ? (
-    <Tooltip text={COPIED_TEXT} width={140} />
+    <Tooltip text={language.privateKeyCopied} width={140} />
   ) : null;
 
   return (
