@@ -54,7 +54,7 @@ async function storedRecordOf(entry: WalletEntry): Promise<WalletRecord> {
 async function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network did not answer')), limitMs);
+    timer = setTimeout(() => reject(new TextError('networkNoAnswer')), limitMs);
   });
   try {
     return await Promise.race([WalletCore.getBalance(address), late]);

@@ -81,7 +81,7 @@ function shape(address: string, entry: z.infer<typeof explorerEntry>): Transacti
 
 // Addresses go into the query as given, so only address texts may go in at all.
 function checkedAddress(text: string): string {
-  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new Error(`"${text}" is not an address`);
+  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new TextError('notAnAddress', { address: text });
   return text;
 }
 

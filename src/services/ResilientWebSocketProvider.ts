@@ -59,7 +59,7 @@ export class ChainMismatchError extends Error {
 function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network cannot be reached')), Math.max(0, deadline - Date.now()));
+    timer = setTimeout(() => reject(new TextError('networkCannotBeReached')), Math.max(0, deadline - Date.now()));
   });
   return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
