@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { en } from '../../languages/en';
+import { loadLanguage, textsFor } from '../../languages/languageTables';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { PinService } from '../../services/PinService';
+import { languageSlice } from '../../store/languageSlice';
 import { createAppStore } from '../../store/store';
 import { enrolAnother, fakeBiometrics, SecurityLevel } from '../../testing/native/expoLocalAuthentication';
 import { BiometricUnlock } from './BiometricUnlock';
@@ -13,9 +15,9 @@ async function buttonReady() {
   return screen.getByLabelText('Unlock with biometrics');
 }
 
-function renderUnlock(onUnlocked: () => void) {
+function renderUnlock(onUnlocked: () => void, store = createAppStore()) {
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <BiometricUnlock onUnlocked={onUnlocked} />
     </Provider>,
   );
@@ -42,6 +44,20 @@ describe('PIN entry: biometric unlock', () => {
     renderUnlock(onUnlocked);
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
     expect(fakeBiometrics.prompts.at(-1)).toMatchObject({ promptMessage: 'Unlock corvane' });
+  });
+
+  test('in Vietnamese, the system prompt and the button are Vietnamese', async () => {
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
+    await loadLanguage('vi');
+    const store = createAppStore();
+    store.dispatch(languageSlice.actions.changeSuccess('vi'));
+    fakeBiometrics.outcome = 'user_cancel';
+    renderUnlock(jest.fn(), store);
+    const vi = textsFor('vi');
+    await waitFor(() => expect(screen.getByLabelText(vi.biometricUnlock).props.accessibilityState?.disabled).toBeFalsy());
+    expect(fakeBiometrics.prompts.at(-1)).toMatchObject({ promptMessage: vi.biometricUnlockPrompt });
+    expect(vi.biometricUnlockPrompt).not.toBe(en.biometricUnlockPrompt);
+    expect(screen.queryByText(en.biometricUnlock)).toBeNull();
   });
 
   test('a cancel falls back to the PIN pad; the button asks again', async () => {
