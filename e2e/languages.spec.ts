@@ -1,5 +1,6 @@
 import { de } from '../src/languages/de';
 import { en } from '../src/languages/en';
+import { fillText } from '../src/languages/fillText';
 import { textsOf } from '../src/languages/languageTables';
 import { ja } from '../src/languages/ja';
 import type { LanguageTable, Texts } from '../src/languages/LanguageTable';
@@ -83,6 +84,32 @@ for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日�
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test('in Tiếng Việt, names read by screen readers and the failure of an outside service are Vietnamese too', async ({ page, openApp }) => {
+  const t = textsOf(vi);
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await chooseLanguage(page, language('vi', 'Tiếng Việt', vi));
+  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+
+  await page.getByRole('button', { name: t.wallets, exact: true }).click();
+  await expect(page.getByLabel(t.activeWallet, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(en.activeWallet, { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+
+  // The block explorer fails: the screen words its failure in Vietnamese, service name included.
+  await page.route('**/explorer-api/**', (route) => route.fulfill({ status: 503, body: 'down' }));
+  await page.getByRole('button', { name: t.approvals, exact: true }).click();
+  const reason = fillText(t.serviceStatus, { service: t.serviceBlockExplorer, status: 503 });
+  await expect(page.getByTestId('approvals-error')).toHaveText(fillText(t.approvalsLoadFailed, { reason }));
+  await page.unroute('**/explorer-api/**');
+  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+
+  await page.getByRole('tab', { name: t.wallet }).click();
+  await expect(page.getByRole('button', { name: t.tokensLabel, exact: true })).toBeVisible();
+  await expect(page.getByLabel(t.networkLogo, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.tokensLabel, exact: true })).toHaveCount(0);
+});
 
 test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({
   page,

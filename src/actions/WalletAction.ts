@@ -1,3 +1,4 @@
+import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { ETHER_END_BLOCK, TOKEN_END_BLOCK } from '../services/EthersService';
 import {
@@ -47,14 +48,14 @@ export interface AddedWallet {
 // The whole stored record of a listed wallet: the active one is stored with its phrase and key.
 async function storedRecordOf(entry: WalletEntry): Promise<WalletRecord> {
   const stored = (await WalletService.getWallets()).find((wallet) => wallet.id === entry.id);
-  if (!stored) throw new Error(`The wallet "${entry.name}" is not stored on this device`);
+  if (!stored) throw new TextError('walletNotStored', { name: entry.name });
   return stored;
 }
 
 async function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network did not answer')), limitMs);
+    timer = setTimeout(() => reject(new TextError('networkNoAnswer')), limitMs);
   });
   try {
     return await Promise.race([WalletCore.getBalance(address), late]);
@@ -145,7 +146,7 @@ export const WalletAction = {
   // once; getActiveWallet then brings the chain's figures.
   showStoredActiveWallet: (): AppThunk<WalletEntry> => async (dispatch) => {
     const stored = await WalletService.getActiveWallet();
-    if (!stored) throw new Error('No active wallet is stored');
+    if (!stored) throw new TextError('activeWalletNotStored');
     Keyring.hold(stored);
     const balance = await LastKnownBalances.etherOf(stored.address, stored.network.chainId);
     const active = walletEntryOf({ ...stored, balance, balanceStale: true });
@@ -158,7 +159,7 @@ export const WalletAction = {
   getActiveWallet: (): AppThunk<WalletEntry> => async (dispatch, getState) => {
     const chosenBefore = getState().WalletReducer.activeWallet;
     const stored = await WalletService.getActiveWallet();
-    if (!stored) throw new Error('No active wallet is stored');
+    if (!stored) throw new TextError('activeWalletNotStored');
     // The signer is made when something first signs; unlocking only hands the key over.
     Keyring.hold(stored);
     const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { UserAction } from '../actions/UserAction';
+import { en } from '../languages/en';
 import { appState } from '../platform/appState';
 import { BiometricUnlockService } from '../services/BiometricUnlockService';
 import { PinService } from '../services/PinService';
@@ -81,7 +82,7 @@ describe('auto-lock at "immediately" on a phone', () => {
 
   test('the biometric prompt waits until the app is back in front', async () => {
     fakeBiometrics.outcome = 'success';
-    expect(await BiometricUnlockService.enable()).toBe(true);
+    expect(await BiometricUnlockService.enable(en.biometricEnablePrompt)).toBe(true);
     Object.assign(fakeBiometrics, { outcome: 'user_cancel', prompts: [] });
     const store = await signedIn();
     act(() => appStateEvents.move('background'));

@@ -1,5 +1,5 @@
-import { en } from '../languages/en';
 import type { DeferredPart } from '../screens/onboarding/deferredPart';
+import { TextError } from '../languages/TextError';
 import { store } from '../store/store';
 import { log } from '../platform/log';
 
@@ -23,7 +23,7 @@ export function loadDeferredApp(): Promise<DeferredApp> {
     () => {
       // A part that failed to arrive is asked for again by the next caller.
       loading = undefined;
-      throw new Error(en.partNotLoaded);
+      throw new TextError('partNotLoaded');
     },
   );
   return loading;

@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { en } from '../languages/en';
 import { fillText } from '../languages/fillText';
+import { useLanguage } from '../store/hooks';
 
 interface CarouselProps {
   pages: ReactNode[];
@@ -23,6 +23,7 @@ export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
+  const language = useLanguage();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -42,7 +43,7 @@ export function Carousel({ pages, dotColour, activeDotColour }: CarouselProps) {
       <View
         style={styles.dots}
         accessibilityRole="image"
-        accessibilityLabel={fillText(en.carouselPage, { page: current + 1, count: pages.length })}
+        accessibilityLabel={fillText(language.carouselPage, { page: current + 1, count: pages.length })}
       >
         {pages.map((_, index) => (
           <View key={index} style={[styles.dot, { backgroundColor: index === current ? activeDotColour : dotColour }]} />

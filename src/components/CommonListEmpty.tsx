@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { en } from '../languages/en';
+import { useLanguage } from '../store/hooks';
 import { CommonText } from './CommonText';
 
 // What an empty list shows, on every platform.
 export function CommonListEmpty() {
+  const language = useLanguage();
   return (
     <View style={styles.empty}>
-      <CommonText>{en.noData}</CommonText>
+      <CommonText>{language.noData}</CommonText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { applicationProperties } from '../config/applicationProperties';
-import { en } from '../languages/en';
+import { useLanguage } from '../store/hooks';
 import { CommonText } from './CommonText';
 
 interface QrCardProps {
@@ -36,10 +36,11 @@ const BREAK_ANYWHERE = { wordBreak: 'break-all' } as TextStyle;
 
 // The product name, a 240 by 240 QR code and the text itself, on a white card.
 export function QrCard({ value, qrTestID, textTestID }: QrCardProps) {
+  const language = useLanguage();
   return (
     <View style={styles.card}>
       <CommonText style={styles.product}>{applicationProperties.walletName}</CommonText>
-      <View testID={qrTestID} style={styles.qr} accessible accessibilityRole="image" accessibilityLabel={en.qrCodeOfText}>
+      <View testID={qrTestID} style={styles.qr} accessible accessibilityRole="image" accessibilityLabel={language.qrCodeOfText}>
         {value ? <QrCode value={value} /> : null}
       </View>
       <CommonText selectable testID={textTestID} style={[styles.text, BREAK_ANYWHERE]}>

@@ -1,4 +1,5 @@
 import { z } from 'zod/v3';
+import { TextError } from '../languages/TextError';
 import { StorageUtil } from '../storage/StorageUtil';
 
 // Where each signed transaction of an entry stands, as far as this app knows:
@@ -113,7 +114,7 @@ function parse(stored: unknown): JournalEntry {
   if (entry.success) return entry.data;
   const earlier = earlierEntry.safeParse(stored);
   if (earlier.success) return fromEarlier(earlier.data);
-  throw new Error('The record of an unfinished send is damaged');
+  throw new TextError('unfinishedRecordDamaged');
 }
 
 // The signed transactions of a wallet's one unfinished send, swap or purchase, in the encrypted

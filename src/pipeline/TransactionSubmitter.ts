@@ -1,4 +1,5 @@
 import { keccak256 } from 'ethers';
+import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { log } from '../platform/log';
 
@@ -20,7 +21,7 @@ function pause(ms: number): Promise<void> {
 function withinLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network did not answer in time')), ms);
+    timer = setTimeout(() => reject(new TextError('networkNoAnswerInTime')), ms);
   });
   return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,5 @@
 import { Contract, Interface, getAddress, isAddress, type TransactionRequest } from 'ethers';
+import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { baseUnitsOf } from '../services/sendAmount';
 import { TOKEN_INTERFACE } from '../services/WalletCore';
@@ -27,7 +28,7 @@ export interface SendOrder {
 function tokenContractOf(order: SendOrder): string | undefined {
   const address = order.tokenAddress;
   if (!address || address.endsWith(ETHER_MARKER)) return undefined;
-  if (!isAddress(address)) throw new Error(`"${address}" is not a token address`);
+  if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
   return getAddress(address);
 }
 

@@ -1,5 +1,6 @@
 import { AbiCoder, getBigInt, isError, toQuantity, type CallExceptionError, type TransactionRequest } from 'ethers';
 import { z } from 'zod/v3';
+import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import type { PlannedStep, Refusal, TransactionPlan } from './preflight';
 import type { StepName } from './TransactionJournal';
@@ -43,7 +44,7 @@ async function simulateTogether(from: string, steps: PlannedStep[]): Promise<Rev
   ]);
   const blocks = simulatedBlocks.safeParse(answer);
   if (!blocks.success || blocks.data.length !== 1 || blocks.data[0].calls.length !== steps.length) {
-    throw new Error('The node answered the simulation in another shape');
+    throw new TextError('simulationOtherShape');
   }
   for (const [index, call] of blocks.data[0].calls.entries()) {
     if (call.status !== '0x1') return reverted(steps[index], from, call.returnData);

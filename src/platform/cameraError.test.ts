@@ -1,4 +1,5 @@
-import { CameraError, cameraErrorKind, cameraErrorMessage } from './cameraError';
+import { en } from '../languages/en';
+import { CAMERA_ERROR_TEXT, CameraError, cameraErrorKind } from './cameraError';
 
 function domError(name: string): Error {
   const error = new Error('refused');
@@ -22,9 +23,10 @@ test('anything else, or a thrown non-error, is an unusable camera', () => {
   expect(cameraErrorKind(undefined)).toBe('unavailable');
 });
 
-test('a camera error keeps its kind and carries its message', () => {
+test('a camera error keeps its kind and carries the key of its text', () => {
   const error = new CameraError('notFound');
   expect(cameraErrorKind(error)).toBe('notFound');
-  expect(error.message).toBe(cameraErrorMessage('notFound'));
+  expect(error.key).toBe(CAMERA_ERROR_TEXT.notFound);
+  expect(error.message).toBe(en[error.key]);
   expect(error.message).toBe('No camera was found on this device.');
 });

@@ -1,12 +1,26 @@
+import type { LanguageKey } from '../languages/en';
+import { TextError } from '../languages/TextError';
+
 // Why the camera could not be opened, as far as the platform tells.
 export type CameraErrorKind = 'permission' | 'notFound' | 'constraints' | 'inUse' | 'unavailable';
 
-export class CameraError extends Error {
+// The text of each kind, for the screen to word in the language in use.
+export const CAMERA_ERROR_TEXT = {
+  permission: 'cameraRefused',
+  notFound: 'cameraNotFound',
+  constraints: 'cameraNoPicture',
+  inUse: 'cameraInUse',
+  unavailable: 'cameraUnavailable',
+} as const satisfies Record<CameraErrorKind, LanguageKey>;
+
+export type CameraErrorTextKey = (typeof CAMERA_ERROR_TEXT)[CameraErrorKind];
+
+export class CameraError extends TextError {
   constructor(
     readonly kind: CameraErrorKind,
     options?: { cause?: unknown },
   ) {
-    super(cameraErrorMessage(kind), options);
+    super(CAMERA_ERROR_TEXT[kind], {}, options);
     this.name = 'CameraError';
   }
 }
@@ -29,19 +43,4 @@ export function cameraErrorKind(error: unknown): CameraErrorKind {
   if (error instanceof CameraError) return error.kind;
   const name = typeof error === 'object' && error !== null && 'name' in error ? String((error as { name: unknown }).name) : '';
   return KIND_BY_NAME[name] ?? 'unavailable';
-}
-
-export function cameraErrorMessage(kind: CameraErrorKind): string {
-  switch (kind) {
-    case 'permission':
-      return 'Camera access was refused. Allow the camera for this app, then open the scanner again.';
-    case 'notFound':
-      return 'No camera was found on this device.';
-    case 'constraints':
-      return 'The camera cannot give a picture the scanner can use.';
-    case 'inUse':
-      return 'The camera could not be started. It may be in use by another app.';
-    case 'unavailable':
-      return 'The camera cannot be used here.';
-  }
 }

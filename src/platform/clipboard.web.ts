@@ -1,3 +1,4 @@
+import { TextError } from '../languages/TextError';
 import type { Clipboard } from './clipboard';
 import { log } from './log';
 
@@ -13,7 +14,7 @@ function copyThroughTextArea(text: string): void {
   area.select();
   const copied = document.execCommand('copy');
   document.body.removeChild(area);
-  if (!copied) throw new Error('The browser refused to copy');
+  if (!copied) throw new TextError('clipboardCopyRefused');
 }
 
 export const clipboard = {
@@ -33,11 +34,11 @@ export const clipboard = {
   },
 
   async getString() {
-    if (!navigator.clipboard?.readText) throw new Error('Reading the clipboard is not available in this browser');
+    if (!navigator.clipboard?.readText) throw new TextError('clipboardReadUnavailable');
     try {
       return await navigator.clipboard.readText();
     } catch (error) {
-      throw new Error('Reading the clipboard was refused', { cause: error });
+      throw new TextError('clipboardReadRefused', {}, { cause: error });
     }
   },
 

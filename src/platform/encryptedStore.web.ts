@@ -1,3 +1,4 @@
+import { TextError } from '../languages/TextError';
 import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 import { KeyLostError } from './KeyLostError';
 import { StorageBlockedError } from './StorageBlockedError';
@@ -72,7 +73,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     };
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(refused(open.error?.message ?? 'no reason given'));
-    open.onblocked = () => reject(new Error(`The encrypted store "${name}" is blocked by another tab`));
+    open.onblocked = () => reject(new TextError('encryptedStoreBlocked', { name }));
   });
 }
 

@@ -1,3 +1,5 @@
+import { TextError } from '../languages/TextError';
+
 export interface HttpRequest {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
@@ -38,8 +40,8 @@ async function fetchWithin<T>(
     const response = await globalThis.fetch(url, { method, headers, body, signal: abort.signal });
     return await read(response);
   } catch (error) {
-    if (abort.signal.aborted) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    throw new Error(`${url} could not be reached: ${(error as Error).message}`);
+    if (abort.signal.aborted) throw new TextError('requestTimedOut', { url, ms: timeoutMs });
+    throw new TextError('requestUnreachable', { url, reason: (error as Error).message });
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import { en } from '../languages/en';
 import { appStateEvents } from '../testing/native/appStateEvents';
 import { fakeCamera } from '../testing/native/expoCamera';
 import { QrReader } from './qrReader';
@@ -14,7 +15,7 @@ beforeEach(() => {
 describe('camera QR reader on a phone', () => {
   test('asks for the camera, reads QR codes only, and hands over the first code once', async () => {
     const onRead = jest.fn();
-    render(<QrReader onRead={onRead} />);
+    render(<QrReader texts={en} onRead={onRead} />);
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
     expect(fakeCamera.requests).toBe(1);
     expect(fakeCamera.scannerSettings).toEqual({ barcodeTypes: ['qr'] });
@@ -24,7 +25,7 @@ describe('camera QR reader on a phone', () => {
   test('a camera allowed before starts at once', async () => {
     fakeCamera.preset('granted');
     const onRead = jest.fn();
-    render(<QrReader onRead={onRead} />);
+    render(<QrReader texts={en} onRead={onRead} />);
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
     expect(fakeCamera.requests).toBe(0);
   });
@@ -33,7 +34,7 @@ describe('camera QR reader on a phone', () => {
   test('a first refusal: Android offers to ask again, iOS the settings', async () => {
     fakeCamera.answer = 'denied';
     const onRead = jest.fn();
-    render(<QrReader onRead={onRead} />);
+    render(<QrReader texts={en} onRead={onRead} />);
     expect(await screen.findByText(REFUSED)).toBeTruthy();
     expect(fakeCamera.running).toBe(0);
     if (Platform.OS === 'android') {
@@ -50,7 +51,7 @@ describe('camera QR reader on a phone', () => {
   test('a refusal made earlier for good is not asked again; after the settings allow it, the camera starts on return', async () => {
     fakeCamera.preset('refusedForGood');
     const onRead = jest.fn();
-    render(<QrReader onRead={onRead} />);
+    render(<QrReader texts={en} onRead={onRead} />);
     fireEvent.press(await screen.findByText('Open settings'));
     expect(Linking.openSettings).toHaveBeenCalled();
     act(() => appStateEvents.move('background'));
@@ -63,11 +64,11 @@ describe('camera QR reader on a phone', () => {
   test('paused, the camera is off, and it starts again after', async () => {
     fakeCamera.preset('granted');
     const onRead = jest.fn();
-    const { rerender } = render(<QrReader onRead={onRead} paused />);
+    const { rerender } = render(<QrReader texts={en} onRead={onRead} paused />);
     await act(async () => undefined);
     expect(fakeCamera.running).toBe(0);
     expect(onRead).not.toHaveBeenCalled();
-    rerender(<QrReader onRead={onRead} paused={false} />);
+    rerender(<QrReader texts={en} onRead={onRead} paused={false} />);
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
   });
 });

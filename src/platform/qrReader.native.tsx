@@ -1,9 +1,8 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { en } from '../languages/en';
 import { appState } from './appState';
-import { cameraErrorMessage } from './cameraError';
+import { CAMERA_ERROR_TEXT } from './cameraError';
 import { log } from './log';
 import type { QrReaderProps, QrReaderView } from './qrReader';
 
@@ -11,7 +10,7 @@ export type { QrReaderProps } from './qrReader';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
+export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style, texts }: QrReaderProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   // Set once the first permission request has been answered; the ref stops a second one meanwhile.
   const [asked, setAsked] = useState(false);
@@ -62,7 +61,7 @@ export const QrReader = function QrReader({ onRead, showMarker = true, paused = 
   if (refused || mountFailed) {
     return (
       <View style={[styles.box, styles.failure, style]} accessibilityRole="alert">
-        <Text style={styles.failureText}>{cameraErrorMessage(mountFailed ? 'inUse' : 'permission')}</Text>
+        <Text style={styles.failureText}>{texts[CAMERA_ERROR_TEXT[mountFailed ? 'inUse' : 'permission']]}</Text>
         {refused ? (
           // Android lets the app ask once more after a first refusal; after that only the settings can.
           <Pressable
@@ -70,7 +69,7 @@ export const QrReader = function QrReader({ onRead, showMarker = true, paused = 
             onPress={() => (permission.canAskAgain ? ask() : void Linking.openSettings())}
             style={styles.settings}
           >
-            <Text style={styles.settingsText}>{permission.canAskAgain ? en.cameraAskAgain : en.cameraOpenSettings}</Text>
+            <Text style={styles.settingsText}>{permission.canAskAgain ? texts.cameraAskAgain : texts.cameraOpenSettings}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -93,7 +92,7 @@ export const QrReader = function QrReader({ onRead, showMarker = true, paused = 
       {showMarker ? (
         <View style={styles.markerArea} pointerEvents="none">
           <View style={styles.marker} testID="qr-marker" />
-          {permission?.granted ? null : <Text style={styles.startingText}>{en.cameraStarting}</Text>}
+          {permission?.granted ? null : <Text style={styles.startingText}>{texts.cameraStarting}</Text>}
         </View>
       ) : null}
     </View>

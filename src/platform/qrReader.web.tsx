@@ -1,7 +1,7 @@
 import type jsQR from 'jsqr';
 import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cameraErrorKind, cameraErrorMessage } from './cameraError';
+import { CAMERA_ERROR_TEXT, cameraErrorKind, type CameraErrorKind } from './cameraError';
 import { log } from './log';
 import type { QrReaderProps, QrReaderView } from './qrReader';
 import { openCamera, type CameraStream } from './qrReaderCamera.web';
@@ -24,10 +24,10 @@ function decodeFrame(decode: Decoder, pixels: Uint8ClampedArray, width: number, 
   return code ? code.data : undefined;
 }
 
-export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style }: QrReaderProps) {
+export const QrReader = function QrReader({ onRead, showMarker = true, paused = false, style, texts }: QrReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handler = useEffectEvent(onRead);
-  const [failure, setFailure] = useState<string>();
+  const [failure, setFailure] = useState<CameraErrorKind>();
   // Until the camera runs (the browser may be asking the user for it).
   const [starting, setStarting] = useState(true);
   const read = useRef(false);
@@ -86,7 +86,7 @@ export const QrReader = function QrReader({ onRead, showMarker = true, paused = 
       .catch((error: unknown) => {
         if (done) return;
         setStarting(false);
-        setFailure(cameraErrorMessage(cameraErrorKind(error)));
+        setFailure(cameraErrorKind(error));
       });
 
     return finish;
@@ -99,17 +99,17 @@ export const QrReader = function QrReader({ onRead, showMarker = true, paused = 
         autoPlay: true,
         muted: true,
         playsInline: true,
-        'aria-label': 'Camera',
+        'aria-label': texts.cameraView,
         style: { width: '100%', height: '100%', objectFit: 'cover' },
       })}
       {failure ? (
         <View style={styles.failure} accessibilityRole="alert">
-          <Text style={styles.failureText}>{failure}</Text>
+          <Text style={styles.failureText}>{texts[CAMERA_ERROR_TEXT[failure]]}</Text>
         </View>
       ) : showMarker ? (
         <View style={styles.markerArea} pointerEvents="none">
           <View style={styles.marker} testID="qr-marker" />
-          {starting ? <Text style={styles.startingText}>Starting the camera…</Text> : null}
+          {starting ? <Text style={styles.startingText}>{texts.cameraStarting}</Text> : null}
         </View>
       ) : null}
     </View>

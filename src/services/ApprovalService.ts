@@ -1,6 +1,7 @@
 import { Interface, MaxUint256, getAddress } from 'ethers';
 import { z } from 'zod/v3';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
+import { TextError } from '../languages/TextError';
 import { revokePlan } from '../pipeline/revokePlan';
 import { TransactionPipeline, type PipelineOutcome, type RunOptions } from '../pipeline/TransactionPipeline';
 import { EtherProviderModule } from './EtherProviderModule';
@@ -61,13 +62,13 @@ async function sentPage(owner: string, page: number): Promise<z.infer<typeof sen
       `api?module=account&action=txlist&address=${owner}&startblock=0&endblock=99999999&page=${page}&offset=${PAGE_SIZE}&sort=desc&apikey=${apiKey}`,
     ),
   );
-  if (!answer.success) throw new Error('The block explorer answer is malformed: it has no status');
+  if (!answer.success) throw new TextError('explorerNoStatus');
   if (answer.data.status !== '1') {
     if (Array.isArray(answer.data.result)) return [];
-    throw new Error(`The block explorer refused the request: ${String(answer.data.result)}`);
+    throw new TextError('explorerRefused', { reason: String(answer.data.result) });
   }
   const entries = z.array(sentEntry).safeParse(answer.data.result);
-  if (!entries.success) throw new Error('The block explorer answer is malformed: its transactions cannot be read');
+  if (!entries.success) throw new TextError('explorerTransactionsUnreadable');
   return entries.data;
 }
 

@@ -1,4 +1,3 @@
-import { en } from '../languages/en';
 import { biometrics } from '../platform/biometrics';
 import { credentialStore } from '../platform/credentialStore';
 import { secureRandom } from '../platform/secureRandom';
@@ -29,10 +28,11 @@ export const BiometricUnlockService = {
   },
 
   // Turned on only after one successful check, so a user never relies on a sensor that fails them.
-  async enable(): Promise<boolean> {
+  // The system shows `prompt`, in the language of the screen that asks.
+  async enable(prompt: string): Promise<boolean> {
     if (!(await biometrics.isAvailable())) return false;
     const secret = toHex(secureRandom.getRandomBytes(SECRET_BYTES));
-    if (!(await biometrics.keepSecret(secret, en.biometricEnablePrompt))) return false;
+    if (!(await biometrics.keepSecret(secret, prompt))) return false;
     await credentialStore.setSecret(ENABLED_ENTRY, secret);
     return true;
   },
@@ -45,13 +45,13 @@ export const BiometricUnlockService = {
   // A lock-out earned with wrong PINs holds for biometrics too; a failed or cancelled check is no
   // PIN attempt and leaves the count as it is. Only the secret itself opens the app: a secret the
   // system no longer releases (a finger or face enrolled since) turns biometric unlock off.
-  async unlock(): Promise<BiometricUnlockOutcome> {
+  async unlock(prompt: string): Promise<BiometricUnlockOutcome> {
     const expected = await credentialStore.getSecret(ENABLED_ENTRY);
     if (expected === null || !(await biometrics.isAvailable())) return 'unavailable';
     const pin = await PinService.pinState();
     // Only beside a readable PIN that is not locked out: biometrics never stand in for a lost PIN.
     if (pin.kind !== 'set' || (pin.lockedAt !== null && lockRemainingMs(pin.lockedAt, new Date()) > 0)) return 'unavailable';
-    const read = await biometrics.readSecret(en.biometricUnlockPrompt);
+    const read = await biometrics.readSecret(prompt);
     if (read.kind === 'refused') return 'failed';
     if (read.kind === 'read' && read.secret === expected) return 'unlocked';
     await BiometricUnlockService.disable();

@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { formatEther } from 'ethers';
 import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
+import { TextError } from '../languages/TextError';
 import { EthersUtils } from './EthersUtils';
 import { ExplorerClient } from './ExplorerClient';
 import { ETHER_PAGE_SIZE, TOKEN_PAGE_SIZE, type HistoryCursor } from './historyPaging';
@@ -80,7 +81,7 @@ function shape(address: string, entry: z.infer<typeof explorerEntry>): Transacti
 
 // Addresses go into the query as given, so only address texts may go in at all.
 function checkedAddress(text: string): string {
-  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new Error(`"${text}" is not an address`);
+  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new TextError('notAnAddress', { address: text });
   return text;
 }
 
@@ -88,17 +89,16 @@ function checkedAddress(text: string): string {
 // an older page that could not be read is never taken for the end of the history.
 async function history(address: string, query: string, strict = false): Promise<TransactionRecord[]> {
   const answer = explorerAnswer.safeParse(await ExplorerClient.get(query));
-  if (!answer.success) throw new Error('The block explorer answer is malformed: it has no status');
+  if (!answer.success) throw new TextError('explorerNoStatus');
   // "0" is how the explorer says "no transactions" as well as how it reports its own errors.
   if (answer.data.status !== '1') {
-    if (strict && !Array.isArray(answer.data.result))
-      throw new Error(`The block explorer refused the request: ${String(answer.data.result)}`);
+    if (strict && !Array.isArray(answer.data.result)) throw new TextError('explorerRefused', { reason: String(answer.data.result) });
     return [];
   }
   const entries = z.array(explorerEntry).safeParse(answer.data.result);
   if (!entries.success) {
     const issue = entries.error.issues[0];
-    throw new Error(`The block explorer answer is malformed at result.${issue.path.join('.')}: ${issue.message}`);
+    throw new TextError('explorerMalformedAt', { path: issue.path.join('.'), reason: issue.message });
   }
   return entries.data.map((entry) => shape(address, entry));
 }
@@ -111,7 +111,7 @@ export const EthersService = {
   async getGasFee(): Promise<GasSuggestion> {
     const { apiKey } = applicationProperties.activeNetwork;
     const url = `${serviceUrls.gasOracle}api?module=gastracker&action=gasoracle&apikey=${apiKey}`;
-    const { result } = await requestJson('The gas oracle', url, gasOracleAnswer);
+    const { result } = await requestJson({ text: 'serviceGasOracle' }, url, gasOracleAnswer);
     const safe = gweiToWei(result.SafeGasPrice);
     const propose = gweiToWei(result.ProposeGasPrice);
     const fast = gweiToWei(result.FastGasPrice);

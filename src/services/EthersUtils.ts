@@ -1,4 +1,5 @@
 import { formatEther, formatUnits, getAddress, isAddress, parseUnits } from 'ethers';
+import { TextError } from '../languages/TextError';
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?$/;
 
@@ -16,10 +17,10 @@ function commify(text: string): string {
 // zeros aside ("1.500000000" is a valid 6-decimal amount).
 function parseDecimal(text: string, decimals: number): bigint {
   const match = DECIMAL_TEXT.exec(typeof text === 'string' ? text.trim() : '');
-  if (!match) throw new Error(`"${String(text)}" is not a decimal amount`);
+  if (!match) throw new TextError('notADecimalAmount', { text: String(text) });
   const fraction = (match[2] ?? '').replace(/0+$/, '');
   if (fraction.length > decimals) {
-    throw new Error(`"${text}" has more than ${decimals} decimal places`);
+    throw new TextError('tooManyDecimalPlaces', { text, decimals });
   }
   return parseUnits(fraction ? `${match[1]}.${fraction}` : match[1], decimals);
 }

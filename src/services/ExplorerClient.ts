@@ -1,9 +1,10 @@
 import { z } from 'zod/v3';
 import { applicationProperties } from '../config/applicationProperties';
+import type { TextRef } from '../languages/TextError';
 import type { HttpRequest } from '../platform/http';
 import { requestJson } from './requestJson';
 
-const SERVICE = 'The block explorer';
+const SERVICE: TextRef = { text: 'serviceBlockExplorer' };
 const anyBody = z.unknown();
 
 let baseUrl = applicationProperties.activeNetwork.apiUrl;

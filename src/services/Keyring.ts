@@ -1,4 +1,5 @@
 import { computeAddress, type Wallet } from 'ethers';
+import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from './EtherProviderModule';
 import { WalletCore } from './WalletCore';
 import type { WalletRecord } from './WalletRecord';
@@ -27,14 +28,14 @@ function keyText(key: unknown): string | undefined {
 }
 
 function mismatch(address: string): Error {
-  return new Error(`The stored key of the wallet ${address} does not belong to its address`);
+  return new TextError('walletKeyMismatch', { address });
 }
 
 // A wallet the keyring was not handed (another tab added it, the page was reloaded) is read back
 // from the encrypted store.
 async function storedKey(address: string): Promise<string> {
   const stored = (await WalletService.getWallets()).find((wallet) => idOf(wallet.address) === idOf(address));
-  if (!stored) throw new Error(`No wallet with the address ${address} is stored on this device`);
+  if (!stored) throw new TextError('walletAddressNotStored', { address });
   const key = keyText(stored.privateKey);
   if (!key) throw mismatch(address);
   return key;
@@ -55,7 +56,7 @@ export const Keyring = {
   // private key fails here, before the wallet is shown as usable.
   hold(wallet: Pick<WalletRecord, 'name' | 'address' | 'privateKey'>): void {
     const key = keyText(wallet.privateKey);
-    if (!key) throw new Error(`The stored key of wallet "${wallet.name}" is not a valid private key`);
+    if (!key) throw new TextError('walletKeyInvalid', { name: wallet.name });
     const id = idOf(wallet.address);
     if (!signers.has(id)) keys.set(id, key);
   },
@@ -85,7 +86,7 @@ export const Keyring = {
   // the encrypted store and never kept here, checked against the address like the export's key.
   async secretsFor(address: string): Promise<{ mnemonics: string; privateKey: string }> {
     const stored = (await WalletService.getWallets()).find((wallet) => idOf(wallet.address) === idOf(address));
-    if (!stored) throw new Error(`No wallet with the address ${address} is stored on this device`);
+    if (!stored) throw new TextError('walletAddressNotStored', { address });
     const key = keyText(stored.privateKey);
     if (!key || idOf(computeAddress(key)) !== idOf(address)) throw mismatch(address);
     return { mnemonics: stored.mnemonics, privateKey: key };

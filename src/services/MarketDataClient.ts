@@ -1,5 +1,6 @@
 import { z } from 'zod/v3';
 import { serviceUrls } from '../config/applicationProperties';
+import { TextError } from '../languages/TextError';
 import { requestJson } from './requestJson';
 
 const priceAnswer = z.union([z.object({ Response: z.literal('Error'), Message: z.string().optional() }), z.record(z.string(), z.number())]);
@@ -24,9 +25,10 @@ export const MarketDataClient = {
   async prices(sources: string[], target: string): Promise<Record<string, number>> {
     if (sources.length === 0) return {};
     const url = `${serviceUrls.marketData}data/pricemulti?fsyms=${encodeURIComponent(sources.join(','))}&tsyms=${encodeURIComponent(target)}`;
-    const answer = await requestJson('The market-data service', url, multiPriceAnswer);
+    const answer = await requestJson({ text: 'serviceMarketData' }, url, multiPriceAnswer);
     if ('Response' in answer && answer.Response === 'Error') {
-      throw new Error(`The market-data service refused the prices: ${answer.Message ?? 'no reason given'}`);
+      const reason = answer.Message;
+      throw typeof reason === 'string' ? new TextError('marketDataRefused', { reason }) : new TextError('marketDataRefusedNoReason');
     }
     const table = answer as Record<string, Record<string, number>>;
     return Object.fromEntries(Object.entries(table).flatMap(([source, rates]) => (target in rates ? [[source, rates[target]]] : [])));
@@ -35,7 +37,7 @@ export const MarketDataClient = {
   // One unit of `source` in each `target` code, e.g. { USD: 1830.5 }.
   async price(source: string, target: string): Promise<RateMap> {
     const url = `${serviceUrls.marketData}data/price?fsym=${encodeURIComponent(source)}&tsyms=${encodeURIComponent(target)}`;
-    const answer = await requestJson('The market-data service', url, priceAnswer);
+    const answer = await requestJson({ text: 'serviceMarketData' }, url, priceAnswer);
     if ('Response' in answer && answer.Response === 'Error')
       throw new PriceRefusedError(source, String(answer.Message ?? 'no reason given'));
     const rates = answer as RateMap;

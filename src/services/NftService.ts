@@ -1,6 +1,7 @@
 import { isAddress } from 'ethers';
 import { z } from 'zod/v3';
 import { serviceKeys, serviceUrls } from '../config/applicationProperties';
+import { TextError } from '../languages/TextError';
 import type { NftEntry } from './NftEntry';
 import { requestJson } from './requestJson';
 import { log } from '../platform/log';
@@ -28,9 +29,9 @@ export interface NftAnswer {
 
 export const NftService = {
   async list(owner: string, chain: string): Promise<NftAnswer> {
-    if (!isAddress(owner)) throw new Error(`"${owner}" is not an address`);
+    if (!isAddress(owner)) throw new TextError('notAnAddress', { address: owner });
     const url = `${serviceUrls.nftApi}api/v2/${owner}/nft?chain=${encodeURIComponent(chain)}`;
-    return requestJson('The NFT service', url, nftAnswer, { headers: { 'x-api-key': serviceKeys.nftApiKey } });
+    return requestJson({ text: 'serviceNft' }, url, nftAnswer, { headers: { 'x-api-key': serviceKeys.nftApiKey } });
   },
 
   // The metadata's image_url; the empty text when there is no readable metadata.

@@ -9,6 +9,7 @@ import {
   type Subscriber,
 } from 'ethers';
 import { log } from '../platform/log';
+import { TextError } from '../languages/TextError';
 
 // ethers' Subscription type is not exported; the block subscriber only needs its tag.
 type Subscription = Parameters<JsonRpcApiProvider['_getSubscriber']>[0];
@@ -59,7 +60,7 @@ export class ChainMismatchError extends Error {
 function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network cannot be reached')), Math.max(0, deadline - Date.now()));
+    timer = setTimeout(() => reject(new TextError('networkCannotBeReached')), Math.max(0, deadline - Date.now()));
   });
   return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
@@ -269,7 +270,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     const single = Array.isArray(payload) ? payload[0] : payload;
     const deadline = Date.now() + this.#limits.nodeWaitMs;
     for (let attempt = 0; ; attempt++) {
-      if (this.#stopped) throw new Error('The chain connection was closed');
+      if (this.#stopped) throw new TextError('chainConnectionClosed');
       const link = await this.#usableLink(deadline);
       // A transaction whose answer was lost may already be with the node: sending it again would
       // be refused and report a submitted transaction as failed.

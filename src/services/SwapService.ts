@@ -1,6 +1,7 @@
 import { Contract, Interface, MaxUint256, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
+import { TextError } from '../languages/TextError';
 import { StorageUtil, checkedShape } from '../storage/StorageUtil';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
@@ -69,7 +70,7 @@ interface Owner {
 
 function etherEntryFor(chainId: number): TokenRecord {
   const entry = applicationProperties.commonTokens.find((token) => token.chainId === chainId);
-  if (!entry) throw new Error(`No ether entry is configured for chain ${chainId}`);
+  if (!entry) throw new TextError('etherEntryMissing', { chainId });
   return entry;
 }
 
@@ -105,14 +106,14 @@ async function learnTokenFacts(provider: Provider, addresses: string[]): Promise
     if (symbol !== undefined && decimals !== undefined) tokenFacts.set(key, { symbol, decimals: Number(decimals) });
   }
   for (const address of addresses) {
-    if (!tokenFacts.has(address.toLowerCase())) throw new Error(`No token was found at ${address}`);
+    if (!tokenFacts.has(address.toLowerCase())) throw new TextError('tokenNotFound', { address });
   }
 }
 
 async function describe(provider: Provider, addresses: string[], weth: string): Promise<SwapToken[]> {
   const contracts = addresses.filter((address) => !address.endsWith(ETHER_MARKER));
   for (const address of contracts) {
-    if (!isAddress(address)) throw new Error(`"${address}" is not a token address`);
+    if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
   }
   await learnTokenFacts(provider, contracts);
   return addresses.map((address): SwapToken => {
@@ -205,16 +206,16 @@ async function quotePair(pair: Pair, subscription: QuoteSubscription): Promise<T
   const routes = SwapRouteFinder.reads(from.poolAddress, to.poolAddress, weth, amountIn).map((read) => batch.add(read));
   const timestamp = batch.add(blockTimestampRead());
   const balanceReader = balanceRead(wallet, from.native ? from.address : from.poolAddress);
-  if (!balanceReader) throw new Error(`"${from.address}" is not a token address`);
+  if (!balanceReader) throw new TextError('notATokenAddress', { address: from.address });
   const balance = batch.add(balanceReader);
   const allowanceOf = (spender: string) =>
     batch.add(contractRead(erc20, from.poolAddress, 'allowance', [wallet, spender], ([allowance]) => allowance as bigint));
   const allowances = from.native ? undefined : { V2: allowanceOf(swapContracts.v2Router02), V3: allowanceOf(swapContracts.v3SwapRouter) };
   await batch.run(provider);
   const route = SwapRouteFinder.best(routes.map((read) => read()));
-  if (!route) throw new Error(`No route was found from ${from.symbol} to ${to.symbol}`);
+  if (!route) throw new TextError('swapNoRoute', { from: from.symbol, to: to.symbol });
   const held = balance();
-  if (held === undefined) throw new Error(`The ${from.symbol} balance could not be read`);
+  if (held === undefined) throw new TextError('balanceNotRead', { symbol: from.symbol });
   const router = route.version === 'V2' ? swapContracts.v2Router02 : swapContracts.v3SwapRouter;
   const minimumOut = minimumFor(pair, route.amountOut);
   // An allowance that cannot be read counts as none: the approval is asked for.
@@ -292,7 +293,7 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
     if (token.address.endsWith(ETHER_MARKER)) {
       amount = await provider.getBalance(owner.address);
     } else {
-      if (!isAddress(token.address)) throw new Error(`"${token.address}" is not a token address`);
+      if (!isAddress(token.address)) throw new TextError('notATokenAddress', { address: token.address });
       // An address without a token contract answers nothing decodable and so reads as zero.
       amount = await new Contract(token.address, erc20, provider).balanceOf(owner.address);
     }
@@ -318,10 +319,10 @@ export const SwapService = {
       const weth = wethOf(Number((await provider.getNetwork()).chainId));
       const [from, to] = await describe(provider, [fromAddress, toAddress], weth);
       if (from.poolAddress.toLowerCase() === to.poolAddress.toLowerCase()) {
-        throw new Error('Choose two different tokens');
+        throw new TextError('swapSameTokens');
       }
       const amountIn = EthersUtils.parseUnits(amount, from.decimals);
-      if (amountIn <= 0n) throw new Error('The amount must be greater than 0');
+      if (amountIn <= 0n) throw new TextError('swapAmountNotPositive');
       const pair: Pair = { provider, wallet: getAddress(walletAddress), from, to, weth, amountIn, slippageBps };
       const subscription = new QuoteSubscription(pair);
       const quote = await quotePair(pair, subscription);
@@ -375,7 +376,7 @@ export const SwapService = {
   },
 
   async setSlippage(bps: number): Promise<void> {
-    if (!Number.isInteger(bps) || bps <= 0 || bps > MAX_SLIPPAGE_BPS) throw new Error(`${bps} basis points is not a slippage choice`);
+    if (!Number.isInteger(bps) || bps <= 0 || bps > MAX_SLIPPAGE_BPS) throw new TextError('slippageNotAChoice', { bps });
     await StorageUtil.setItem(SLIPPAGE_KEY, bps);
   },
 

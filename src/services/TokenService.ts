@@ -1,5 +1,6 @@
 import { z } from 'zod/v3';
 import { applicationProperties, serviceUrls } from '../config/applicationProperties';
+import { TextError, type TextRef } from '../languages/TextError';
 import { StorageUtil } from '../storage/StorageUtil';
 import { CoinList } from './CoinList';
 import { requestJson } from './requestJson';
@@ -40,7 +41,7 @@ function nativeCoin(): NativeCoin {
 async function fetchCatalogue(keep: (chainId: unknown) => boolean): Promise<TokenRecord[]> {
   const catalogue: TokenRecord[] = [];
   for (const [index, url] of applicationProperties.tokenUrls.entries()) {
-    const service = `Token list ${index + 1}`;
+    const service: TextRef = { text: 'serviceTokenList', values: { number: index + 1 } };
     const document = await requestJson(service, url, tokenListDocument, { timeoutMs: LIST_TIME_LIMIT_MS });
     if (!Array.isArray(document.tokens)) continue;
     for (const [position, entry] of document.tokens.entries()) {
@@ -49,7 +50,7 @@ async function fetchCatalogue(keep: (chainId: unknown) => boolean): Promise<Toke
       const parsed = listedToken.safeParse(entry);
       if (!parsed.success) {
         const issue = parsed.error.issues[0];
-        throw new Error(`${service} answer is malformed at tokens.${position}.${issue.path.join('.')}: ${issue.message}`);
+        throw new TextError('serviceMalformedAt', { service, path: `tokens.${position}.${issue.path.join('.')}`, reason: issue.message });
       }
       catalogue.push(parsed.data as unknown as TokenRecord);
     }
@@ -78,7 +79,7 @@ export const TokenService = {
 
   async getMarketData(symbol: string): Promise<MarketData> {
     const coin = await CoinList.findBySymbol(symbol.toLowerCase());
-    if (!coin) throw new Error(`No market data is known for ${symbol}`);
-    return requestJson('The coin-data service', `${serviceUrls.coinData}api/v3/coins/${encodeURIComponent(coin.id)}`, coinDocument);
+    if (!coin) throw new TextError('noMarketData', { symbol });
+    return requestJson({ text: 'serviceCoinData' }, `${serviceUrls.coinData}api/v3/coins/${encodeURIComponent(coin.id)}`, coinDocument);
   },
 };

@@ -1,4 +1,5 @@
 import { Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest } from 'ethers';
+import { TextError } from '../languages/TextError';
 import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
@@ -73,7 +74,7 @@ export const WalletCore = {
 
   async fromMnemonic(phrase: string): Promise<Wallet> {
     const signer = fromPrivateKey(await privateKeyOfPhrase(phrase));
-    if (!signer) throw new Error('The recovery phrase did not give a usable key');
+    if (!signer) throw new TextError('recoveryPhraseNoKey');
     return signer;
   },
 

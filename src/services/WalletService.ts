@@ -1,3 +1,4 @@
+import { TextError } from '../languages/TextError';
 import { StorageUtil, type StoredRead } from '../storage/StorageUtil';
 import { storageRepairs } from '../storage/storageRepairs';
 import { EthersService } from './EthersService';
@@ -49,7 +50,7 @@ export const WalletService = {
     if (read.kind === 'value') return read.value;
     if (read.kind === 'absent') return null;
     const [first] = await WalletService.getWallets();
-    if (!first) throw new Error('No wallet could be read from this device');
+    if (!first) throw new TextError('noWalletStored');
     await WalletService.setActiveWallet(first);
     storageRepairs.report('Active-Wallet');
     return first;

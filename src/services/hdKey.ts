@@ -1,4 +1,5 @@
 import { computeHmac, concat, getBytes, SigningKey, toBeHex, toBigInt } from 'ethers';
+import { TextError } from '../languages/TextError';
 
 // Order of the secp256k1 group.
 const N = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
@@ -12,11 +13,11 @@ function split(hmac: string): { key: bigint; chain: Uint8Array } {
 
 function indexesOf(path: string): number[] {
   const [root, ...levels] = path.split('/');
-  if (root !== 'm') throw new Error(`not a derivation path: ${path}`);
+  if (root !== 'm') throw new TextError('derivationPathInvalid', { path });
   return levels.map((level) => {
     const match = /^(\d+)('?)$/.exec(level);
     const index = match ? Number(match[1]) : NaN;
-    if (!match || index >= HARDENED) throw new Error(`not a derivation path: ${path}`);
+    if (!match || index >= HARDENED) throw new TextError('derivationPathInvalid', { path });
     return match[2] ? index + HARDENED : index;
   });
 }
@@ -35,9 +36,9 @@ export function derivePrivateKey(seed: Uint8Array, path: string): string {
     const step = split(computeHmac('sha512', chain, data));
     key = (step.key + key) % N;
     // Unusable keys (odds about 1 in 2^127) are refused rather than skipped to the next index.
-    if (step.key >= N || key === 0n) throw new Error('The seed gives no usable key at this path');
+    if (step.key >= N || key === 0n) throw new TextError('seedNoKey');
     chain = step.chain;
   }
-  if (key === 0n || key >= N) throw new Error('The seed gives no usable key at this path');
+  if (key === 0n || key >= N) throw new TextError('seedNoKey');
   return toBeHex(key, 32);
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { en } from '../../languages/en';
-import { useTheme } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { CommonFlatList } from '../CommonFlatList';
 import { VectorImage } from '../../platform/vectorImage';
 import { CommonText } from '../CommonText';
@@ -21,6 +20,7 @@ export interface CurrencyPickerProps {
 // The currency control and its search dialog.
 export function CurrencyPicker({ code, onSelect }: CurrencyPickerProps) {
   const theme = useTheme();
+  const language = useLanguage();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -39,7 +39,7 @@ export function CurrencyPicker({ code, onSelect }: CurrencyPickerProps) {
   return (
     <>
       <CommonTouchableOpacity
-        accessibilityLabel={`${en.currency} ${current.code}`}
+        accessibilityLabel={`${language.currency} ${current.code}`}
         onPress={() => setOpen(true)}
         style={styles.control}
         testID="currency-picker-control"
@@ -53,15 +53,15 @@ export function CurrencyPicker({ code, onSelect }: CurrencyPickerProps) {
         <View style={[styles.dialog, { backgroundColor: theme.backgroundColor1, paddingTop: insets.top }]} accessibilityViewIsModal>
           <View style={styles.dialogHeader}>
             <CommonText accessibilityRole="header" style={styles.dialogTitle}>
-              {en.currency}
+              {language.currency}
             </CommonText>
-            <CommonTouchableOpacity accessibilityLabel={en.closeMark} onPress={close} style={styles.close}>
-              <CommonText style={styles.closeText}>{en.closeMark}</CommonText>
+            <CommonTouchableOpacity accessibilityLabel={language.close} onPress={close} style={styles.close}>
+              <CommonText style={styles.closeText}>{language.closeMark}</CommonText>
             </CommonTouchableOpacity>
           </View>
           <TextInput
-            accessibilityLabel={en.search}
-            placeholder={en.search}
+            accessibilityLabel={language.search}
+            placeholder={language.search}
             placeholderTextColor={theme.textColor2}
             autoFocus
             autoCorrect={false}
@@ -75,7 +75,7 @@ export function CurrencyPicker({ code, onSelect }: CurrencyPickerProps) {
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               <View style={styles.empty}>
-                <CommonText>{en.emptyData}</CommonText>
+                <CommonText>{language.emptyData}</CommonText>
               </View>
             }
             renderItem={({ item }) => <CurrencyRow currency={item} onPress={() => choose(item)} />}

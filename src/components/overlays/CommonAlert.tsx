@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener, type Unsubscribe } from '../../platform/backHandler';
-import { en } from '../../languages/en';
+import { useLanguage } from '../../store/hooks';
 
 const SHEET_HEIGHT = 300;
 const OPEN_MS = 250;
@@ -79,12 +79,7 @@ export class CommonAlert extends Component<object, CommonAlertState> {
     return (
       <Modal visible={this.state.open} transparent animationType="none" onRequestClose={() => this.hide()}>
         <View style={styles.backdrop}>
-          <Pressable
-            style={styles.outside}
-            accessibilityRole="button"
-            accessibilityLabel={en.close}
-            onPress={() => this.outsidePressed()}
-          />
+          <Outside onPress={() => this.outsidePressed()} />
           <Animated.View style={[styles.sheet, { transform: [{ translateY: this.offset }] }]} accessibilityViewIsModal>
             {this.state.content}
           </Animated.View>
@@ -92,6 +87,12 @@ export class CommonAlert extends Component<object, CommonAlertState> {
       </Modal>
     );
   }
+}
+
+// The backdrop above the sheet, named in the language in use.
+function Outside({ onPress }: { onPress: () => void }) {
+  const language = useLanguage();
+  return <Pressable style={styles.outside} accessibilityRole="button" accessibilityLabel={language.close} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { addBackListener, type Unsubscribe } from '../../platform/backHandler';
-import { en } from '../../languages/en';
+import { useLanguage } from '../../store/hooks';
 import { CommonText } from '../CommonText';
 
 interface CommonLoadingState {
@@ -58,20 +58,27 @@ export class CommonLoading extends Component<object, CommonLoadingState> {
   render() {
     return (
       <Modal visible={this.state.show} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-        <View style={styles.backdrop} accessibilityLabel={en.loading} accessibilityRole="progressbar">
-          <View style={styles.box}>
-            {/* The overlay itself is the named progress indicator. */}
-            <ActivityIndicator aria-hidden size="large" color="#fff" />
-            {this.state.step ? (
-              <CommonText style={styles.step} testID="loading-step">
-                {this.state.step}
-              </CommonText>
-            ) : null}
-          </View>
-        </View>
+        <Backdrop step={this.state.step} />
       </Modal>
     );
   }
+}
+
+// The overlay itself is the named progress indicator, named in the language in use.
+function Backdrop({ step }: { step?: string }) {
+  const language = useLanguage();
+  return (
+    <View style={styles.backdrop} accessibilityLabel={language.loading} accessibilityRole="progressbar">
+      <View style={styles.box}>
+        <ActivityIndicator aria-hidden size="large" color="#fff" />
+        {step ? (
+          <CommonText style={styles.step} testID="loading-step">
+            {step}
+          </CommonText>
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

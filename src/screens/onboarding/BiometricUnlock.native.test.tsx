@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { en } from '../../languages/en';
+import { loadLanguage, textsFor } from '../../languages/languageTables';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
 import { PinService } from '../../services/PinService';
+import { languageSlice } from '../../store/languageSlice';
 import { createAppStore } from '../../store/store';
 import { enrolAnother, fakeBiometrics, SecurityLevel } from '../../testing/native/expoLocalAuthentication';
 import { BiometricUnlock } from './BiometricUnlock';
@@ -12,9 +15,9 @@ async function buttonReady() {
   return screen.getByLabelText('Unlock with biometrics');
 }
 
-function renderUnlock(onUnlocked: () => void) {
+function renderUnlock(onUnlocked: () => void, store = createAppStore()) {
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <BiometricUnlock onUnlocked={onUnlocked} />
     </Provider>,
   );
@@ -36,15 +39,29 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('turned on: the prompt comes up at once and a match unlocks', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
     expect(fakeBiometrics.prompts.at(-1)).toMatchObject({ promptMessage: 'Unlock corvane' });
   });
 
+  test('in Vietnamese, the system prompt and the button are Vietnamese', async () => {
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
+    await loadLanguage('vi');
+    const store = createAppStore();
+    store.dispatch(languageSlice.actions.changeSuccess('vi'));
+    fakeBiometrics.outcome = 'user_cancel';
+    renderUnlock(jest.fn(), store);
+    const vi = textsFor('vi');
+    await waitFor(() => expect(screen.getByLabelText(vi.biometricUnlock).props.accessibilityState?.disabled).toBeFalsy());
+    expect(fakeBiometrics.prompts.at(-1)).toMatchObject({ promptMessage: vi.biometricUnlockPrompt });
+    expect(vi.biometricUnlockPrompt).not.toBe(en.biometricUnlockPrompt);
+    expect(screen.queryByText(en.biometricUnlock)).toBeNull();
+  });
+
   test('a cancel falls back to the PIN pad; the button asks again', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     fakeBiometrics.outcome = 'user_cancel';
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
@@ -57,7 +74,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('a finger or face enrolled since: no unlock, biometric unlock is off, and the note says why', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     enrolAnother();
     const onUnlocked = jest.fn();
     renderUnlock(onUnlocked);
@@ -68,7 +85,7 @@ describe('PIN entry: biometric unlock', () => {
   });
 
   test('no prompt while the pad is locked out, and the button goes once the lock-out starts', async () => {
-    await BiometricUnlockService.enable();
+    await BiometricUnlockService.enable(en.biometricEnablePrompt);
     fakeBiometrics.outcome = 'user_cancel';
     renderUnlock(jest.fn());
     await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(2));

@@ -2,11 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
-import { en } from '../../languages/en';
 import { appState } from '../../platform/appState';
 import { log } from '../../platform/log';
 import { BiometricUnlockService, type BiometricUnlockOutcome } from '../../services/BiometricUnlockService';
-import { useTheme } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 
 interface BiometricUnlockProps {
   onUnlocked: () => void;
@@ -18,13 +17,17 @@ interface BiometricUnlockProps {
 // or faces turned biometric unlock off.
 export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
   const theme = useTheme();
+  const language = useLanguage();
   const [enabled, setEnabled] = useState(false);
   const [invalidated, setInvalidated] = useState(false);
   const [asking, setAsking] = useState(false);
   // Called when the prompt answers, so it must be the latest callback, not the one of that render.
   const handler = useRef(onUnlocked);
+  // The system's prompt is worded in the language in use when it comes up.
+  const prompt = useRef(language.biometricUnlockPrompt);
   useLayoutEffect(() => {
     handler.current = onUnlocked;
+    prompt.current = language.biometricUnlockPrompt;
   });
   const live = useRef(true);
 
@@ -35,7 +38,9 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
     // is no leave.
     await appState.whenActive();
     if (!live.current) return;
-    const outcome = await appState.whileOwnDialog(() => BiometricUnlockService.unlock()).catch((): BiometricUnlockOutcome => 'failed');
+    const outcome = await appState
+      .whileOwnDialog(() => BiometricUnlockService.unlock(prompt.current))
+      .catch((): BiometricUnlockOutcome => 'failed');
     if (!live.current) return;
     setAsking(false);
     if (outcome === 'unavailable' || outcome === 'invalidated') setEnabled(false);
@@ -64,7 +69,7 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
     return (
       <View style={styles.area}>
         <CommonText accessibilityRole="alert" style={[styles.note, { color: theme.textColor1 }]}>
-          {en.biometricInvalidated}
+          {language.biometricInvalidated}
         </CommonText>
       </View>
     );
@@ -72,8 +77,8 @@ export function BiometricUnlock({ onUnlocked }: BiometricUnlockProps) {
   if (!enabled) return null;
   return (
     <View style={styles.area}>
-      <CommonTouchableOpacity disabled={asking} onPress={() => void ask()} accessibilityLabel={en.biometricUnlock}>
-        <CommonText style={[styles.label, { color: theme.buttonColor1 }]}>{en.biometricUnlock}</CommonText>
+      <CommonTouchableOpacity disabled={asking} onPress={() => void ask()} accessibilityLabel={language.biometricUnlock}>
+        <CommonText style={[styles.label, { color: theme.buttonColor1 }]}>{language.biometricUnlock}</CommonText>
       </CommonTouchableOpacity>
     </View>
   );

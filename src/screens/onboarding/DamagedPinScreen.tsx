@@ -5,6 +5,7 @@ import { CommonButton } from '../../components/CommonButton';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
+import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { useDeferredPart } from './deferredPart';
@@ -36,7 +37,7 @@ export function DamagedPinScreen({ cause = 'pin', onStartedOver }: DamagedPinScr
       await dispatch(cause === 'pin' ? WalletAction.startOver() : WalletAction.startAfresh());
       onStartedOver();
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
     } finally {
       CommonLoading.hide();
     }

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAction } from '../../actions/UserAction';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { PinPad } from '../../components/pinPad/PinPad';
-import { en } from '../../languages/en';
 import { useAuthNavigation } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
@@ -66,10 +66,10 @@ export function LoginScreen() {
       await dispatch(UserAction.signIn({}));
       const active = await dispatch(WalletAction.getActiveWallet());
       if (active.balanceStale || !(await currencyLoaded)) {
-        CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });
+        CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
       }
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
     } finally {
       if (loading) endOverlay();
     }

@@ -4,6 +4,7 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { rowDivider } from '../../components/rowDivider';
 import { formatNumber } from '../../components/format';
@@ -18,7 +19,7 @@ import { revokeReport } from './revokeReport';
 
 const SHOWN_DECIMALS = 4;
 
-type Listing = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'ready'; rows: Allowance[] };
+type Listing = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; rows: Allowance[] };
 
 function keyOf(row: Allowance): string {
   return `${row.token}:${row.spender}`;
@@ -43,8 +44,8 @@ export function ApprovalsScreen({ navigation }: MainStackScreenProps<'ApprovalsS
       (rows) => {
         if (live) setListing({ kind: 'ready', rows });
       },
-      (error: Error) => {
-        if (live) setListing({ kind: 'failed', reason: error.message });
+      (error: unknown) => {
+        if (live) setListing({ kind: 'failed', error });
       },
     );
     return () => {
@@ -67,7 +68,7 @@ export function ApprovalsScreen({ navigation }: MainStackScreenProps<'ApprovalsS
           : shown,
       );
     } catch (error) {
-      message = message ?? (error as Error).message;
+      message = message ?? errorText(error, language);
     } finally {
       CommonLoading.hide();
       revoking.current = false;
@@ -89,7 +90,7 @@ export function ApprovalsScreen({ navigation }: MainStackScreenProps<'ApprovalsS
           {listing.kind === 'failed' ? (
             <View style={styles.failed}>
               <CommonText accessibilityRole="alert" style={styles.message} testID="approvals-error">
-                {fillText(language.approvalsLoadFailed ?? '', { reason: listing.reason })}
+                {fillText(language.approvalsLoadFailed ?? '', { reason: errorText(listing.error, language) })}
               </CommonText>
               <CommonTouchableOpacity
                 accessibilityRole="button"

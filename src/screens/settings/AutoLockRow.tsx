@@ -3,6 +3,7 @@ import { UserAction } from '../../actions/UserAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSelect } from '../../components/CommonSelect';
 import { CommonText } from '../../components/CommonText';
+import { errorText } from '../../components/overlays/errorText';
 import type { LanguageTable } from '../../languages/LanguageTable';
 import { AUTO_LOCK_CHOICES } from '../../services/autoLockChoices';
 import { useAppDispatch, useAppSelector, useLanguage } from '../../store/hooks';
@@ -34,7 +35,7 @@ export function AutoLockRow() {
       selected: data.find((choice) => choice.minutes === minutes),
       onPress: (choice) => {
         dispatch(UserAction.setAutoLock(choice.minutes)).catch((error: Error) =>
-          CommonNotice.error({ title: language.error ?? '', text: error.message }),
+          CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
         );
       },
     });

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 import { CommonText } from '../../components/CommonText';
-import { en } from '../../languages/en';
 import { appState } from '../../platform/appState';
 import { log } from '../../platform/log';
 import { BiometricUnlockService } from '../../services/BiometricUnlockService';
-import { useTheme } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { SettingsRow } from './SettingsRow';
 
 // Shown only where the device has enrolled biometrics. Turning it on asks for one successful
 // check first; the PIN stays the lock behind it.
 export function BiometricUnlockRow() {
   const theme = useTheme();
+  const language = useLanguage();
   const [offered, setOffered] = useState(false);
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -35,7 +35,7 @@ export function BiometricUnlockRow() {
     try {
       if (on) {
         // The check's prompt is the app's own: the pause behind it is no leave.
-        setEnabled(await appState.whileOwnDialog(() => BiometricUnlockService.enable()));
+        setEnabled(await appState.whileOwnDialog(() => BiometricUnlockService.enable(language.biometricEnablePrompt)));
       } else {
         await BiometricUnlockService.disable();
         setEnabled(false);
@@ -56,11 +56,11 @@ export function BiometricUnlockRow() {
   if (!offered) return null;
   return (
     <SettingsRow
-      label={en.biometricUnlock}
+      label={language.biometricUnlock}
       testID="biometric-unlock-row"
       right={
         <Switch
-          accessibilityLabel={en.biometricUnlock}
+          accessibilityLabel={language.biometricUnlock}
           value={enabled}
           disabled={busy}
           onValueChange={(on) => void change(on)}
@@ -68,7 +68,7 @@ export function BiometricUnlockRow() {
         />
       }
     >
-      <CommonText style={styles.label}>{en.biometricUnlock}</CommonText>
+      <CommonText style={styles.label}>{language.biometricUnlock}</CommonText>
     </SettingsRow>
   );
 }

@@ -3,6 +3,7 @@ import { PreferenceAction } from '../../actions/PreferenceAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { currencyCode, formatCurrency } from '../../components/format';
+import { errorText } from '../../components/overlays/errorText';
 import { fillText } from '../../languages/fillText';
 import type { DisplayPreferences } from '../../services/PreferenceService';
 import { selectCurrency } from '../../store/currencySelectors';
@@ -23,7 +24,7 @@ export function HideNoiseRows() {
   const set = (choice: Choice, on: boolean) => {
     const change: Partial<DisplayPreferences> = { [choice]: on };
     dispatch(PreferenceAction.set(change)).catch((error: Error) =>
-      CommonNotice.error({ title: language.error ?? '', text: error.message }),
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
   };
 

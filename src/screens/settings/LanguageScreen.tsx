@@ -4,6 +4,7 @@ import { CommonFlatList } from '../../components/CommonFlatList';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
+import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import type { LanguageDescriptor } from '../../languages/LanguageTable';
 import type { MainStackScreenProps } from '../../navigation/types';
@@ -26,7 +27,7 @@ export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScr
       await dispatch(LanguageAction.setDefault(descriptor));
       navigation.goBack();
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
     }
   };
 

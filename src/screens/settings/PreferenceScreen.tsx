@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { CurrencyAction } from '../../actions/CurrencyAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
-import { storageFailureText } from '../../components/overlays/storageFailureText';
 import { CommonText } from '../../components/CommonText';
 import { CurrencyPicker } from '../../components/currencyPicker/CurrencyPicker';
+import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
@@ -25,7 +25,7 @@ export function PreferenceScreen({ navigation }: MainStackScreenProps<'Preferenc
       (load) => {
         if (load === 'noRate') CommonNotice.error({ title: language.priceUnavailable ?? '', text: language.currencyWithoutRate ?? '' });
       },
-      (error: Error) => CommonNotice.error({ title: language.error ?? '', text: storageFailureText(error, language) ?? error.message }),
+      (error: Error) => CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
   };
 

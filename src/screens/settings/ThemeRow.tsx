@@ -3,6 +3,7 @@ import { ThemeAction } from '../../actions/ThemeAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSelect } from '../../components/CommonSelect';
 import { CommonText } from '../../components/CommonText';
+import { errorText } from '../../components/overlays/errorText';
 import { Moon } from '../../icons/Moon';
 import type { LanguageKey } from '../../languages/en';
 import type { ThemeDescriptor } from '../../themes/ThemeRecord';
@@ -28,7 +29,7 @@ export function ThemeRow() {
     return key ? language[key] : descriptor.name;
   };
 
-  const fail = (error: Error) => CommonNotice.error({ title: language.error, text: error.message });
+  const fail = (error: Error) => CommonNotice.error({ title: language.error, text: errorText(error, language) });
   const choose = () => {
     const data: Choice[] = themes.map((descriptor) => ({ descriptor, text: textOf(descriptor) }));
     CommonSelect.show<Choice>({

@@ -5,6 +5,7 @@ import { CommonButton } from '../../../components/CommonButton';
 import { CommonKeyboardView } from '../../../components/CommonKeyboardView';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonTextInput, type InputError } from '../../../components/CommonTextInput';
+import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { RecipientRefusal, type RecipientProblem } from '../../../services/RecipientService';
@@ -28,7 +29,7 @@ export function AddressBookEntryScreen({ navigation, route }: MainStackScreenPro
 
   const fail = (error: unknown) => {
     if (error instanceof RecipientRefusal) setProblem(error.problem);
-    else CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+    else CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
   };
 
   const save = async () => {

@@ -5,6 +5,7 @@ import { CommonFlatList } from '../../../components/CommonFlatList';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { rowDivider } from '../../../components/rowDivider';
 import type { MainStackScreenProps } from '../../../navigation/types';
@@ -21,7 +22,9 @@ export function AddressBookScreen({ navigation }: MainStackScreenProps<'AddressB
   const book = useAppSelector(selectAddressBook);
 
   const loadOnMount = useEffectEvent(() => {
-    dispatch(RecipientAction.list()).catch((error: Error) => CommonNotice.error({ title: language.error ?? '', text: error.message }));
+    dispatch(RecipientAction.list()).catch((error: Error) =>
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
+    );
   });
   useEffect(() => loadOnMount(), []);
 

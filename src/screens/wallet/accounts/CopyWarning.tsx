@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonButton } from '../../../components/CommonButton';
 import { CommonText } from '../../../components/CommonText';
-import { en } from '../../../languages/en';
-import { useTheme } from '../../../store/hooks';
+import { useLanguage, useTheme } from '../../../store/hooks';
 
 interface CopyWarningProps {
   onCopy: () => void;
@@ -12,12 +11,13 @@ interface CopyWarningProps {
 // What copying the private key means on a phone, with the choice to go ahead or not.
 export function CopyWarning({ onCopy, onCancel }: CopyWarningProps) {
   const theme = useTheme();
+  const language = useLanguage();
   return (
     <View style={[styles.panel, { borderColor: theme.textColor2 }]} accessibilityRole="alert">
-      <CommonText style={styles.text}>{en.privateKeyCopyWarning}</CommonText>
-      <CommonButton label={en.privateKeyCopyConfirm} onPress={onCopy} />
+      <CommonText style={styles.text}>{language.privateKeyCopyWarning}</CommonText>
+      <CommonButton label={language.privateKeyCopyConfirm} onPress={onCopy} />
       <CommonButton
-        label={en.privateKeyCopyCancel}
+        label={language.privateKeyCopyCancel}
         onPress={onCancel}
         style={[styles.cancel, { backgroundColor: theme.backgroundColor1, borderColor: theme.textColor1 }]}
         labelStyle={{ color: theme.textColor1 }}

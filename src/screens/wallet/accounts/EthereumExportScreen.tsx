@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
+import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../components/pinPad/PinPad';
 import { QrCard } from '../../../components/QrCard';
@@ -12,13 +13,11 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { Keyring } from '../../../services/Keyring';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { clipboard } from '../../../platform/clipboard';
-import { en } from '../../../languages/en';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
 import { CopyWarning } from './CopyWarning';
 import { WalletHeader } from '../WalletHeader';
 
-const COPIED_TEXT = 'Private key copied!';
 const TOOLTIP_MS = 1000;
 
 // The active wallet's private key as text and QR code, shown only after the PIN was entered.
@@ -47,7 +46,7 @@ function useActivePrivateKey(): string | undefined {
     let shown = true;
     Keyring.privateKeyFor(address).then(
       (text) => shown && setKey({ address, text }),
-      (error: unknown) => shown && CommonNotice.error({ title: language.error ?? '', text: (error as Error).message }),
+      (error: unknown) => shown && CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
     return () => {
       shown = false;
@@ -75,7 +74,7 @@ function PrivateKeyBody({ privateKey }: { privateKey: string }) {
     try {
       fate = await copyExpiring(privateKey);
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
       return;
     }
     if (fate === 'kept') showCopied();
@@ -83,9 +82,12 @@ function PrivateKeyBody({ privateKey }: { privateKey: string }) {
   };
 
   const note = clearing ? (
-    <Tooltip text={clipboard.exposesCopies ? en.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')} width={240} />
+    <Tooltip
+      text={clipboard.exposesCopies ? language.privateKeyCopiedClearsOnLeaving : (language.privateKeyCopiedClears ?? '')}
+      width={240}
+    />
   ) : copied ? (
-    <Tooltip text={COPIED_TEXT} width={140} />
+    <Tooltip text={language.privateKeyCopied} width={140} />
   ) : null;
 
   return (

@@ -9,6 +9,7 @@ import { KnownAmount } from '../../../components/KnownAmount';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import type { WalletBalance, WalletEntry } from '../../../services/WalletRecord';
@@ -17,7 +18,6 @@ import { selectActiveBalance } from '../../../store/walletSelectors';
 import { ActiveDot } from '../../settings/ActiveDot';
 import { WalletHeader } from '../WalletHeader';
 import { rowDivider } from '../../../components/rowDivider';
-import { en } from '../../../languages/en';
 import { log } from '../../../platform/log';
 
 // Every stored wallet, newest first; a tap makes that wallet the active one.
@@ -29,7 +29,7 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
   const activeId = useAppSelector((s) => s.WalletReducer.activeWallet.id);
   const activeBalance = useAppSelector(selectActiveBalance);
 
-  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
 
   const load = () => {
     dispatch(WalletAction.getWallets()).catch(fail);
@@ -93,6 +93,7 @@ interface WalletRowProps {
 }
 
 function WalletRow({ wallet, active, balance, onPress }: WalletRowProps) {
+  const language = useLanguage();
   return (
     <CommonTouchableOpacity
       accessibilityLabel={wallet.name}
@@ -112,7 +113,7 @@ function WalletRow({ wallet, active, balance, onPress }: WalletRowProps) {
             style={styles.balance}
             testID="active-wallet-balance"
           />
-          <ActiveDot accessibilityLabel={en.activeWallet} testID="active-wallet-dot" />
+          <ActiveDot accessibilityLabel={language.activeWallet} testID="active-wallet-dot" />
         </>
       ) : null}
     </CommonTouchableOpacity>

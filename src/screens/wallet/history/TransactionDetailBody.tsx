@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonText } from '../../../components/CommonText';
 import { applicationProperties } from '../../../config/applicationProperties';
-import { en } from '../../../languages/en';
 import { WebView } from '../../../platform/webView';
 import type { TransactionRecord } from '../../../services/TransactionRecord';
 import { useLanguage, useTheme } from '../../../store/hooks';
@@ -67,7 +66,7 @@ export function TransactionDetailBody({ item, onBack }: TransactionDetailBodyPro
           style={styles.page}
         />
       ) : (
-        <CommonText style={styles.notice}>{en.noValidHash}</CommonText>
+        <CommonText style={styles.notice}>{language.noValidHash}</CommonText>
       )}
     </View>
   );

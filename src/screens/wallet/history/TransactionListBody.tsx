@@ -20,7 +20,6 @@ import { transactionStatusKey } from './transactionStatus';
 import { WalletHeader } from '../WalletHeader';
 import { ReplaceActions } from '../send/ReplaceActions';
 import { rowDivider } from '../../../components/rowDivider';
-import { en } from '../../../languages/en';
 
 export interface TransactionListBodyProps {
   records: TransactionRecord[];
@@ -178,6 +177,7 @@ function OlderPagesFooter({ state, end }: { state: OlderState; end: boolean }) {
 }
 
 function Spinner() {
+  const language = useLanguage();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }));
@@ -185,7 +185,9 @@ function Spinner() {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.Image source={loadingImage} accessibilityLabel={en.pending} style={[styles.spinner, { transform: [{ rotate }] }]} />;
+  return (
+    <Animated.Image source={loadingImage} accessibilityLabel={language.pending} style={[styles.spinner, { transform: [{ rotate }] }]} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,12 +20,12 @@ import { fiatFigure, type FiatFigure } from './fiatFigure';
 import { NodeBanner } from './NodeBanner';
 import { PrivacyToggle } from './PrivacyToggle';
 import { WalletShortcuts } from './WalletShortcuts';
-import { en } from '../../../languages/en';
 
 // The home tab: the active wallet at a glance, its assets and NFTs below.
 export function MainScreen() {
   const navigation = useMainNavigation();
   const theme = useTheme();
+  const language = useLanguage();
   const name = useAppSelector(selectActiveName);
   const balance = useAppSelector(selectActiveBalance);
   const currency = useAppSelector(selectCurrency);
@@ -37,9 +37,9 @@ export function MainScreen() {
     <View style={[styles.screen, { backgroundColor: theme.mainColor }]}>
       <View style={{ paddingTop: insets.top }}>
         <View style={styles.header}>
-          <CommonTokenIcon uri={applicationProperties.activeNetwork.logoURI} size={32} accessibilityLabel={en.networkLogo} />
+          <CommonTokenIcon uri={applicationProperties.activeNetwork.logoURI} size={32} accessibilityLabel={language.networkLogo} />
           <CommonTouchableOpacity
-            accessibilityLabel={en.tokensLabel}
+            accessibilityLabel={language.tokensLabel}
             onPress={() => navigation.navigate('TokenScreen')}
             style={styles.filter}
           >

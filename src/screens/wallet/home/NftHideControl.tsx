@@ -3,6 +3,7 @@ import { PreferenceAction } from '../../../actions/PreferenceAction';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { errorText } from '../../../components/overlays/errorText';
 import { fillText } from '../../../languages/fillText';
 import type { NftEntry } from '../../../services/NftEntry';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
@@ -22,7 +23,7 @@ export function NftHideControl({ entry }: { entry: NftEntry }) {
 
   const toggle = () => {
     dispatch(PreferenceAction.setNftContractHidden(contract, !hidden)).catch((error: Error) =>
-      CommonNotice.error({ title: language.error ?? '', text: error.message }),
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
   };
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PreferenceAction } from '../../../actions/PreferenceAction';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
+import { errorText } from '../../../components/overlays/errorText';
 import { useAppDispatch, useAppSelector, useLanguage } from '../../../store/hooks';
 import { selectPrivacyMode } from '../../../store/preferenceSelectors';
 
@@ -14,7 +15,7 @@ export function PrivacyToggle({ children }: { children: ReactNode }) {
 
   const toggle = () => {
     dispatch(PreferenceAction.set({ privacyMode: !hidden })).catch((error: Error) =>
-      CommonNotice.error({ title: language.error ?? '', text: error.message }),
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
     );
   };
 

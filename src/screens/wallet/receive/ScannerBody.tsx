@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackButton } from '../../../components/CommonBackButton';
 import type { ScannerParams } from '../../../navigation/types';
 import { QrReader } from '../../../platform/qrReader';
-import { useAppSelector } from '../../../store/hooks';
+import { useAppSelector, useLanguage } from '../../../store/hooks';
 import { handOver, type ScannerNavigation } from './scannerHandOver';
 
 export interface ScannerBodyProps {
@@ -14,6 +14,7 @@ export interface ScannerBodyProps {
 
 export function ScannerBody({ params, navigation }: ScannerBodyProps) {
   const insets = useSafeAreaInsets();
+  const language = useLanguage();
   const read = useRef(false);
   // The PIN pad only hides the screens behind it; the camera must not run there.
   const locked = useAppSelector((s) => s.UserReducer.locked);
@@ -27,7 +28,7 @@ export function ScannerBody({ params, navigation }: ScannerBodyProps) {
       <View style={styles.header}>
         <CommonBackButton color="black" onPress={() => navigation.goBack()} />
       </View>
-      <QrReader onRead={onRead} showMarker paused={locked} />
+      <QrReader onRead={onRead} showMarker paused={locked} texts={language} />
     </View>
   );
 }

@@ -7,11 +7,10 @@ import { CommonBackButton } from '../../../components/CommonBackButton';
 import { CommonFlatList } from '../../../components/CommonFlatList';
 import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../components/overlays/CommonNotice';
-import { storageFailureText } from '../../../components/overlays/storageFailureText';
 import { CommonText } from '../../../components/CommonText';
 import { CommonTokenIcon } from '../../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../../components/CommonTouchableOpacity';
-import { en } from '../../../languages/en';
+import { errorText } from '../../../components/overlays/errorText';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import type { TokenRecord } from '../../../services/TokenRecord';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
@@ -35,8 +34,7 @@ export function TokenScreen({ navigation }: MainStackScreenProps<'TokenScreen'>)
   const [rows, setRows] = useState<TokenRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
 
-  const fail = (error: unknown) =>
-    CommonNotice.error({ title: language.error ?? '', text: storageFailureText(error, language) ?? (error as Error).message });
+  const fail = (error: unknown) => CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
 
   const load = () =>
     dispatch(TokenAction.getTokens(chainId))
@@ -76,8 +74,8 @@ export function TokenScreen({ navigation }: MainStackScreenProps<'TokenScreen'>)
         <View style={styles.header}>
           <CommonBackButton color="white" onPress={() => navigation.goBack()} />
           <TextInput
-            accessibilityLabel={en.search}
-            placeholder={en.searchPlaceholder}
+            accessibilityLabel={language.search}
+            placeholder={language.searchPlaceholder}
             placeholderTextColor="#fff"
             value={search}
             onChangeText={changeSearch}

@@ -7,6 +7,7 @@ import { CommonLoading } from '../../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../../components/CommonText';
 import { CommonTextInput } from '../../../../components/CommonTextInput';
+import { errorText } from '../../../../components/overlays/errorText';
 import { NoticeHost } from '../../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../../components/pinPad/PinPad';
 import type { MainStackScreenProps } from '../../../../navigation/types';
@@ -65,7 +66,7 @@ function BackupForm() {
       file = await dispatch(BackupAction.export(secrets, password, repeated, progress()));
     } catch (error) {
       if (error instanceof BackupRefusal) setProblem(error.problem);
-      else CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      else CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
       return;
     } finally {
       CommonLoading.hide();
@@ -73,7 +74,7 @@ function BackupForm() {
     try {
       setSaved(await textFiles.save(backupFileName(address), file));
     } catch (error) {
-      CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+      CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
     }
   };
 

@@ -8,6 +8,7 @@ import { CommonNotice } from '../../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../../components/CommonText';
 import { CommonTextInput } from '../../../../components/CommonTextInput';
 import { CommonTouchableOpacity } from '../../../../components/CommonTouchableOpacity';
+import { errorText } from '../../../../components/overlays/errorText';
 import { NoticeHost } from '../../../../components/overlays/NoticeHost';
 import { applicationProperties } from '../../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../../navigation/types';
@@ -33,7 +34,7 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupI
 
   const fail = (error: unknown) => {
     if (error instanceof BackupRefusal) setProblem(error.problem);
-    else CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
+    else CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) });
   };
 
   const choose = async () => {
