@@ -1,4 +1,5 @@
 import { pushSettings } from '../config/applicationProperties';
+import { log } from './log';
 import { plainStore } from './plainStore';
 import { secureRandom } from './secureRandom';
 
@@ -54,8 +55,8 @@ let foregroundHandler: ((event: ForegroundEvent) => void) | null = null;
 let openedHandler: ((event: OpenedEvent) => void) | null = null;
 
 // Levels as the push service counts them: 1 fatal ... 6 verbose. Only trouble is written.
-function log(level: number, message: string): void {
-  if (level <= deviceLevel && level <= 3) console.warn(`[push] ${message}`);
+function logTrouble(level: number, message: string): void {
+  if (level <= deviceLevel && level <= 3) log.warn(`[push] ${message}`);
 }
 
 function readDeviceId(): Promise<string> {
@@ -153,10 +154,10 @@ async function connect(): Promise<void> {
     } else if (isRegistration(text)) {
       subscribed = true;
     } else {
-      log(3, `unexpected message from the push service: ${text.slice(0, 80)}`);
+      logTrouble(3, `unexpected message from the push service: ${text.slice(0, 80)}`);
     }
   };
-  opened.onerror = () => log(3, 'push service connection failed');
+  opened.onerror = () => logTrouble(3, 'push service connection failed');
   opened.onclose = () => {
     subscribed = false;
     if (socket === opened) socket = null;
@@ -171,7 +172,7 @@ export const push: PushClient = {
   setAppId(id) {
     appId = id;
     closed = false;
-    void connect().catch((error: Error) => log(2, `cannot connect: ${error.message}`));
+    void connect().catch((error: Error) => logTrouble(2, `cannot connect: ${error.message}`));
   },
   promptForPushNotificationsWithUserResponse(callback) {
     const Prompt = globalThis.Notification;
@@ -182,7 +183,7 @@ export const push: PushClient = {
     Promise.resolve(Prompt.permission === 'default' ? Prompt.requestPermission() : Prompt.permission)
       .then((answer) => callback(answer === 'granted'))
       .catch((error: Error) => {
-        log(3, `notification permission not asked: ${error.message}`);
+        logTrouble(3, `notification permission not asked: ${error.message}`);
         callback(false);
       });
   },

@@ -3,6 +3,7 @@ import { Switch, StyleSheet, View } from 'react-native';
 import { RecipientAction } from '../../../../actions/RecipientAction';
 import { CommonText } from '../../../../components/CommonText';
 import { fillText } from '../../../../languages/fillText';
+import { log } from '../../../../platform/log';
 import type { RecipientCheck } from '../../../../services/RecipientHistory';
 import type { KnownRecipient } from '../../../../services/RecipientService';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../../store/hooks';
@@ -47,7 +48,7 @@ export function useRecipientCheck(recipientAddress: string): RecipientCheckView 
     withinLimit(run())
       .then((done) => live && setState(done))
       .catch((error: unknown) => {
-        console.warn('Recipient check did not run', error);
+        log.warn('Recipient check did not run', error);
         if (live) setState({ kind: 'failed' });
       });
     return () => {
