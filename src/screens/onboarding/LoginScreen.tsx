@@ -7,7 +7,7 @@ import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { PinPad } from '../../components/pinPad/PinPad';
-import { en } from '../../languages/en';
+import { PinService } from '../../services/PinService';
 import { useAuthNavigation } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
@@ -63,7 +63,7 @@ export function LoginScreen() {
       await dispatch(UserAction.signIn({}));
       const active = await dispatch(WalletAction.getActiveWallet());
       if (active.balanceStale || !(await currencyLoaded)) {
-        CommonNotice.error({ title: language.error ?? '', text: en.networkUnreachable });
+        CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
       }
     } catch (error) {
       CommonNotice.error({ title: language.error ?? '', text: (error as Error).message });
@@ -79,7 +79,14 @@ export function LoginScreen() {
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <PinPad mode="enter" colour={theme.buttonColor1} onEntered={startRate} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
+        <PinPad
+          mode="enter"
+          rules={PinService}
+          colour={theme.buttonColor1}
+          onEntered={startRate}
+          onUnlocked={unlock}
+          onDamaged={() => setDamaged(true)}
+        />
         <BiometricUnlock onUnlocked={unlock} />
       </SafeAreaView>
     </NoticeHost>
