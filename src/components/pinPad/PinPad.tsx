@@ -80,7 +80,7 @@ export function PinPad(props: PinPadProps) {
                 <Pressable
                   key={key}
                   accessibilityRole="button"
-                  accessibilityLabel={key}
+                  accessibilityLabel={key === DELETE_KEY ? texts.pinDelete : key}
                   disabled={key === DELETE_KEY && digits.length === 0}
                   onPress={() => press(key)}
                   style={({ pressed }) => [styles.key, pressed && { backgroundColor: props.colour }]}

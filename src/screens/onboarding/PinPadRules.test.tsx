@@ -126,7 +126,7 @@ describe('PinPad, choose mode', () => {
     );
     expect(screen.getByText(vi.pinChooseTitle ?? '')).toBeTruthy();
     expect(screen.getByText(vi.pinChooseSubtitle ?? '')).toBeTruthy();
-    expect(screen.getByLabelText('delete')).toHaveTextContent(vi.pinDelete ?? '');
+    expect(screen.getByLabelText(vi.pinDelete ?? '')).toHaveTextContent(vi.pinDelete ?? '');
   });
 
   test('delete removes the last digit and is disabled while nothing is entered', async () => {
