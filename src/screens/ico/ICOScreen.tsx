@@ -1,5 +1,4 @@
 import Slider from '@react-native-community/slider';
-import { formatEther } from 'ethers';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import logo from '../../assets/logo.png';
@@ -11,14 +10,14 @@ import { PreviewLine } from '../../components/preview/PreviewLine';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
 import { ORDER_MAX, ORDER_MIN, ORDER_STEP, sliderPosition } from './saleFigures';
-import { saleRows } from './saleModel';
+import { costText, saleRows } from './saleModel';
 import { useSale } from './useSale';
 
 export function ICOScreen() {
   const theme = useTheme();
   const language = useLanguage();
   const { tokenInfo, saleInfo, order, networkSymbol, unfinished, move, buy } = useSale();
-  const { quantity, cost } = order;
+  const { quantity } = order;
   const symbol = tokenInfo?.symbol ?? '';
   const rows = saleRows(tokenInfo, saleInfo, networkSymbol).map(({ label, value }) => ({ label: language[label], value }));
   const card = [styles.card, { backgroundColor: theme.backgroundColor3, borderColor: theme.textColor2 }];
@@ -69,7 +68,7 @@ export function ICOScreen() {
             <View style={styles.preview} testID="ico-preview">
               <PreviewLine
                 label={language.previewYouSend ?? ''}
-                amount={formatEther(cost)}
+                amount={costText(order)}
                 symbol={networkSymbol}
                 testID="ico-preview-send"
               />

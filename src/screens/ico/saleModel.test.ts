@@ -1,5 +1,5 @@
 import type { GasSuggestion } from '../../services/EthersService';
-import { EMPTY_ORDER, FIRST_ORDER, orderAt, purchaseOrder, saleRows } from './saleModel';
+import { costText, EMPTY_ORDER, FIRST_ORDER, orderAt, purchaseOrder, saleRows } from './saleModel';
 import type { SaleInfo, SaleTokenInfo } from './saleReader';
 
 const E15 = 10n ** 15n;
@@ -21,6 +21,8 @@ describe('sale model', () => {
     expect(orderAt(2000, E15)).toEqual({ quantity: 1000, cost: 1000n * E15 });
     expect(orderAt(30, undefined)).toEqual({ quantity: 30, cost: 0n });
     expect(EMPTY_ORDER).toEqual({ quantity: 0, cost: 0n });
+    expect(costText(orderAt(250, 333333333333333333n))).toBe('83.33333333333333325');
+    expect(costText(FIRST_ORDER)).toBe('0.0');
   });
 
   test('the card shows each figure with its unit, and nothing for a figure not read yet', () => {

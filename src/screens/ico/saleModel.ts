@@ -1,6 +1,7 @@
 import type { LanguageKey } from '../../languages/en';
 import type { PurchaseOrder } from '../../pipeline/purchasePlan';
 import type { GasSuggestion } from '../../services/EthersService';
+import { EthersUtils } from '../../services/EthersUtils';
 import { ORDER_MIN, orderCost, saleTime, snappedQuantity } from './saleFigures';
 import type { SaleInfo, SaleTokenInfo } from './saleReader';
 
@@ -21,6 +22,11 @@ export const EMPTY_ORDER: SaleOrder = { quantity: 0, cost: 0n };
 export function orderAt(value: number, priceWei: bigint | undefined): SaleOrder {
   const quantity = snappedQuantity(value);
   return { quantity, cost: orderCost(quantity, priceWei) };
+}
+
+// What the order costs, in ether, every digit of it.
+export function costText(order: SaleOrder): string {
+  return EthersUtils.toEther(order.cost).raw;
 }
 
 export interface SaleRow {
