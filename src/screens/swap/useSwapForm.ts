@@ -17,6 +17,7 @@ import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress } from '../../store/walletSelectors';
+import { stepText } from '../wallet/send/sendReport';
 import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, type SwapFormState, type SwapFormToken } from './swapForm';
@@ -249,7 +250,7 @@ export function useSwapForm(): SwapFormControls {
         return;
       }
       const result = await SwapService.swap(address, chosen, (step, of) =>
-        CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
+        CommonLoading.show(of > 1 ? stepText(step, of, language) : undefined),
       );
       if (typeof result === 'string' && MOVED.has(result)) {
         await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(result, language) });
