@@ -78,8 +78,7 @@ for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日�
     await expect(page.getByText(t.slippageTolerance)).toBeVisible();
     await expectNoEmptyText(page, 'the swap');
     await page.getByRole('tab', { name: t.ico }).click();
-    // The token sale's own labels are fixed English texts.
-    await expect(page.getByText(en.icoPrice)).toBeVisible();
+    await expect(page.getByText(t.icoPrice)).toBeVisible();
     await expectNoEmptyText(page, 'the token sale');
     expect(consoleErrors).toEqual([]);
   });
@@ -122,13 +121,18 @@ test('a stored German choice is in use from the first frame on, signed in or at 
   await chooseLanguage(page, language('de', 'Deutsch', de));
   await expect(page.getByRole('heading', { name: t.preferences })).toBeVisible();
 
-  // The PIN pad keeps its English texts in every language; the tabs behind it are German at once.
-  await watchFirstAppearance(page, { english: 'text=Settings', german: `text=${t.setting}` });
+  // The PIN pad, the first screen, is German from its first frame on, and so are the tabs behind it.
+  await watchFirstAppearance(page, {
+    english: 'text=Enter your PIN Code',
+    german: `text=${t.pinEnterTitle}`,
+    englishTabs: 'text=Settings',
+    germanTabs: `text=${t.setting}`,
+  });
   await page.reload();
-  await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+  await expect(page.getByText(t.pinEnterTitle)).toBeVisible();
   await typePin(page, DEFAULT_PIN);
   await expect(page.getByRole('tab', { name: t.setting })).toBeVisible();
-  expect(await firstSeen(page)).toEqual(['german']);
+  expect(await firstSeen(page)).toEqual(['german', 'germanTabs']);
 
   // A damaged sign-in marker sends the app back to the introduction, which is German too.
   await writeStored(page, 'loggedIn', 'not a flag');

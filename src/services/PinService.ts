@@ -12,7 +12,6 @@ const PIN_ENTRY = 'corvane.pin';
 const ITERATIONS = 100_000;
 const HASH_BYTES = 32;
 
-export const PIN_LENGTH = 6;
 export const MAX_ATTEMPTS = 3;
 export const LOCKOUT_MS = 300000;
 // The pad opens again when less than a second of the lock-out is left.
@@ -106,6 +105,8 @@ function exclusive<T>(task: () => Promise<T>): Promise<T> {
 }
 
 export const PinService = {
+  lockoutMs: LOCKOUT_MS,
+
   async pinState(): Promise<PinState> {
     const record = await readRecord();
     if (record === null) return { kind: 'none' };

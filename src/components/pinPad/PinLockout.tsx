@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Lock } from 'react-native-feather/icons/Lock';
 import { exitApp } from '../../platform/exitApp';
-import { en } from '../../languages/en';
-import { useTheme } from '../../store/hooks';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { CommonText } from '../CommonText';
 
 interface PinLockoutProps {
@@ -26,6 +25,7 @@ function formatCountdown(ms: number): string {
 // Left from the stored lock time, so a restart keeps the remaining time.
 export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockoutProps) {
   const theme = useTheme();
+  const texts = useLanguage();
   const [left, setLeft] = useState(() => remainingMs(lockedAt, lockoutMs));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [buttonOpacity] = useState(() => new Animated.Value(0));
@@ -55,24 +55,24 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor1 }]}>
       <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
-        <CommonText style={[styles.title, { color: theme.textColor1 }]}>{en.pinLockedTitle}</CommonText>
+        <CommonText style={[styles.title, { color: theme.textColor1 }]}>{texts.pinLockedTitle}</CommonText>
         <CommonText style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
           {formatCountdown(left)}
         </CommonText>
         <Lock color={colour} size={40} />
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>
-          {`${en.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${en.pinLockedMinutes}`}
+          {`${texts.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${texts.pinLockedMinutes}`}
         </CommonText>
-        <CommonText style={[styles.line, { color: theme.textColor1 }]}>{en.pinComeBackLater}</CommonText>
+        <CommonText style={[styles.line, { color: theme.textColor1 }]}>{texts.pinComeBackLater}</CommonText>
       </Animated.View>
       <Animated.View style={{ opacity: buttonOpacity }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={en.pinQuit}
+          accessibilityLabel={texts.pinQuit}
           onPress={exitApp}
           style={[styles.quit, { backgroundColor: colour }]}
         >
-          <CommonText style={styles.quitLabel}>{en.pinQuit}</CommonText>
+          <CommonText style={styles.quitLabel}>{texts.pinQuit}</CommonText>
         </Pressable>
       </Animated.View>
     </View>

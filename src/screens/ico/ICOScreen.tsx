@@ -1,161 +1,25 @@
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import logo from '../../assets/logo.png';
-import { CommonAlert } from '../../components/overlays/CommonAlert';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonImage } from '../../components/CommonImage';
-import { CommonLoading } from '../../components/overlays/CommonLoading';
-import { CommonNotice } from '../../components/overlays/CommonNotice';
-import { CommonSendAlert } from '../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../components/CommonText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { PreviewLine } from '../preview/PreviewLine';
-import { en } from '../../languages/en';
-import { fillText } from '../../languages/fillText';
-import { EtherProviderModule } from '../../services/EtherProviderModule';
-import { EthersService, type GasSuggestion } from '../../services/EthersService';
-import { EthersUtils } from '../../services/EthersUtils';
-import { purchasePlan, type PurchaseOrder } from '../../pipeline/purchasePlan';
-import { simulatePlan } from '../../pipeline/simulation';
-import { TransactionPipeline, type PipelineOutcome } from '../../pipeline/TransactionPipeline';
-import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
-import { refusalText } from '../wallet/send/sendReport';
+import { useLanguage, useTheme } from '../../store/hooks';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
-import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
-import { purchaseReport } from './purchaseReport';
-import { ORDER_MAX, ORDER_MIN, ORDER_STEP, orderCost, saleTime, sliderPosition, snappedQuantity } from './saleFigures';
-import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from '../../services/saleReader';
-
-const TOKENS_FOR_SALE = '70,000,000.0 ';
-const PURCHASE_GAS_LIMIT = 138000;
+import { ORDER_MAX, ORDER_MIN, ORDER_STEP, sliderPosition } from './saleFigures';
+import { costText, saleRows } from './saleModel';
+import { useSale } from './useSale';
 
 export function ICOScreen() {
   const theme = useTheme();
   const language = useLanguage();
-  const activeWallet = useAppSelector((s) => s.WalletReducer.activeWallet);
-  const { address, logoURI } = activeWallet;
-  const networkSymbol = activeWallet.network?.symbol ?? '';
-
-  const [quantity, setQuantity] = useState(ORDER_MIN);
-  // Wei; 0 until the slider is first moved.
-  const [cost, setCost] = useState(0n);
-  const [tokenInfo, setTokenInfo] = useState<SaleTokenInfo>();
-  const [saleInfo, setSaleInfo] = useState<SaleInfo>();
-  const [gas, setGas] = useState<GasSuggestion>();
-  // Set in the press itself: a second press in the same task finds the purchase under way.
-  const buying = useRef(false);
-  // No purchase starts while a send of this wallet is unfinished: that one is shown first.
-  const unfinished = useUnfinishedSend();
-
-  const reloadSaleInfo = useCallback(async () => {
-    setSaleInfo(await readSaleInfo(EtherProviderModule.getProvider()));
-  }, []);
-
-  // A failed read ends the load there; what was read before stays on screen.
-  useEffect(() => {
-    if (!address) return;
-    const load = async () => {
-      setTokenInfo(await readSaleTokenInfo(EtherProviderModule.getProvider()));
-      await reloadSaleInfo();
-      setGas(await EthersService.getGasFee());
-    };
-    load().catch(() => undefined);
-  }, [address, reloadSaleInfo]);
-
-  const move = (value: number) => {
-    const next = snappedQuantity(value);
-    setQuantity(next);
-    setCost(orderCost(next, saleInfo?.rate.wei));
-  };
-
-  // The purchase's exact call runs on the pending state first; one that would revert is never
-  // signed, and the sale's own reason is told.
-  const simulatedRefusal = async (order: PurchaseOrder): Promise<string | undefined> => {
-    try {
-      const simulated = await simulatePlan(purchasePlan(order));
-      if (simulated.ok) return undefined;
-      if (simulated.refusal) return refusalText(simulated.refusal, language);
-      return fillText(language.purchaseSimulatedRevert ?? '', { reason: simulated.reason });
-    } catch (error) {
-      return fillText(language.purchasePreviewFailed ?? '', { reason: (error as Error).message });
-    }
-  };
-
-  const popupError = (message: string) => CommonNotice.popupError({ title: language.error ?? '', message, buttonText: language.ok ?? '' });
-
-  const buy = async () => {
-    if (buying.current) return;
-    if (unfinished.kind === 'entry' || unfinished.kind === 'unreadable') {
-      popupError(language.unfinishedSendFirst ?? '');
-      return;
-    }
-    buying.current = true;
-    CommonLoading.show();
-    let outcome: PipelineOutcome | undefined;
-    let refusal: string | undefined;
-    try {
-      if (!address || !saleInfo || !gas) throw new Error('The sale or the gas price is not loaded');
-      const order: PurchaseOrder = {
-        from: address,
-        sale: saleInfo.address,
-        costWei: cost,
-        gasPrice: BigInt(gas.proposeGasPriceWei),
-        gasLimit: PURCHASE_GAS_LIMIT,
-        quantity,
-        symbol: tokenInfo?.symbol ?? '',
-        iconUrl: logoURI,
-      };
-      refusal = await simulatedRefusal(order);
-      if (!refusal) outcome = await TransactionPipeline.purchase(order);
-    } catch {
-      outcome = undefined;
-    } finally {
-      CommonLoading.hide();
-      buying.current = false;
-    }
-    if (refusal) {
-      popupError(refusal);
-      return;
-    }
-    const report = purchaseReport(outcome, language);
-    if (!report.bought) {
-      CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
-      return;
-    }
-    CommonSendAlert.sendSuccess({
-      title: report.title,
-      message: report.message,
-      amount: String(quantity),
-      symbol: tokenInfo?.symbol ?? '',
-      iconUrl: logoURI,
-      okLabel: language.ok ?? '',
-      detailLabel: language.detail ?? '',
-      onOkPress: () => {
-        reloadSaleInfo()
-          .catch(() => undefined)
-          .finally(() => {
-            setQuantity(0);
-            setCost(0n);
-            CommonAlert.hide();
-          });
-      },
-      onDetailPress: () => CommonAlert.hide(),
-    });
-  };
-
+  const { tokenInfo, saleInfo, order, networkSymbol, unfinished, move, buy } = useSale();
+  const { quantity } = order;
   const symbol = tokenInfo?.symbol ?? '';
-  const withSymbol = (value: string | undefined, unit: string) => (value === undefined ? '' : `${value} ${unit}`);
-  const rows: { label: string; value: string }[] = [
-    { label: en.icoDecimals, value: tokenInfo ? String(tokenInfo.decimals) : '' },
-    { label: en.icoTotalSupply, value: withSymbol(tokenInfo?.totalSupply, symbol) },
-    { label: en.icoTokensForSale, value: `${TOKENS_FOR_SALE}${symbol}` },
-    { label: en.icoRemainingTokens, value: withSymbol(saleInfo?.remainingTokens, symbol) },
-    { label: en.icoPrice, value: withSymbol(saleInfo?.rate.formatted.commify, networkSymbol) },
-    { label: en.icoOpeningTime, value: saleInfo ? saleTime(saleInfo.openingTime) : '' },
-    { label: en.icoClosingTime, value: saleInfo ? saleTime(saleInfo.closingTime) : '' },
-  ];
+  const rows = saleRows(tokenInfo, saleInfo, networkSymbol).map(({ label, value }) => ({ label: language[label], value }));
   const card = [styles.card, { backgroundColor: theme.backgroundColor3, borderColor: theme.textColor2 }];
 
   return (
@@ -180,12 +44,12 @@ export function ICOScreen() {
             ))}
           </View>
           <View style={card} testID="ico-order">
-            <CommonText style={styles.orderTitle}>{en.icoOrderQuantity}</CommonText>
+            <CommonText style={styles.orderTitle}>{language.icoOrderQuantity}</CommonText>
             <CommonText style={styles.quantity} testID="ico-quantity">
               {String(quantity)}
             </CommonText>
             <Slider
-              accessibilityLabel={en.icoOrderQuantity}
+              accessibilityLabel={language.icoOrderQuantity}
               testID="ico-slider"
               style={styles.slider}
               minimumValue={ORDER_MIN}
@@ -204,7 +68,7 @@ export function ICOScreen() {
             <View style={styles.preview} testID="ico-preview">
               <PreviewLine
                 label={language.previewYouSend ?? ''}
-                amount={EthersUtils.formatEther(cost)}
+                amount={costText(order)}
                 symbol={networkSymbol}
                 testID="ico-preview-send"
               />
@@ -215,7 +79,7 @@ export function ICOScreen() {
                 testID="ico-preview-receive"
               />
             </View>
-            <CommonButton label="Buy" onPress={() => void buy()} />
+            <CommonButton label={language.buy} onPress={() => void buy()} />
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -7,6 +7,7 @@ import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { errorText } from '../../components/overlays/errorText';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { PinPad } from '../../components/pinPad/PinPad';
+import { PinService } from '../../services/PinService';
 import { useAuthNavigation } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
@@ -82,7 +83,14 @@ export function LoginScreen() {
   return (
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
-        <PinPad mode="enter" colour={theme.buttonColor1} onEntered={startRate} onUnlocked={unlock} onDamaged={() => setDamaged(true)} />
+        <PinPad
+          mode="enter"
+          rules={PinService}
+          colour={theme.buttonColor1}
+          onEntered={startRate}
+          onUnlocked={unlock}
+          onDamaged={() => setDamaged(true)}
+        />
         <BiometricUnlock onUnlocked={unlock} />
       </SafeAreaView>
     </NoticeHost>

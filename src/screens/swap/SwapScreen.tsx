@@ -10,14 +10,12 @@ import { formatNumber } from '../../components/format';
 import { Exchange } from '../../icons/Exchange';
 import type { SwapStackParamList } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
-import { isRatePositive, rateText } from './swapAmounts';
-import { SWAP } from './swapForm';
+import { actionText, rateLine } from './swapForm';
 import { SwapPreview } from './SwapPreview';
 import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
-import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 
 const NOT_READY_RED = '#d73a4a';
 const NOTICE_AMBER = '#c77700';
@@ -31,15 +29,9 @@ export function SwapScreen() {
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
-  // No swap starts while a send of this wallet is unfinished: that one is shown first.
-  const unfinished = useUnfinishedSend();
-  const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
-  const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused, unlimitedApproval } =
+  const { from, to, fromAmount, toAmount, quote, action, notice, slippageBps, slippageTyped, slippageRefused, unlimitedApproval } =
     form.state;
-
-  const rateLine = isRatePositive(rate)
-    ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}`
-    : '';
+  const swappable = action.kind === 'swap';
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
@@ -48,7 +40,7 @@ export function SwapScreen() {
           {language.uniswap ?? ''}
         </CommonText>
       </View>
-      <UnfinishedSendNotice unfinished={unfinished} />
+      <UnfinishedSendNotice unfinished={form.unfinished} />
       <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SwapTokenRow
           side={language.from ?? ''}
@@ -88,17 +80,17 @@ export function SwapScreen() {
             {`${language.uniswap ?? ''} ${quote?.protocolVersion ?? ''}`}
           </CommonText>
           <CommonText style={styles.small} testID="swap-rate">
-            {rateLine}
+            {rateLine(form.state)}
           </CommonText>
         </View>
-        {quote && label === SWAP ? (
+        {quote && swappable ? (
           <SwapPreview quote={quote} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
         ) : null}
         <CommonButton
-          label={label}
+          label={actionText(action, language)}
           testID="swap-action"
-          onPress={() => void (blocked ? undefined : form.press())}
-          style={[styles.action, { backgroundColor: label === SWAP ? theme.buttonColor1 : NOT_READY_RED }]}
+          onPress={() => void form.press()}
+          style={[styles.action, { backgroundColor: swappable ? theme.buttonColor1 : NOT_READY_RED }]}
           labelStyle={styles.actionLabel}
         />
         {notice ? (

@@ -1,11 +1,19 @@
+import { formatNumber } from '../../components/format';
+import type { LanguageKey } from '../../languages/en';
+import type { Texts } from '../../languages/LanguageTable';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { DEFAULT_SLIPPAGE_BPS } from '../../services/swapSlippage';
-import { rateOf, type SwapRate } from './swapAmounts';
+import { isRatePositive, rateOf, rateText, type SwapRate } from './swapAmounts';
 
-export const ENTER_AN_AMOUNT = 'Enter an amount';
-export const LOADING = 'Loading...';
-export const SWAP = 'Swap';
+// The button is the form's state: "Enter an amount", "Loading...", "Swap", or why there is no
+// swap (the service's or the swap's own text, shown as it is).
+export type SwapAction = { kind: 'enterAmount' } | { kind: 'loading' } | { kind: 'swap' } | { kind: 'refused'; text: string };
+
+const ENTER_AN_AMOUNT: SwapAction = { kind: 'enterAmount' };
+const LOADING: SwapAction = { kind: 'loading' };
+const SWAP: SwapAction = { kind: 'swap' };
+const SHOWN_DECIMALS = 4;
 
 // A row's token; an empty record until one is chosen, and "chosen" once its balance is read.
 export type SwapFormToken = Partial<TokenRecord>;
@@ -19,8 +27,7 @@ export interface SwapFormState {
   // Which quote request produced `quote`: a quote is only executed while it is the latest.
   quoteRequest: number;
   rate?: SwapRate;
-  // The button label is the form's state: "Enter an amount", "Loading...", "Swap" or an error text.
-  label: string;
+  action: SwapAction;
   // Why the quote shown replaced the one the user pressed for (the price moved), until the next edit.
   notice?: string;
   // The chosen slippage in basis points; new quotes are made with it.
@@ -58,7 +65,7 @@ export const initialSwapForm: SwapFormState = {
   fromAmount: '',
   toAmount: '',
   quoteRequest: 0,
-  label: ENTER_AN_AMOUNT,
+  action: ENTER_AN_AMOUNT,
   slippageBps: DEFAULT_SLIPPAGE_BPS,
   slippageTyped: '',
   unlimitedApproval: false,
@@ -71,7 +78,7 @@ export function isChosen(token: SwapFormToken): boolean {
 export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormState {
   switch (event.type) {
     case 'started':
-      return { ...state, from: event.from, to: {}, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT };
+      return { ...state, from: event.from, to: {}, fromAmount: '', toAmount: '', quote: undefined, action: ENTER_AN_AMOUNT };
     case 'fromTyped':
       return { ...state, fromAmount: event.text };
     case 'toTyped':
@@ -79,9 +86,9 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
     case 'fromAmountSet':
       return { ...state, fromAmount: event.amount };
     case 'quoteStarted':
-      return { ...state, label: LOADING, notice: undefined };
+      return { ...state, action: LOADING, notice: undefined };
     case 'quoteFailed':
-      return { ...state, label: event.text };
+      return { ...state, action: { kind: 'refused', text: event.text } };
     case 'quoteArrived': {
       const { quote } = event;
       return {
@@ -90,20 +97,20 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
         quoteRequest: event.request,
         toAmount: quote.expectedOutput,
         rate: rateOf(quote.amountIn, quote.expectedOut, quote.fromToken.decimals, quote.toToken.decimals) ?? state.rate,
-        label: SWAP,
+        action: SWAP,
         notice: event.notice,
       };
     }
     case 'quoteDropped':
-      return { ...state, quote: undefined, label: ENTER_AN_AMOUNT, notice: undefined };
+      return { ...state, quote: undefined, action: ENTER_AN_AMOUNT, notice: undefined };
     case 'fromPicked':
-      return { ...state, from: event.token, fromAmount: '', toAmount: '', quote: undefined, label: ENTER_AN_AMOUNT, notice: undefined };
+      return { ...state, from: event.token, fromAmount: '', toAmount: '', quote: undefined, action: ENTER_AN_AMOUNT, notice: undefined };
     case 'toPicked':
       return { ...state, to: event.token };
     case 'exchanged':
       return { ...state, from: state.to, to: state.from, fromAmount: state.toAmount, toAmount: state.fromAmount };
     case 'swapFailed':
-      return { ...state, quote: undefined, label: event.text, notice: undefined };
+      return { ...state, quote: undefined, action: { kind: 'refused', text: event.text }, notice: undefined };
     case 'swapSucceeded':
       // The rate stays: the rate line keeps the last one until a new quote replaces it.
       return {
@@ -113,7 +120,7 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
         fromAmount: '',
         toAmount: '',
         quote: undefined,
-        label: ENTER_AN_AMOUNT,
+        action: ENTER_AN_AMOUNT,
         notice: undefined,
       };
     case 'slippageLoaded':
@@ -127,4 +134,19 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
     case 'approvalChosen':
       return { ...state, unlimitedApproval: event.unlimited };
   }
+}
+
+const ACTION_TEXTS: Record<Exclude<SwapAction['kind'], 'refused'>, LanguageKey> = {
+  enterAmount: 'swapEnterAmount',
+  loading: 'swapLoading',
+  swap: 'swapButton',
+};
+
+export function actionText(action: SwapAction, texts: Texts): string {
+  return action.kind === 'refused' ? action.text : texts[ACTION_TEXTS[action.kind]];
+}
+
+// "1 ETH ~ 2,500.1234 DAI" from the last quote's rate; nothing before the first.
+export function rateLine({ rate, from, to }: SwapFormState): string {
+  return isRatePositive(rate) ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}` : '';
 }

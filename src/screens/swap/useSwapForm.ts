@@ -17,8 +17,10 @@ import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress } from '../../store/walletSelectors';
+import { stepText } from '../wallet/send/sendReport';
+import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
-import { initialSwapForm, isChosen, swapForm, LOADING, SWAP, type SwapFormState, type SwapFormToken } from './swapForm';
+import { initialSwapForm, isChosen, swapForm, type SwapFormState, type SwapFormToken } from './swapForm';
 
 const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
 
@@ -52,6 +54,7 @@ const MOVED = new Set([PRICE_MOVED, PRICE_MOVED_WHILE_MINED]);
 
 export interface SwapFormControls {
   state: SwapFormState;
+  unfinished: UnfinishedSend;
   typeFrom(text: string): void;
   typeTo(text: string): void;
   endFromEditing(): void;
@@ -82,6 +85,9 @@ export function useSwapForm(): SwapFormControls {
   // Set in the press itself, so a second press in the same task finds the swap under way.
   const swapping = useRef(false);
   const language = useLanguage();
+  // No swap starts while a send of this wallet is unfinished: that one is shown first.
+  const unfinished = useUnfinishedSend();
+  const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
 
   const dropQuote = useCallback(() => {
     latest.current += 1;
@@ -205,8 +211,8 @@ export function useSwapForm(): SwapFormControls {
   }, [requestQuote]);
 
   const press = useCallback(async () => {
-    const { label, quote, quoteRequest, from, to } = current.current;
-    if (swapping.current || label !== SWAP || !quote || quoteRequest !== latest.current) return;
+    const { action, quote, quoteRequest, from, to } = current.current;
+    if (swapping.current || action.kind !== 'swap' || !quote || quoteRequest !== latest.current) return;
     latest.current += 1;
     if (!address || !EthersUtils.isSameAddress(quote.walletAddress, address)) {
       quote.release();
@@ -244,7 +250,7 @@ export function useSwapForm(): SwapFormControls {
         return;
       }
       const result = await SwapService.swap(address, chosen, (step, of) =>
-        CommonLoading.show(of > 1 ? `${step} ${language.stepOf ?? ''} ${of}` : undefined),
+        CommonLoading.show(of > 1 ? stepText(step, of, language) : undefined),
       );
       if (typeof result === 'string' && MOVED.has(result)) {
         await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(result, language) });
@@ -271,8 +277,8 @@ export function useSwapForm(): SwapFormControls {
       dispatch({ type: 'slippageChosen', bps, typed });
       SwapService.setSlippage(bps).catch((error: Error) => CommonNotice.error({ title: language.error ?? '', text: error.message }));
       // A quote held or on its way was made with the old tolerance.
-      const { from, to, fromAmount, quote, label } = current.current;
-      if (quote || label === LOADING) void requestQuote(from, to, fromAmount, { slippageBps: bps });
+      const { from, to, fromAmount, quote, action } = current.current;
+      if (quote || action.kind === 'loading') void requestQuote(from, to, fromAmount, { slippageBps: bps });
     },
     [language, requestQuote],
   );
@@ -287,6 +293,7 @@ export function useSwapForm(): SwapFormControls {
 
   return {
     state,
+    unfinished,
     typeFrom: (text) => dispatch({ type: 'fromTyped', text: typedAmount(text) }),
     typeTo: (text) => dispatch({ type: 'toTyped', text: typedAmount(text) }),
     endFromEditing,
@@ -295,7 +302,9 @@ export function useSwapForm(): SwapFormControls {
     pickFrom,
     pickTo,
     exchange,
-    press,
+    press: async () => {
+      if (!blocked) await press();
+    },
     chooseSlippage: (bps) => applySlippage(bps),
     typeSlippage: (text) => dispatch({ type: 'slippageTyped', text }),
     chooseApproval: (unlimited) => dispatch({ type: 'approvalChosen', unlimited }),

@@ -5,6 +5,7 @@ import { CommonText } from '../../../components/CommonText';
 import { errorText } from '../../../components/overlays/errorText';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../components/pinPad/PinPad';
+import { PinService } from '../../../services/PinService';
 import { QrCard } from '../../../components/QrCard';
 import { RoundControl } from '../../../components/RoundControl';
 import { Tooltip, useTimedFlag } from '../../../components/Tooltip';
@@ -30,7 +31,11 @@ export function EthereumExportScreen({ navigation }: MainStackScreenProps<'Ether
     <NoticeHost>
       <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <WalletHeader title={language.export ?? ''} onBack={() => navigation.goBack()} />
-        {unlocked ? <PrivateKeyCard /> : <PinPad mode="enter" colour={theme.buttonColor1} onUnlocked={() => setUnlocked(true)} />}
+        {unlocked ? (
+          <PrivateKeyCard />
+        ) : (
+          <PinPad mode="enter" rules={PinService} colour={theme.buttonColor1} onUnlocked={() => setUnlocked(true)} />
+        )}
       </View>
     </NoticeHost>
   );

@@ -10,6 +10,7 @@ import { CommonTextInput } from '../../../../components/CommonTextInput';
 import { errorText } from '../../../../components/overlays/errorText';
 import { NoticeHost } from '../../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../../components/pinPad/PinPad';
+import { PinService } from '../../../../services/PinService';
 import type { MainStackScreenProps } from '../../../../navigation/types';
 import { textFiles, type SaveOutcome } from '../../../../platform/textFile';
 import { BackupRefusal, backupFileName, backupPasswordProblem, type BackupProblem } from '../../../../services/BackupService';
@@ -29,7 +30,11 @@ export function BackupExportScreen({ navigation }: MainStackScreenProps<'BackupE
     <NoticeHost>
       <CommonKeyboardView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <WalletHeader title={language.backupExport ?? ''} onBack={() => navigation.goBack()} />
-        {unlocked ? <BackupForm /> : <PinPad mode="enter" colour={theme.buttonColor1} onUnlocked={() => setUnlocked(true)} />}
+        {unlocked ? (
+          <BackupForm />
+        ) : (
+          <PinPad mode="enter" rules={PinService} colour={theme.buttonColor1} onUnlocked={() => setUnlocked(true)} />
+        )}
       </CommonKeyboardView>
     </NoticeHost>
   );

@@ -3,13 +3,15 @@ import { Provider } from 'react-redux';
 import { PinService } from '../../services/PinService';
 import { languageSlice } from '../../store/languageSlice';
 import { createAppStore } from '../../store/store';
-import { PinPad } from './PinPad';
+import { PinPad } from '../../components/pinPad/PinPad';
+import { loadLanguage } from '../../languages/languageTables';
+import { vi } from '../../languages/vi';
 
 import { credentialStore } from '../../platform/credentialStore';
 
-// The real PIN rules over a credential store in memory and a quick stand-in for the slow hash:
-// the browser's database runs on timers, which the pad's tests fake, and the real hash takes
-// real time.
+// The pad with the app's PIN rules, as the lock screens hand them to it, over a credential store
+// in memory and a quick stand-in for the slow hash: the browser's database runs on timers, which
+// the pad's tests fake, and the real hash takes real time.
 jest.mock('../../platform/keyDerivation', () => ({
   keyDerivation: {
     pbkdf2Sha256: async (text: string, salt: Uint8Array, _iterations: number, length: number) =>
@@ -56,7 +58,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('PinPad, choose mode', () => {
   test('screen readers hear how many digits are in, from a live region, and never see the dots', async () => {
-    renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={jest.fn()} />);
+    renderPad(<PinPad mode="choose" rules={PinService} colour="rgb(31,31,31)" onChosen={jest.fn()} />);
     await type('79');
     const spoken = screen.getByText('2 of 6 digits entered');
     expect(spoken.props.accessibilityLiveRegion).toBe('polite');
@@ -68,7 +70,7 @@ describe('PinPad, choose mode', () => {
 
   test('a confirmed choice stores the PIN and reports it', async () => {
     const onChosen = jest.fn();
-    renderPad(<PinPad mode="choose" colour="rgb(31,31,31)" onChosen={onChosen} />);
+    renderPad(<PinPad mode="choose" rules={PinService} colour="rgb(31,31,31)" onChosen={onChosen} />);
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
     expect(screen.getByText('to keep your information secure')).toBeTruthy();
     await type('123456');
@@ -86,7 +88,7 @@ describe('PinPad, choose mode', () => {
 
   test('a confirmation that differs in one digit stores nothing and starts over', async () => {
     const onChosen = jest.fn();
-    renderPad(<PinPad mode="choose" colour="#000" onChosen={onChosen} />);
+    renderPad(<PinPad mode="choose" rules={PinService} colour="#000" onChosen={onChosen} />);
     await type('123456');
     await wait(900);
     await type('123457');
@@ -101,7 +103,7 @@ describe('PinPad, choose mode', () => {
   });
 
   test('after a differing confirmation the pad takes a new first entry within 400 ms', async () => {
-    renderPad(<PinPad mode="choose" colour="#000" onChosen={jest.fn()} />);
+    renderPad(<PinPad mode="choose" rules={PinService} colour="#000" onChosen={jest.fn()} />);
     await type('123456');
     await wait(900);
     await type('123457');
@@ -113,20 +115,22 @@ describe('PinPad, choose mode', () => {
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
   });
 
-  test('its texts stay English in Vietnamese, whose table has none of them', () => {
+  test('its texts are those of the language in use', async () => {
     const store = createAppStore();
+    await loadLanguage('vi');
     store.dispatch(languageSlice.actions.changeSuccess('vi'));
     render(
       <Provider store={store}>
-        <PinPad mode="choose" colour="#000" onChosen={jest.fn()} />
+        <PinPad mode="choose" rules={PinService} colour="#000" onChosen={jest.fn()} />
       </Provider>,
     );
-    expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
-    expect(screen.getByText('to keep your information secure')).toBeTruthy();
+    expect(screen.getByText(vi.pinChooseTitle ?? '')).toBeTruthy();
+    expect(screen.getByText(vi.pinChooseSubtitle ?? '')).toBeTruthy();
+    expect(screen.getByLabelText(vi.pinDelete ?? '')).toHaveTextContent(vi.pinDelete ?? '');
   });
 
   test('delete removes the last digit and is disabled while nothing is entered', async () => {
-    renderPad(<PinPad mode="choose" colour="#000" onChosen={jest.fn()} />);
+    renderPad(<PinPad mode="choose" rules={PinService} colour="#000" onChosen={jest.fn()} />);
     expect(screen.getByLabelText('delete')).toBeDisabled();
     await type('12');
     fireEvent.press(screen.getByLabelText('delete'));
@@ -140,7 +144,7 @@ describe('PinPad, enter mode', () => {
   });
 
   test('two wrong PINs, a restart, one more wrong: the lock-out page, then the pad again after five minutes', async () => {
-    const first = renderPad(<PinPad mode="enter" colour="#000" onUnlocked={jest.fn()} />);
+    const first = renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={jest.fn()} />);
     await wait(0);
     for (const attempt of ['111111', '222222']) {
       await type(attempt);
@@ -149,7 +153,7 @@ describe('PinPad, enter mode', () => {
     }
     first.unmount();
 
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={jest.fn()} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={jest.fn()} />);
     await wait(0);
     expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
     await type('333333');
@@ -165,7 +169,7 @@ describe('PinPad, enter mode', () => {
 
   test('a correct PIN after two wrong ones unlocks and clears the count', async () => {
     const onUnlocked = jest.fn();
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={onUnlocked} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={onUnlocked} />);
     await wait(0);
     for (const attempt of ['111111', '222222']) {
       await type(attempt);
@@ -179,7 +183,7 @@ describe('PinPad, enter mode', () => {
 
   test('the right PIN typed 400 ms after a wrong one unlocks', async () => {
     const onUnlocked = jest.fn();
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={onUnlocked} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={onUnlocked} />);
     await wait(0);
     await type('111111');
     expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
@@ -192,7 +196,15 @@ describe('PinPad, enter mode', () => {
 
   test('onEntered hears of each complete entry before it is checked, right or wrong, and of no shorter one', async () => {
     const events: string[] = [];
-    renderPad(<PinPad mode="enter" colour="#000" onEntered={() => events.push('entered')} onUnlocked={() => events.push('unlocked')} />);
+    renderPad(
+      <PinPad
+        mode="enter"
+        rules={PinService}
+        colour="#000"
+        onEntered={() => events.push('entered')}
+        onUnlocked={() => events.push('unlocked')}
+      />,
+    );
     await wait(0);
     await type('11111');
     expect(events).toEqual([]);
@@ -206,7 +218,7 @@ describe('PinPad, enter mode', () => {
   test('a lock-out stored before the start shows at once with the time that is left', async () => {
     const lockedAt = new Date(Date.now() - 120_000);
     for (const wrong of ['111111', '222222', '333333']) await PinService.checkPin(wrong, lockedAt);
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={jest.fn()} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={jest.fn()} />);
     await wait(0);
     expect(screen.getByText('Maximum attempts reached')).toBeTruthy();
     expect(screen.getByText('03:00')).toBeTruthy();
@@ -214,7 +226,7 @@ describe('PinPad, enter mode', () => {
 
   test('a correct PIN typed during a lock-out another tab started does not unlock', async () => {
     const onUnlocked = jest.fn();
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={onUnlocked} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={onUnlocked} />);
     await wait(0);
     for (const wrong of ['111111', '222222', '333333']) await PinService.checkPin(wrong);
     await type('246810');
@@ -229,7 +241,7 @@ describe('PinPad, enter mode', () => {
   ])('a damaged stored PIN, %s', async (_label, handled) => {
     await credentialStore.setSecret('corvane.pin', '246810');
     const onDamaged = jest.fn();
-    renderPad(<PinPad mode="enter" colour="#000" onUnlocked={jest.fn()} onDamaged={handled ? onDamaged : undefined} />);
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={jest.fn()} onDamaged={handled ? onDamaged : undefined} />);
     await wait(0);
     if (handled) expect(onDamaged).toHaveBeenCalledTimes(1);
     else expect(screen.getByText('The PIN cannot be read')).toBeTruthy();
