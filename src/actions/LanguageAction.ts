@@ -7,14 +7,14 @@ import type { AppThunk } from './AppThunk';
 const { changeSuccess, listSuccess, changeDefaultSuccess } = languageSlice.actions;
 
 // Each loads the language's table before the store switches to it, so no frame shows a language
-// half in; a table that cannot be fetched fails the action and nothing is stored.
+// half in; a table that cannot be fetched fails the action and nothing is stored. set only
+// switches the language in use; setDefault is the choice that is kept and read at launch.
 export const LanguageAction = {
   set:
     (code?: string): AppThunk =>
     async (dispatch) => {
       const chosen = code ?? (await LanguageService.get());
       await loadLanguage(chosen);
-      await LanguageService.set(chosen);
       dispatch(changeSuccess(chosen));
     },
   list: (): AppThunk => async (dispatch) => {

@@ -5,13 +5,12 @@ import type { AppThunk } from './AppThunk';
 
 const { changeSuccess, listSuccess, changeDefaultSuccess } = themeSlice.actions;
 
+// set only switches the theme in use; setDefault is the choice that is kept and read at launch.
 export const ThemeAction = {
   set:
     (code?: string): AppThunk =>
     async (dispatch) => {
-      const chosen = code ?? (await ThemeService.get());
-      await ThemeService.set(chosen);
-      dispatch(changeSuccess(chosen));
+      dispatch(changeSuccess(code ?? (await ThemeService.get())));
     },
   list: (): AppThunk => async (dispatch) => {
     dispatch(listSuccess(await ThemeService.list()));

@@ -1,23 +1,17 @@
 import { applicationProperties } from '../config/applicationProperties';
 import type { LanguageDescriptor } from '../languages/LanguageTable';
-import { StorageUtil } from '../storage/StorageUtil';
-import { readStoredDescriptor } from './storedDescriptor';
+import { storedDescriptor } from './storedDescriptor';
+
+const chosenLanguage = storedDescriptor('defaultLang', applicationProperties.defaultLanguage);
 
 export const LanguageService = {
-  async set(code: string): Promise<void> {
-    await StorageUtil.setItem('lang', code);
-  },
+  // The configured default's code, for a change that names no language.
   async get(): Promise<string> {
     return applicationProperties.defaultLanguage.code;
   },
   async list(): Promise<LanguageDescriptor[]> {
     return applicationProperties.languages;
   },
-  async setDefault(descriptor: LanguageDescriptor): Promise<void> {
-    await StorageUtil.setItem('defaultLang', descriptor);
-  },
-  async getDefault(): Promise<LanguageDescriptor> {
-    const stored = await readStoredDescriptor('defaultLang');
-    return stored ?? applicationProperties.defaultLanguage;
-  },
+  setDefault: (descriptor: LanguageDescriptor): Promise<void> => chosenLanguage.write(descriptor),
+  getDefault: (): Promise<LanguageDescriptor> => chosenLanguage.read(),
 };

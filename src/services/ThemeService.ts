@@ -1,23 +1,17 @@
 import { applicationProperties } from '../config/applicationProperties';
-import { StorageUtil } from '../storage/StorageUtil';
-import { readStoredDescriptor } from './storedDescriptor';
+import { storedDescriptor } from './storedDescriptor';
 import type { ThemeDescriptor } from '../themes/ThemeRecord';
 
+const chosenTheme = storedDescriptor('defaultTheme', applicationProperties.defaultTheme);
+
 export const ThemeService = {
-  async set(code: string): Promise<void> {
-    await StorageUtil.setItem('theme', code);
-  },
+  // The configured default's code, for a change that names no theme.
   async get(): Promise<string> {
     return applicationProperties.defaultTheme.code;
   },
   async list(): Promise<ThemeDescriptor[]> {
     return applicationProperties.themes;
   },
-  async setDefault(descriptor: ThemeDescriptor): Promise<void> {
-    await StorageUtil.setItem('defaultTheme', descriptor);
-  },
-  async getDefault(): Promise<ThemeDescriptor> {
-    const stored = await readStoredDescriptor('defaultTheme');
-    return stored ?? applicationProperties.defaultTheme;
-  },
+  setDefault: (descriptor: ThemeDescriptor): Promise<void> => chosenTheme.write(descriptor),
+  getDefault: (): Promise<ThemeDescriptor> => chosenTheme.read(),
 };

@@ -1,5 +1,5 @@
-import { checkedShape, StorageUtil } from '../storage/StorageUtil';
-import { storageRepairs } from '../storage/storageRepairs';
+import { persistedPreference, type PersistedPreference } from '../storage/persistedPreference';
+import { checkedShape } from '../storage/StorageUtil';
 
 interface Descriptor {
   code: string;
@@ -13,13 +13,8 @@ const descriptorShape = checkedShape<Descriptor>((value) => {
   return typeof code === 'string' && typeof icon === 'string' && typeof name === 'string' ? { code, icon, name } : undefined;
 });
 
-// A damaged stored descriptor is dropped and reported; the caller's default takes its place.
-export async function readStoredDescriptor(key: 'defaultTheme' | 'defaultLang'): Promise<Descriptor | null> {
-  const read = await StorageUtil.readChecked(key, descriptorShape);
-  if (read.kind === 'value') return read.value;
-  if (read.kind === 'damaged') {
-    await StorageUtil.deleteItem(key);
-    storageRepairs.report(key);
-  }
-  return null;
+// The chosen theme or language. A damaged stored descriptor is dropped and reported; the
+// configured default takes its place.
+export function storedDescriptor(key: 'defaultTheme' | 'defaultLang', fallback: Descriptor): PersistedPreference<Descriptor> {
+  return persistedPreference({ key, shape: descriptorShape, fallback, repair: { by: 'removing', report: key } });
 }
