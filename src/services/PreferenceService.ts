@@ -46,7 +46,7 @@ const storedPreferences = checkedShape<DisplayPreferences>((value) => {
 const chosen = persistedPreference({ key: 'Display-Preferences', shape: storedPreferences, fallback: DEFAULT_PREFERENCES });
 
 export const PreferenceService = {
-  get: (): Promise<DisplayPreferences> => chosen.read(),
+  get: chosen.read,
 
   update: (change: Partial<DisplayPreferences>): Promise<DisplayPreferences> => chosen.update((current) => ({ ...current, ...change })),
 

@@ -365,7 +365,7 @@ export const SwapService = {
   },
 
   // The slippage chosen for swaps, in basis points.
-  slippage: (): Promise<number> => chosenSlippage.read(),
+  slippage: chosenSlippage.read,
 
   async setSlippage(bps: number): Promise<void> {
     if (!Number.isInteger(bps) || bps <= 0 || bps > MAX_SLIPPAGE_BPS) throw new Error(`${bps} basis points is not a slippage choice`);

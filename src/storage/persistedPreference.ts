@@ -20,11 +20,11 @@ export interface PreferenceOptions<T> {
 
 // One user choice kept in the encrypted store under its own key.
 export interface PersistedPreference<T> {
-  read(): Promise<T>;
-  write(value: T): Promise<void>;
+  read: () => Promise<T>;
+  write: (value: T) => Promise<void>;
   // Read, change and write with no other change to the key in between, so overlapping changes
   // all land. Damage reads as the fallback here and the written value replaces it.
-  update(change: (current: T) => T): Promise<T>;
+  update: (change: (current: T) => T) => Promise<T>;
 }
 
 export function persistedPreference<T>({ key, shape, fallback, repair }: PreferenceOptions<T>): PersistedPreference<T> {
