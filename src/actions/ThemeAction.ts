@@ -1,28 +1,5 @@
 import { ThemeService } from '../services/ThemeService';
 import { themeSlice } from '../store/themeSlice';
-import type { ThemeDescriptor } from '../themes/ThemeRecord';
-import type { AppThunk } from './AppThunk';
+import { descriptorChoiceActions } from './descriptorChoiceActions';
 
-const { changeSuccess, listSuccess, changeDefaultSuccess } = themeSlice.actions;
-
-export const ThemeAction = {
-  set:
-    (code?: string): AppThunk =>
-    async (dispatch) => {
-      const chosen = code ?? (await ThemeService.get());
-      await ThemeService.set(chosen);
-      dispatch(changeSuccess(chosen));
-    },
-  list: (): AppThunk => async (dispatch) => {
-    dispatch(listSuccess(await ThemeService.list()));
-  },
-  setDefault:
-    (descriptor: ThemeDescriptor): AppThunk =>
-    async (dispatch) => {
-      await ThemeService.setDefault(descriptor);
-      dispatch(changeDefaultSuccess(descriptor));
-    },
-  getDefault: (): AppThunk => async (dispatch) => {
-    dispatch(changeDefaultSuccess(await ThemeService.getDefault()));
-  },
-};
+export const ThemeAction = descriptorChoiceActions(themeSlice.actions, ThemeService);

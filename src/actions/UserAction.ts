@@ -1,11 +1,17 @@
-import { AUTO_LOCK_CHOICES, autoLockMinutesOf } from '../services/autoLockChoices';
-import { StorageUtil } from '../storage/StorageUtil';
+import { AUTO_LOCK_CHOICES, autoLockMinutesOf, DEFAULT_AUTO_LOCK_MINUTES } from '../services/autoLockChoices';
+import { persistedPreference } from '../storage/persistedPreference';
+import { checkedShape, StorageUtil } from '../storage/StorageUtil';
 import { userSlice } from '../store/userSlice';
 import type { AppThunk } from './AppThunk';
 
 const { signInSuccess, signUpSuccess, signOutSuccess, lockSuccess, setAutoLockSuccess } = userSlice.actions;
 
-const AUTO_LOCK_KEY = 'autoLockMinutes';
+// A stored value that is not one of the choices, or damaged, reads as the default.
+const chosenAutoLock = persistedPreference({
+  key: 'autoLockMinutes',
+  shape: checkedShape(autoLockMinutesOf),
+  fallback: DEFAULT_AUTO_LOCK_MINUTES,
+});
 
 export const UserAction = {
   signIn:
@@ -28,15 +34,14 @@ export const UserAction = {
   lock: (): AppThunk => async (dispatch) => {
     dispatch(lockSuccess());
   },
-  // A stored value that is not one of the choices reads as the default.
   getAutoLock: (): AppThunk => async (dispatch) => {
-    dispatch(setAutoLockSuccess(autoLockMinutesOf(await StorageUtil.getItem(AUTO_LOCK_KEY))));
+    dispatch(setAutoLockSuccess(await chosenAutoLock.read()));
   },
   setAutoLock:
     (minutes: number): AppThunk =>
     async (dispatch) => {
       if (!AUTO_LOCK_CHOICES.includes(minutes)) throw new Error(`${minutes} minutes is not an auto-lock choice`);
-      await StorageUtil.setItem(AUTO_LOCK_KEY, minutes);
+      await chosenAutoLock.write(minutes);
       dispatch(setAutoLockSuccess(minutes));
     },
 };

@@ -50,7 +50,7 @@ describe('theme, language and sign-in marker across restarts', () => {
     expect(app.getState().LanguageReducer.language).toEqual(en);
   });
 
-  test('dark and Vietnamese chosen before a restart are in use after it; "theme" plays no part', async () => {
+  test('dark and Vietnamese chosen before a restart are in use after it; the codes older versions wrote play no part', async () => {
     const first = await startApp();
     const [darkDescriptor] = first.app.getState().ThemeReducer.themes;
     const [vietnamese] = first.app.getState().LanguageReducer.languages;
@@ -60,10 +60,13 @@ describe('theme, language and sign-in marker across restarts', () => {
     ]);
     await first.app.dispatch(first.LanguageAction.set(vietnamese.code));
     await first.app.dispatch(first.LanguageAction.setDefault(vietnamese));
-    expect(await first.StorageUtil.getItem('theme')).toBe('dark');
     expect(await first.StorageUtil.getItem('defaultTheme')).toEqual(darkDescriptor);
-    expect(await first.StorageUtil.getItem('lang')).toBe('vi');
-    await first.StorageUtil.deleteItem('theme');
+    expect(await first.StorageUtil.getItem('defaultLang')).toEqual(vietnamese);
+    // Only the descriptors are kept; an install from before still holds the bare codes.
+    expect(await first.StorageUtil.getItem('theme')).toBeNull();
+    expect(await first.StorageUtil.getItem('lang')).toBeNull();
+    await first.StorageUtil.setItem('theme', 'light');
+    await first.StorageUtil.setItem('lang', 'en');
 
     const second = await startApp();
     expect(second.app.getState().ThemeReducer.theme).toEqual(dark);
@@ -72,29 +75,41 @@ describe('theme, language and sign-in marker across restarts', () => {
     expect(second.app.getState().LanguageReducer.defaultLanguage).toEqual(vietnamese);
   });
 
-  test('a language whose table cannot be fetched is not stored and changes nothing; the next try fetches it again', async () => {
-    const { app, LanguageAction, StorageUtil, languageLoaders } = await startApp();
-    const german = app.getState().LanguageReducer.languages.find((descriptor) => descriptor.code === 'de');
-    if (!german) throw new Error('German is not listed');
-    const fetchTable = jest.spyOn(languageLoaders, 'de').mockRejectedValueOnce(new Error('offline'));
-    await expect(app.dispatch(LanguageAction.set(german.code))).rejects.toThrow('offline');
-    expect(await StorageUtil.getItem('lang')).toBeNull();
-    expect(app.getState().LanguageReducer.language).toEqual(en);
-    await app.dispatch(LanguageAction.set(german.code));
-    await app.dispatch(LanguageAction.setDefault(german));
-    expect(fetchTable).toHaveBeenCalledTimes(2);
-    expect(app.getState().LanguageReducer.language.send).toBe('Senden');
-    expect(await StorageUtil.getItem('defaultLang')).toEqual(german);
-  });
+  test.each(['set', 'setDefault'] as const)(
+    'a language whose table cannot be fetched by %s is not stored and changes nothing; the next try fetches it again',
+    async (failing) => {
+      const { app, LanguageAction, StorageUtil, languageLoaders } = await startApp();
+      const german = app.getState().LanguageReducer.languages.find((descriptor) => descriptor.code === 'de');
+      if (!german) throw new Error('German is not listed');
+      const fetchTable = jest.spyOn(languageLoaders, 'de').mockRejectedValueOnce(new Error('offline'));
+      const attempt = failing === 'set' ? LanguageAction.set(german.code) : LanguageAction.setDefault(german);
+      await expect(app.dispatch(attempt)).rejects.toThrow('offline');
+      expect(await StorageUtil.getItem('defaultLang')).toBeNull();
+      expect(app.getState().LanguageReducer.language).toEqual(en);
+      expect(app.getState().LanguageReducer.defaultLanguage.code).toBe('en');
+      await app.dispatch(LanguageAction.set(german.code));
+      await app.dispatch(LanguageAction.setDefault(german));
+      expect(fetchTable).toHaveBeenCalledTimes(2);
+      expect(app.getState().LanguageReducer.language.send).toBe('Senden');
+      expect(await StorageUtil.getItem('defaultLang')).toEqual(german);
+    },
+  );
 
-  test('set with no code applies the configured defaults whatever is stored', async () => {
-    const { app, ThemeAction, LanguageAction, StorageUtil } = await startApp();
+  test('set with no code applies the configured defaults whatever is stored, and leaves the stored choice as it is', async () => {
+    const { StorageUtil } = await startApp();
+    const darkDescriptor = { code: 'dark', icon: 'Dark', name: 'Dark' };
+    const vietnamese = { code: 'vi', icon: 'VN', name: 'Tiếng Việt' };
+    await StorageUtil.setItem('defaultTheme', darkDescriptor);
+    await StorageUtil.setItem('defaultLang', vietnamese);
+    const { app, ThemeAction, LanguageAction } = await startApp();
+    expect(app.getState().ThemeReducer.theme).toEqual(dark);
     await app.dispatch(ThemeAction.set());
     await app.dispatch(LanguageAction.set());
     // The default follows the device, whose scheme here is light.
-    expect(await StorageUtil.getItem('theme')).toBe('system');
     expect(app.getState().ThemeReducer.theme).toEqual(light);
     expect(app.getState().LanguageReducer.language).toEqual(en);
+    expect(await StorageUtil.getItem('defaultTheme')).toEqual(darkDescriptor);
+    expect(await StorageUtil.getItem('defaultLang')).toEqual(vietnamese);
   });
 
   test('a damaged stored descriptor is dropped and the default takes its place', async () => {

@@ -1,23 +1,4 @@
 import { applicationProperties } from '../config/applicationProperties';
-import type { LanguageDescriptor } from '../languages/LanguageTable';
-import { StorageUtil } from '../storage/StorageUtil';
-import { readStoredDescriptor } from './storedDescriptor';
+import { descriptorChoice } from './descriptorChoice';
 
-export const LanguageService = {
-  async set(code: string): Promise<void> {
-    await StorageUtil.setItem('lang', code);
-  },
-  async get(): Promise<string> {
-    return applicationProperties.defaultLanguage.code;
-  },
-  async list(): Promise<LanguageDescriptor[]> {
-    return applicationProperties.languages;
-  },
-  async setDefault(descriptor: LanguageDescriptor): Promise<void> {
-    await StorageUtil.setItem('defaultLang', descriptor);
-  },
-  async getDefault(): Promise<LanguageDescriptor> {
-    const stored = await readStoredDescriptor('defaultLang');
-    return stored ?? applicationProperties.defaultLanguage;
-  },
-};
+export const LanguageService = descriptorChoice('defaultLang', applicationProperties.defaultLanguage, applicationProperties.languages);

@@ -1,6 +1,5 @@
-import { checkedShape, StorageUtil, type StoredRead } from '../storage/StorageUtil';
-
-const KEY = 'Display-Preferences';
+import { persistedPreference } from '../storage/persistedPreference';
+import { checkedShape } from '../storage/StorageUtil';
 
 // What the user chose to see less of. Hiding only ever filters what is shown: nothing hidden is
 // deleted, and every choice can be undone.
@@ -43,25 +42,18 @@ const storedPreferences = checkedShape<DisplayPreferences>((value) => {
   };
 });
 
-function current(read: StoredRead<DisplayPreferences>): DisplayPreferences {
-  return read.kind === 'value' ? read.value : DEFAULT_PREFERENCES;
-}
+// A damaged record reads as the defaults: these choices only hide things, so losing them hides nothing.
+const chosen = persistedPreference({ key: 'Display-Preferences', shape: storedPreferences, fallback: DEFAULT_PREFERENCES });
 
 export const PreferenceService = {
-  // A damaged record reads as the defaults: these choices only hide things, so losing them hides nothing.
-  async get(): Promise<DisplayPreferences> {
-    return current(await StorageUtil.readChecked(KEY, storedPreferences));
-  },
+  get: chosen.read,
 
-  update(change: Partial<DisplayPreferences>): Promise<DisplayPreferences> {
-    return StorageUtil.updateChecked(KEY, storedPreferences, (read) => ({ ...current(read), ...change }));
-  },
+  update: (change: Partial<DisplayPreferences>): Promise<DisplayPreferences> => chosen.update((current) => ({ ...current, ...change })),
 
   // Hidden and shown again under the same lock, so two quick taps on different NFTs keep both.
   setNftContractHidden(contract: string, hidden: boolean): Promise<DisplayPreferences> {
     const address = contract.toLowerCase();
-    return StorageUtil.updateChecked(KEY, storedPreferences, (read) => {
-      const before = current(read);
+    return chosen.update((before) => {
       const others = before.hiddenNftContracts.filter((known) => known !== address);
       return { ...before, hiddenNftContracts: hidden ? [...others, address] : others };
     });

@@ -2,7 +2,8 @@ import { Contract, Interface, MaxUint256, getAddress, isAddress, toQuantity, typ
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
 import { TextError } from '../languages/TextError';
-import { StorageUtil, checkedShape } from '../storage/StorageUtil';
+import { persistedPreference } from '../storage/persistedPreference';
+import { checkedShape } from '../storage/StorageUtil';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
@@ -58,7 +59,8 @@ const ETHER_MARKER = '_ETH';
 export const QUOTE_FRESH_MS = 5_000;
 const DEADLINE_SECONDS = 20 * 60;
 const INSUFFICIENT_BALANCE = 'Insufficient balance';
-const SLIPPAGE_KEY = 'swapSlippageBps';
+// A stored value out of bounds, or damaged, reads as the default: a broken choice never stops a swap.
+const chosenSlippage = persistedPreference({ key: 'swapSlippageBps', shape: checkedShape(slippageOf), fallback: DEFAULT_SLIPPAGE_BPS });
 
 const erc20 = new Interface(ERC20_INTERFACE);
 const v2Router = new Interface(V2_ROUTER_INTERFACE);
@@ -365,19 +367,12 @@ export const SwapService = {
     }
   },
 
-  // The slippage chosen for swaps, in basis points; a stored value out of bounds reads as the default.
-  async slippage(): Promise<number> {
-    // Damage reads as the default too: a broken choice never stops a swap.
-    const stored = await StorageUtil.readChecked(
-      SLIPPAGE_KEY,
-      checkedShape((value) => value),
-    );
-    return slippageOf(stored.kind === 'value' ? stored.value : undefined);
-  },
+  // The slippage chosen for swaps, in basis points.
+  slippage: chosenSlippage.read,
 
   async setSlippage(bps: number): Promise<void> {
     if (!Number.isInteger(bps) || bps <= 0 || bps > MAX_SLIPPAGE_BPS) throw new TextError('slippageNotAChoice', { bps });
-    await StorageUtil.setItem(SLIPPAGE_KEY, bps);
+    await chosenSlippage.write(bps);
   },
 
   tokenBalance,
