@@ -53,8 +53,6 @@ const layers = [
     files: ['src/components/**'],
     keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations, keptOut.services],
   },
-  // The PIN pad's rules move out of its view into a model beside it shortly.
-  { files: ['src/components/pinPad/**'], keepOut: [keptOut.chainLibrary, keptOut.nativePackages, keptOut.platformImplementations] },
 ].map(({ files, keepOut }) => ({
   files,
   rules: { 'no-restricted-imports': keepOut.length ? ['error', { patterns: keepOut }] : 'off' },
