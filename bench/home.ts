@@ -17,6 +17,7 @@ import { buildWeb } from '../scripts/webBuild';
 import { BARE_APP_TEXT, buildBareApp } from './bareApp';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { compared, summary, type BenchFigure } from './median';
+import { slopeLine, type CurvePoint } from './support/curve';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount, type RpcRequest } from './support/rpcCounter';
 
 const RUNS = 10;
@@ -231,6 +232,8 @@ export async function run(): Promise<BenchFigure[]> {
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await bare.goto(bareServer.url);
     const multicall = 'the same reads as one batch';
+    const fillCurve: CurvePoint[] = [];
+    const refreshCurve: CurvePoint[] = [];
     for (const size of LIST_SIZES) {
       await writeStored(page, `ASSET_STORAGE_KEY_${demoWallet().address}_4`, entries.slice(0, size).map(record(settings.etherLogoURI)));
       const fills: HomeRun[] = [];
@@ -267,6 +270,8 @@ export async function run(): Promise<BenchFigure[]> {
           values: refreshFloor,
         },
       );
+      fillCurve.push({ size, ms: fill.median, floor: fill.reference?.median ?? 0 });
+      refreshCurve.push({ size, ms: refresh.median, floor: refresh.reference?.median ?? 0 });
       const runs = [...fills, ...refreshes];
       const longest = runs.map((r) => r.longestTask);
       figures.push(fill, refresh, {
@@ -300,6 +305,7 @@ export async function run(): Promise<BenchFigure[]> {
         );
       }
     }
+    figures.push(slopeLine('home fill', 'assets', fillCurve), slopeLine('list refresh', 'assets', refreshCurve));
   } finally {
     await browser.close();
     await Promise.all([server.close(), bareServer.close()]);
