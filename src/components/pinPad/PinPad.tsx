@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
-import { Delete } from 'react-native-feather/icons/Delete';
+import { LineDrawing } from '../../platform/lineDrawing';
+import { DELETE_SHAPES } from '../../icons/lineShapes';
 import { announceChange } from '../../platform/announce';
 import { LOCKOUT_MS, PIN_LENGTH, PinService, type PinState } from '../../services/PinService';
 import { CommonNotice } from '../overlays/CommonNotice';
@@ -271,7 +272,7 @@ export function PinPad(props: PinPadProps) {
                   {({ pressed }) =>
                     key === 'delete' ? (
                       <View style={styles.deleteKey}>
-                        <Delete color={pressed ? '#fff' : theme.textColor1} size={24} />
+                        <LineDrawing shapes={DELETE_SHAPES} colour={pressed ? '#fff' : theme.textColor1} size={24} />
                         <CommonText style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>{en.pinDelete}</CommonText>
                       </View>
                     ) : (
