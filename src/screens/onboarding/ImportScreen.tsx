@@ -9,6 +9,7 @@ import { UserAction } from '../../actions/UserAction';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonText } from '../../components/CommonText';
 import { applicationProperties } from '../../config/applicationProperties';
+import { englishWordlist } from '../../services/englishWordlist';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { useTranslate } from '../../languages/useTranslate';
@@ -44,7 +45,7 @@ export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'
 
   const onContinue = handleSubmit(({ recoveryPhrase }) => {
     const phrase = recoveryPhrase.trim();
-    if (!Mnemonic.isValidMnemonic(phrase)) {
+    if (!Mnemonic.isValidMnemonic(phrase, englishWordlist)) {
       CommonNotice.error({ title: language.error ?? '', text: language.yourSeedPhraseOrderIsIncorrect ?? '' });
       return;
     }
