@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -37,6 +38,16 @@ export function SwapScreen() {
   const { from, to, fromAmount, toAmount, quote, rate, label, notice, slippageBps, slippageTyped, slippageRefused, unlimitedApproval } =
     form.state;
 
+  const { pickFrom, pickTo } = form;
+  const pickFromToken = useCallback(
+    () => navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void pickFrom(token) }),
+    [navigation, to.symbol, pickFrom],
+  );
+  const pickToToken = useCallback(
+    () => navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void pickTo(token) }),
+    [navigation, from.symbol, pickTo],
+  );
+
   const rateLine = isRatePositive(rate)
     ? `1 ${from.symbol ?? ''} ~ ${formatNumber(rateText(rate), SHOWN_DECIMALS)} ${to.symbol ?? ''}`
     : '';
@@ -58,9 +69,7 @@ export function SwapScreen() {
           onChangeAmount={form.typeFrom}
           onEndEditing={form.endFromEditing}
           onMax={form.max}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void form.pickFrom(token) })
-          }
+          onPickToken={pickFromToken}
         />
         <View style={styles.exchangeGap}>
           <CommonTouchableOpacity
@@ -79,9 +88,7 @@ export function SwapScreen() {
           amount={toAmount}
           onChangeAmount={form.typeTo}
           onEndEditing={form.endToEditing}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void form.pickTo(token) })
-          }
+          onPickToken={pickToToken}
         />
         <View style={styles.rateLine}>
           <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">
