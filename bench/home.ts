@@ -9,6 +9,7 @@ import { RpcClient, waitForReceipt } from '../devnet/chain/rpc';
 import type { RpcReceipt } from '../devnet/chain/types';
 import { loadSettings, shiftPorts } from '../devnet/config/settings';
 import { TOKENS } from '../devnet/data/tokens';
+import { en } from '../src/languages/en';
 import { startDevnet, type Devnet } from '../devnet/index';
 import { writeStored } from '../e2e/support/chainWallet';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
@@ -17,6 +18,7 @@ import { buildWeb } from '../scripts/webBuild';
 import { BARE_APP_TEXT, buildBareApp } from './bareApp';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { compared, summary, type BenchFigure } from './median';
+import { slopeLine, type CurvePoint } from './support/curve';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount, type RpcRequest } from './support/rpcCounter';
 
 const RUNS = 10;
@@ -113,6 +115,14 @@ async function watchLongTasks(page: Page): Promise<void> {
 // Written as text: the bundler that runs this file would otherwise name the page's functions.
 const LONGEST_TASK_SINCE = `(since) => window.__longTasks.filter((task) => task.start + task.duration >= since).reduce((most, task) => Math.max(most, task.duration), 0)`;
 
+// A row whose balance has been read: an amount and the symbol, or the word a failed read shows
+// (the contract without balanceOf); never the stored figure no chain read gives.
+const ROW_READ = `(row) => {
+  const text = row.textContent.trim();
+  if (text.includes(${JSON.stringify(UNREAD)})) return false;
+  return (/ [A-Z]+$/.test(text) && /\\d/.test(text)) || text.endsWith(${JSON.stringify(en.amountUnavailable)});
+}`;
+
 // After a restart and the PIN: from the first frame that shows the home screen to the first that
 // shows the first screen of rows, each with its balance read, and the chain requests made from
 // the last digit on.
@@ -135,11 +145,13 @@ async function homeToAssets(page: Page, assets: number): Promise<HomeRun> {
       const now = performance.now();
       if (shown === undefined && document.querySelector('[data-testid="home-balance"]')) shown = now;
       const rows = document.querySelectorAll('[data-testid="asset-row"]');
-      if (shown !== undefined && rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every((row) => / [A-Z]+$/.test(row.textContent.trim()) && /\\d/.test(row.textContent) && !row.textContent.includes(${JSON.stringify(UNREAD)}))) {
+      if (shown !== undefined && rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every(${ROW_READ})) {
         // The tasks of the frames that follow are the list's too.
         setTimeout(() => resolve({ ms: now - shown, calls: count.calls, rounds: count.rounds, longestTask: (${LONGEST_TASK_SINCE})(pressed) }), 300);
-      } else if (shown !== undefined && now - shown > 30000) reject(new Error('the asset list did not fill within 30 s'));
-      else requestAnimationFrame(check);
+      } else if (shown !== undefined && now - shown > 30000) {
+        const unfilled = [...rows].find((row) => !(${ROW_READ})(row));
+        reject(new Error('the asset list did not fill within 30 s: ' + rows.length + ' rows, ' + (unfilled ? JSON.stringify(unfilled.textContent) : 'too few')));
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
@@ -231,6 +243,8 @@ export async function run(): Promise<BenchFigure[]> {
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await bare.goto(bareServer.url);
     const multicall = 'the same reads as one batch';
+    const fillCurve: CurvePoint[] = [];
+    const refreshCurve: CurvePoint[] = [];
     for (const size of LIST_SIZES) {
       await writeStored(page, `ASSET_STORAGE_KEY_${demoWallet().address}_4`, entries.slice(0, size).map(record(settings.etherLogoURI)));
       const fills: HomeRun[] = [];
@@ -267,6 +281,8 @@ export async function run(): Promise<BenchFigure[]> {
           values: refreshFloor,
         },
       );
+      fillCurve.push({ size, ms: fill.median, floor: fill.reference?.median ?? 0 });
+      refreshCurve.push({ size, ms: refresh.median, floor: refresh.reference?.median ?? 0 });
       const runs = [...fills, ...refreshes];
       const longest = runs.map((r) => r.longestTask);
       figures.push(fill, refresh, {
@@ -300,6 +316,7 @@ export async function run(): Promise<BenchFigure[]> {
         );
       }
     }
+    figures.push(slopeLine('home fill', 'assets', fillCurve), slopeLine('list refresh', 'assets', refreshCurve));
   } finally {
     await browser.close();
     await Promise.all([server.close(), bareServer.close()]);

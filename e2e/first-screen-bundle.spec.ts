@@ -1,12 +1,14 @@
 import { expect, test } from './support/fixtures';
 
 // Texts found only in the code of one library: the chain library, the schema library, the part of
-// the chain library that the build leaves out (ENS name normalisation), and the message library.
+// the chain library that the build leaves out (ENS name normalisation), the message library, and
+// the drawing library (the first screens' icons are the browser's own SVG).
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
   ensNormalize: 'illegal mixture',
   i18next: 'i18next was not initialized',
+  svg: 'FeColorMatrix',
 };
 // Texts of two translations: each table is fetched only when its language is chosen.
 const TRANSLATIONS = { es: 'CREAR UN MONEDERO NUEVO', de: 'NEUE WALLET ERSTELLEN' };

@@ -1,24 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { LineDrawing } from '../platform/lineDrawing';
+import { BACK_SHAPES } from './lineShapes';
 
-export interface BackProps extends SvgProps {
+export interface BackProps {
   color?: string;
+  strokeWidth?: number;
+  testID?: string;
 }
 
-export function Back({ color, ...rest }: BackProps) {
-  return (
-    <Svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color ?? '#000'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...rest}
-    >
-      <Path d="M20 12H4M10 6l-6 6 6 6" />
-    </Svg>
-  );
+export function Back({ color, strokeWidth, testID }: BackProps) {
+  return <LineDrawing shapes={BACK_SHAPES} colour={color ?? '#000'} size={24} strokeWidth={strokeWidth} testID={testID} />;
 }

@@ -70,5 +70,6 @@ test.each([
   ['white', 'white'],
 ])('Back drawn in %p is %s; caller props win', (color, stroke) => {
   render(<Back color={color} testID="back" strokeWidth={3} />);
-  expect(paint('back')).toMatchObject({ stroke, strokeWidth: 3 });
+  // The browser build draws it as the page's own svg element, named by data-testid.
+  expect(screen.UNSAFE_getByProps({ 'data-testid': 'back' }).props).toMatchObject({ stroke, strokeWidth: 3 });
 });

@@ -1,5 +1,6 @@
 import { HDNodeWallet, Mnemonic, Wallet, isError, isKeystoreJson } from 'ethers';
 import { WalletCore } from './WalletCore';
+import { englishWordlist } from './englishWordlist';
 
 export const BACKUP_PASSWORD_MIN = 8;
 
@@ -44,7 +45,7 @@ export const BackupService = {
   async encrypt(secrets: BackupSecrets, password: string, repeated: string, onProgress: BackupProgress): Promise<string> {
     const problem = backupPasswordProblem(password, repeated);
     if (problem) throw new BackupRefusal(problem);
-    const wallet = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(secrets.mnemonics.trim()));
+    const wallet = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(secrets.mnemonics.trim(), undefined, englishWordlist));
     // A stored key that is not the phrase's would make a file that restores another wallet.
     if (wallet.privateKey.toLowerCase() !== secrets.privateKey.toLowerCase()) throw new BackupRefusal('phraseMismatch');
     return wallet.encrypt(password, onProgress);

@@ -1,5 +1,5 @@
 import { AbiCoder, Interface, type FunctionFragment, type Provider } from 'ethers';
-import { decodeAggregate3, encodeAggregate3, uintWord, wordArguments } from './multicallCodec';
+import { decodeAggregate3, encodeAggregate3, encodedArguments, uintListWords, uintWord } from './multicallCodec';
 import { log } from '../platform/log';
 
 // Multicall3's address on every public chain (the devnet places its code there too).
@@ -22,13 +22,11 @@ export interface ContractRead<T> {
 interface Method {
   fragment: FunctionFragment;
   selector: string;
-  // Every input is one static word (address, uint, bool): encoded without the generic coder.
-  wordInputs: string[] | null;
-  // The answer is a single uint: read straight from its first word.
+  inputTypes: string[];
+  // The answer is a single uint, or a single list of uints: read straight from its words.
   uintOutput: boolean;
+  uintListOutput: boolean;
 }
-
-const WORD_TYPES = /^(address|bool|uint\d*)$/;
 
 // ethers hashes a method's signature again on every encode; a list of fifty balances would
 // hash fifty times. The fragment and its selector are worked out once per interface and method.
@@ -44,12 +42,13 @@ function methodOf(contract: Interface, name: string): Method {
   if (!method) {
     const fragment = contract.getFunction(name);
     if (!fragment) throw new Error(`The interface has no method ${name}`);
-    const types = fragment.inputs.map((input) => input.type);
+    const single = fragment.outputs.length === 1 ? fragment.outputs[0].type : '';
     method = {
       fragment,
       selector: fragment.selector,
-      wordInputs: types.every((type) => WORD_TYPES.test(type)) ? types : null,
-      uintOutput: fragment.outputs.length === 1 && /^uint\d*$/.test(fragment.outputs[0].type),
+      inputTypes: fragment.inputs.map((input) => input.type),
+      uintOutput: /^uint\d*$/.test(single),
+      uintListOutput: /^uint\d*\[\]$/.test(single),
     };
     known.set(name, method);
   }
@@ -57,16 +56,14 @@ function methodOf(contract: Interface, name: string): Method {
 }
 
 function encodeCall(method: Method, args: unknown[]): string {
-  const words = method.wordInputs && wordArguments(method.wordInputs, args);
-  if (words !== null && words !== undefined) return method.selector + words;
+  const encoded = encodedArguments(method.inputTypes, args);
+  if (encoded !== undefined) return method.selector + encoded;
   return method.selector + abi.encode(method.fragment.inputs, args).slice(2);
 }
 
 function decodeAnswer(method: Method, returnData: string): ReadonlyArray<unknown> {
-  if (method.uintOutput) {
-    const value = uintWord(returnData);
-    if (value !== undefined) return [value];
-  }
+  const value = method.uintOutput ? uintWord(returnData) : method.uintListOutput ? uintListWords(returnData) : undefined;
+  if (value !== undefined) return [value];
   return abi.decode(method.fragment.outputs, returnData);
 }
 
@@ -82,6 +79,28 @@ export function contractRead<T>(
     target,
     callData: encodeCall(known, args),
     decode: (returnData) => pick(decodeAnswer(known, returnData)),
+  };
+}
+
+// A read of which only the answer's leading uint is wanted (a quoter's answer carries lists
+// beside the amount that nobody reads): the rest is left undecoded.
+export function leadingUintRead<T>(
+  contract: Interface,
+  target: string,
+  method: string,
+  args: unknown[],
+  pick: (value: bigint) => T,
+): ContractRead<T> {
+  const known = methodOf(contract, method);
+  if (!/^uint\d*$/.test(known.fragment.outputs[0]?.type ?? '')) throw new Error(`${method} does not answer with a uint first`);
+  return {
+    target,
+    callData: encodeCall(known, args),
+    decode: (returnData) => {
+      const value = uintWord(returnData);
+      if (value === undefined) throw new Error(`${method} answered with data of another shape`);
+      return pick(value);
+    },
   };
 }
 

@@ -1,6 +1,6 @@
-import { Interface, getAddress, solidityPacked } from 'ethers';
+import { Interface, getAddress } from 'ethers';
 import { swapContracts } from '../config/applicationProperties';
-import { contractRead, type ContractRead } from './ReadBatch';
+import { contractRead, leadingUintRead, type ContractRead } from './ReadBatch';
 import { V2_ROUTER_INTERFACE, V3_QUOTER_INTERFACE } from './uniswapInterfaces';
 
 export const V3_FEE_TIERS = [500, 3000, 10000] as const;
@@ -36,14 +36,24 @@ function feeCombinations(hops: number): number[][] {
   return feeCombinations(hops - 1).flatMap((rest) => V3_FEE_TIERS.map((fee) => [fee, ...rest]));
 }
 
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const MAX_FEE = 2 ** 24 - 1;
+
+function pathAddress(address: string | undefined): string {
+  if (address === undefined || !ADDRESS.test(address)) throw new Error(`Not an address: ${address}`);
+  return address.slice(2).toLowerCase();
+}
+
+// address, then (uint24 fee, address) per hop, tightly packed; written as hex, since the
+// generic packer checksums every address (a hash each) and a quote packs dozens of paths.
 export function encodeV3Path(path: string[], fees: number[]): string {
-  const types: string[] = ['address'];
-  const values: Array<string | number> = [path[0]];
+  if (path.length !== fees.length + 1) throw new Error('A V3 path has one fee per hop');
+  let packed = pathAddress(path[0]);
   fees.forEach((fee, hop) => {
-    types.push('uint24', 'address');
-    values.push(fee, path[hop + 1]);
+    if (!Number.isInteger(fee) || fee < 0 || fee > MAX_FEE) throw new Error(`Not a fee tier: ${fee}`);
+    packed += fee.toString(16).padStart(6, '0') + pathAddress(path[hop + 1]);
   });
-  return solidityPacked(types, values);
+  return `0x${packed}`;
 }
 
 // A path without a pair or pool reverts, and so reads as no route.
@@ -56,8 +66,8 @@ function v2Quote(path: string[], amountIn: bigint): ContractRead<SwapRoute | nul
 }
 
 function v3Quote(path: string[], fees: number[], amountIn: bigint): ContractRead<SwapRoute | null> {
-  return contractRead(v3Quoter, swapContracts.v3QuoterV2, 'quoteExactInput', [encodeV3Path(path, fees), amountIn], ([amountOut]) =>
-    (amountOut as bigint) > 0n ? { version: 'V3', path, fees, amountOut: amountOut as bigint } : null,
+  return leadingUintRead(v3Quoter, swapContracts.v3QuoterV2, 'quoteExactInput', [encodeV3Path(path, fees), amountIn], (amountOut) =>
+    amountOut > 0n ? { version: 'V3', path, fees, amountOut } : null,
   );
 }
 

@@ -6,6 +6,7 @@ import { CurrencyUtil } from './CurrencyUtil';
 import { prepareCurveTables } from './curveTables';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
+import { englishWordlist } from './englishWordlist';
 import { derivePrivateKey } from './hdKey';
 import type { WalletBalance } from './WalletRecord';
 
@@ -51,7 +52,7 @@ function fromPrivateKey(key: unknown): Wallet | undefined {
 // The phrase's private key at the wallet's path.
 async function privateKeyOfPhrase(phrase: string): Promise<string> {
   // Checks the words and the checksum before any key work.
-  const mnemonic = Mnemonic.fromPhrase(phrase);
+  const mnemonic = Mnemonic.fromPhrase(phrase, undefined, englishWordlist);
   prepareCurveTables();
   // The seed, the costly part, comes from the platform (native code where it has it).
   return derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH);
@@ -65,11 +66,11 @@ function isTransactionValid(request: unknown): request is SendRequest {
 
 export const WalletCore = {
   isValidMnemonic(phrase: string): boolean {
-    return Mnemonic.isValidMnemonic(phrase);
+    return Mnemonic.isValidMnemonic(phrase, englishWordlist);
   },
 
   generateMnemonics(): string[] {
-    return Mnemonic.fromEntropy(secureRandom.getRandomBytes(16)).phrase.split(' ');
+    return Mnemonic.fromEntropy(secureRandom.getRandomBytes(16), undefined, englishWordlist).phrase.split(' ');
   },
 
   async fromMnemonic(phrase: string): Promise<Wallet> {

@@ -1,5 +1,5 @@
 import { AbiCoder, Interface } from 'ethers';
-import { decodeAggregate3, encodeAggregate3, uintWord, wordArguments } from './multicallCodec';
+import { decodeAggregate3, encodeAggregate3, encodedArguments, uintListWords, uintWord } from './multicallCodec';
 
 const abi = AbiCoder.defaultAbiCoder();
 const multicall = new Interface([
@@ -53,7 +53,7 @@ describe('the aggregate3 answer read by hand', () => {
   });
 });
 
-describe('one-word arguments and answers', () => {
+describe('plain arguments and answers', () => {
   it.each([
     [['address'], [A]],
     [
@@ -65,8 +65,21 @@ describe('one-word arguments and answers', () => {
       [2n ** 255n, true],
     ],
     [['uint8'], [255]],
+    [
+      ['bytes', 'uint256'],
+      [`0x${'ab'.repeat(43)}`, 10n ** 18n],
+    ],
+    [['bytes'], ['0x']],
+    [
+      ['uint256', 'address[]'],
+      [5n, [A, B, A]],
+    ],
+    [
+      ['uint256[]', 'bytes', 'bool'],
+      [[1n, 2n], '0xABCD', false],
+    ],
   ])('%j are written as the generic coder writes them', (types, args) => {
-    expect(`0x${wordArguments(types, args)}`).toBe(abi.encode(types, args));
+    expect(`0x${encodedArguments(types, args)}`).toBe(abi.encode(types, args));
   });
 
   it.each([
@@ -76,8 +89,13 @@ describe('one-word arguments and answers', () => {
     ['a fraction', ['uint256'], [1.5]],
     ['text as a bool', ['bool'], ['yes']],
     ['a missing argument', ['address'], []],
+    ['odd hex as bytes', ['bytes'], ['0xabc']],
+    ['a short address in a list', ['address[]'], [[A, '0x1234']]],
+    ['a lone address as a list', ['address[]'], [A]],
+    ['a string', ['string'], ['DAI']],
+    ['a tuple', ['(address,uint256)'], [[A, 1n]]],
   ])('%s is left to the generic coder', (_, types, args) => {
-    expect(wordArguments(types, args)).toBeUndefined();
+    expect(encodedArguments(types, args)).toBeUndefined();
   });
 
   it.each([
@@ -87,5 +105,15 @@ describe('one-word arguments and answers', () => {
     ['half a word', '0x1234', undefined],
   ])('a uint answer of %s', (_, data, value) => {
     expect(uintWord(data)).toBe(value);
+  });
+
+  it.each([
+    ['three amounts', abi.encode(['uint256[]'], [[1n, 2n ** 200n, 3n]]), [1n, 2n ** 200n, 3n]],
+    ['an empty list', abi.encode(['uint256[]'], [[]]), []],
+    ['a list longer than its words', `${abi.encode(['uint256[]'], [[1n, 2n]]).slice(0, -64)}`, undefined],
+    ['a list at another offset', abi.encode(['uint256', 'uint256[]'], [1n, [2n]]), undefined],
+    ['no data', '0x', undefined],
+  ])('a uint list answer of %s', (_, data, value) => {
+    expect(uintListWords(data)).toEqual(value);
   });
 });

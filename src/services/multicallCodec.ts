@@ -1,5 +1,5 @@
-// Multicall3's aggregate3 call and answer, and the one-word arguments and answers of plain reads,
-// written straight as hex. The generic coder builds a tree of objects per value; a home screen of
+// Multicall3's aggregate3 call and answer, and the arguments and answers of plain reads, written
+// straight as hex. The generic coder builds a tree of objects per value; a home screen of
 // fifty balances spent most of its refresh there.
 
 const AGGREGATE3_SELECTOR = '82ad56cb';
@@ -25,29 +25,65 @@ function addressWord(address: string): string {
   return address.slice(2).toLowerCase().padStart(64, '0');
 }
 
-// The words of arguments that are each one static word; undefined when a value does not fit its
-// type, so the generic coder can say why.
-export function wordArguments(types: readonly string[], args: readonly unknown[]): string | undefined {
-  if (args.length !== types.length) return undefined;
-  let words = '';
-  for (let i = 0; i < types.length; i++) {
-    const type = types[i];
-    const value = args[i];
-    if (type === 'address') {
-      if (typeof value !== 'string' || !ADDRESS.test(value)) return undefined;
-      words += value.slice(2).toLowerCase().padStart(64, '0');
-    } else if (type === 'bool') {
-      if (typeof value !== 'boolean') return undefined;
-      words += word(value ? 1 : 0);
-    } else {
-      const bits = type === 'uint' ? 256 : Number(type.slice(4));
-      const amount =
-        typeof value === 'bigint' ? value : typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
-      if (amount === undefined || amount < 0n || amount >= 1n << BigInt(bits)) return undefined;
-      words += word(amount);
-    }
+const ONE_WORD = /^(address|bool|uint\d*)$/;
+
+// One static word of the given type; undefined when the value does not fit it.
+function staticWord(type: string, value: unknown): string | undefined {
+  if (type === 'address')
+    return typeof value === 'string' && ADDRESS.test(value) ? value.slice(2).toLowerCase().padStart(64, '0') : undefined;
+  if (type === 'bool') return typeof value === 'boolean' ? word(value ? 1 : 0) : undefined;
+  const bits = type === 'uint' ? 256 : Number(type.slice(4));
+  const amount = typeof value === 'bigint' ? value : typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  if (amount === undefined || amount < 0n || amount >= 1n << BigInt(bits)) return undefined;
+  return word(amount);
+}
+
+// The tail of a `bytes` value or of a list of one-word values.
+function dynamicTail(type: string, value: unknown): string | undefined {
+  if (type === 'bytes') {
+    if (typeof value !== 'string' || !HEX.test(value)) return undefined;
+    const bytes = (value.length - 2) / 2;
+    return (
+      word(bytes) +
+      value
+        .slice(2)
+        .toLowerCase()
+        .padEnd(Math.ceil(bytes / 32) * 64, '0')
+    );
+  }
+  const element = type.endsWith('[]') ? type.slice(0, -2) : '';
+  if (!ONE_WORD.test(element) || !Array.isArray(value)) return undefined;
+  let words = word(value.length);
+  for (const item of value) {
+    const itemWord = staticWord(element, item);
+    if (itemWord === undefined) return undefined;
+    words += itemWord;
   }
   return words;
+}
+
+// The arguments of a call as the generic coder writes them, for one-word types (address, bool,
+// uint), `bytes` and lists of one-word values; undefined for any other type or a value that does
+// not fit its type, so the generic coder can say why.
+export function encodedArguments(types: readonly string[], args: readonly unknown[]): string | undefined {
+  if (args.length !== types.length) return undefined;
+  let heads = '';
+  let tails = '';
+  let offset = types.length * 32;
+  for (let i = 0; i < types.length; i++) {
+    if (ONE_WORD.test(types[i])) {
+      const head = staticWord(types[i], args[i]);
+      if (head === undefined) return undefined;
+      heads += head;
+    } else {
+      const tail = dynamicTail(types[i], args[i]);
+      if (tail === undefined) return undefined;
+      heads += word(offset);
+      tails += tail;
+      offset += tail.length / 2;
+    }
+  }
+  return heads + tails;
 }
 
 // A uint answer as the generic coder reads it (the first word of a whole number of words);
@@ -56,6 +92,17 @@ export function uintWord(returnData: string): bigint | undefined {
   const length = returnData.length - 2;
   if (length < 64 || length % 64 !== 0 || !HEX.test(returnData)) return undefined;
   return BigInt(`0x${returnData.slice(2, 66)}`);
+}
+
+// A list of uints as the only answer, as the generic coder reads it; undefined when the answer
+// is not of that shape.
+export function uintListWords(returnData: string): bigint[] | undefined {
+  if (!HEX.test(returnData) || (returnData.length - 2) % 64 !== 0 || returnData.length < 130) return undefined;
+  const at = (index: number) => BigInt(`0x${returnData.slice(2 + index * 64, 66 + index * 64)}`);
+  if (at(0) !== 32n) return undefined;
+  const count = at(1);
+  if (count > BigInt((returnData.length - 130) / 64)) return undefined;
+  return Array.from({ length: Number(count) }, (_, index) => at(2 + index));
 }
 
 export function encodeAggregate3(calls: readonly Aggregate3Call[]): string {

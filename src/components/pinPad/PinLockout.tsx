@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Lock } from 'react-native-feather/icons/Lock';
+import { LineDrawing } from '../../platform/lineDrawing';
+import { LOCK_SHAPES } from '../../icons/lineShapes';
 import { exitApp } from '../../platform/exitApp';
 import { useLanguage, useTheme } from '../../store/hooks';
 import { CommonText } from '../CommonText';
@@ -59,7 +60,7 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
         <CommonText style={[styles.countdown, { color: theme.textColor1 }]} accessibilityRole="timer">
           {formatCountdown(left)}
         </CommonText>
-        <Lock color={colour} size={40} />
+        <LineDrawing shapes={LOCK_SHAPES} colour={colour} size={40} />
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>
           {`${texts.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${texts.pinLockedMinutes}`}
         </CommonText>

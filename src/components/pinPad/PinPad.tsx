@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Delete } from 'react-native-feather/icons/Delete';
+import { LineDrawing } from '../../platform/lineDrawing';
+import { DELETE_SHAPES } from '../../icons/lineShapes';
 import { announceChange } from '../../platform/announce';
 import { fillText } from '../../languages/fillText';
 import { useLanguage, useTheme } from '../../store/hooks';
@@ -88,7 +89,7 @@ export function PinPad(props: PinPadProps) {
                   {({ pressed }) =>
                     key === DELETE_KEY ? (
                       <View style={styles.deleteKey}>
-                        <Delete color={pressed ? '#fff' : theme.textColor1} size={24} />
+                        <LineDrawing shapes={DELETE_SHAPES} colour={pressed ? '#fff' : theme.textColor1} size={24} />
                         <CommonText style={[styles.deleteLabel, { color: pressed ? '#fff' : theme.textColor1 }]}>
                           {texts.pinDelete}
                         </CommonText>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Lock } from 'react-native-feather/icons/Lock';
+import { LineDrawing } from '../../platform/lineDrawing';
+import { LOCK_SHAPES } from '../../icons/lineShapes';
 import { CommonButton } from '../../components/CommonButton';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
@@ -47,7 +48,7 @@ export function DamagedPinScreen({ cause = 'pin', onStartedOver }: DamagedPinScr
     <NoticeHost>
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
         <View style={styles.body}>
-          <Lock color={theme.textColor1} width={40} height={40} />
+          <LineDrawing shapes={LOCK_SHAPES} colour={theme.textColor1} size={40} />
           <CommonText accessibilityRole="header" style={styles.title}>
             {language[title] ?? ''}
           </CommonText>

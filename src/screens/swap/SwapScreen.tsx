@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -33,6 +34,16 @@ export function SwapScreen() {
     form.state;
   const swappable = action.kind === 'swap';
 
+  const { pickFrom, pickTo } = form;
+  const pickFromToken = useCallback(
+    () => navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void pickFrom(token) }),
+    [navigation, to.symbol, pickFrom],
+  );
+  const pickToToken = useCallback(
+    () => navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void pickTo(token) }),
+    [navigation, from.symbol, pickTo],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
       <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
@@ -50,9 +61,7 @@ export function SwapScreen() {
           onChangeAmount={form.typeFrom}
           onEndEditing={form.endFromEditing}
           onMax={form.max}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void form.pickFrom(token) })
-          }
+          onPickToken={pickFromToken}
         />
         <View style={styles.exchangeGap}>
           <CommonTouchableOpacity
@@ -71,9 +80,7 @@ export function SwapScreen() {
           amount={toAmount}
           onChangeAmount={form.typeTo}
           onEndEditing={form.endToEditing}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void form.pickTo(token) })
-          }
+          onPickToken={pickToToken}
         />
         <View style={styles.rateLine}>
           <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
@@ -21,7 +21,16 @@ export interface SwapSlippageProps {
 }
 
 // The slippage row of the details box: a tap opens the choices (three presets and a custom value).
-export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose, onType, onEndTyping }: SwapSlippageProps) {
+// Drawn again only when the tolerance or its entry changes, not with every quote.
+export const SwapSlippage = memo(function SwapSlippage({
+  enforcedBps,
+  chosenBps,
+  typed,
+  refused,
+  onChoose,
+  onType,
+  onEndTyping,
+}: SwapSlippageProps) {
   const theme = useTheme();
   const language = useLanguage();
   const [open, setOpen] = useState(false);
@@ -107,7 +116,7 @@ export function SwapSlippage({ enforcedBps, chosenBps, typed, refused, onChoose,
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32, gap: 12 },

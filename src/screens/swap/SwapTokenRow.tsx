@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { CommonText } from '../../components/CommonText';
 import { CommonTokenIcon } from '../../components/CommonTokenIcon';
@@ -23,7 +24,17 @@ export interface SwapTokenRowProps {
   onMax?: () => void;
 }
 
-export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEndEditing, onPickToken, onMax }: SwapTokenRowProps) {
+// Drawn again only when its own props change: a quote changes one row at most.
+export const SwapTokenRow = memo(function SwapTokenRow({
+  side,
+  testID,
+  token,
+  amount,
+  onChangeAmount,
+  onEndEditing,
+  onPickToken,
+  onMax,
+}: SwapTokenRowProps) {
   const theme = useTheme();
   const language = useLanguage();
   const figure = usePrivateFigure();
@@ -75,7 +86,7 @@ export function SwapTokenRow({ side, testID, token, amount, onChangeAmount, onEn
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 14 },

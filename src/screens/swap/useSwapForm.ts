@@ -291,11 +291,18 @@ export function useSwapForm(): SwapFormControls {
     else dispatch({ type: 'slippageRefused', reason: entry.kind });
   }, [applySlippage]);
 
+  // Stable, like the callbacks above, so rows the quote leaves unchanged are not drawn again.
+  const typeFrom = useCallback((text: string) => dispatch({ type: 'fromTyped', text: typedAmount(text) }), []);
+  const typeTo = useCallback((text: string) => dispatch({ type: 'toTyped', text: typedAmount(text) }), []);
+  const typeSlippage = useCallback((text: string) => dispatch({ type: 'slippageTyped', text }), []);
+  const chooseSlippage = useCallback((bps: number) => applySlippage(bps), [applySlippage]);
+  const chooseApproval = useCallback((unlimited: boolean) => dispatch({ type: 'approvalChosen', unlimited }), []);
+
   return {
     state,
     unfinished,
-    typeFrom: (text) => dispatch({ type: 'fromTyped', text: typedAmount(text) }),
-    typeTo: (text) => dispatch({ type: 'toTyped', text: typedAmount(text) }),
+    typeFrom,
+    typeTo,
     endFromEditing,
     endToEditing,
     max,
@@ -305,9 +312,9 @@ export function useSwapForm(): SwapFormControls {
     press: async () => {
       if (!blocked) await press();
     },
-    chooseSlippage: (bps) => applySlippage(bps),
-    typeSlippage: (text) => dispatch({ type: 'slippageTyped', text }),
-    chooseApproval: (unlimited) => dispatch({ type: 'approvalChosen', unlimited }),
+    chooseSlippage,
+    typeSlippage,
+    chooseApproval,
     endSlippageEditing,
   };
 }
