@@ -12,6 +12,7 @@ import { Setting } from '../icons/Setting';
 import { Wallet } from '../icons/Wallet';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { HomeTabBarScreen } from './HomeTabBarScreen';
+import { HomeTabRoute, MainRoute, TabRoute } from './routes';
 import { StackNavigator } from './StackNavigator';
 import { light } from '../themes/light';
 
@@ -22,7 +23,7 @@ function HomeTestScreen() {
   const navigation = useNavigation();
   return (
     <View style={{ flex: 1 }}>
-      <CommonButton label="Send" onPress={() => navigation.navigate('EthereumSendScreen' as never)} />
+      <CommonButton label="Send" onPress={() => navigation.navigate(MainRoute.EthereumSendScreen as never)} />
       <HomeTabBarScreen />
     </View>
   );
@@ -33,13 +34,13 @@ const page = (text: string) =>
   };
 const mockTables = {
   bottomTabs: {
-    HomeScreen: HomeTestScreen,
-    ICOScreen: page('ico page'),
-    SwapNavigator: page('swap page'),
-    SettingScreen: page('settings page'),
+    [TabRoute.HomeScreen]: HomeTestScreen,
+    [TabRoute.ICOScreen]: page('ico page'),
+    [TabRoute.SwapNavigator]: page('swap page'),
+    [TabRoute.SettingScreen]: page('settings page'),
   },
-  main: { BottomTabBarNavigator, EthereumSendScreen: page('send page') },
-  home: { WalletsScreen: page('assets page'), NFTScreen: page('nfts page') },
+  main: { [MainRoute.BottomTabBarNavigator]: BottomTabBarNavigator, [MainRoute.EthereumSendScreen]: page('send page') },
+  home: { [HomeTabRoute.WalletsScreen]: page('assets page'), [HomeTabRoute.NFTScreen]: page('nfts page') },
 };
 
 jest.mock('./bottomTabs', () => ({

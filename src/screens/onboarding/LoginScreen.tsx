@@ -12,6 +12,7 @@ import { useAuthNavigation } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useTheme } from '../../store/hooks';
 import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
+import { AuthRoute } from '../../navigation/routes';
 
 // The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
 // fade out over home.
@@ -73,7 +74,7 @@ export function LoginScreen() {
   };
 
   if (damaged) {
-    return <DamagedPinScreen onStartedOver={() => navigation.navigate('PasscodeScreen', { nextScreen: 'ImportScreen' })} />;
+    return <DamagedPinScreen onStartedOver={() => navigation.navigate(AuthRoute.PasscodeScreen, { nextScreen: AuthRoute.ImportScreen })} />;
   }
 
   return (

@@ -4,12 +4,13 @@ import type { AuthStackScreenProps } from '../../navigation/types';
 import { addBackListener } from '../../platform/backHandler';
 import { PinService } from '../../services/PinService';
 import { PhraseDisplay } from './PhraseDisplay';
+import { AuthRoute } from '../../navigation/routes';
 
-export function MnemonicsScreen({ navigation }: AuthStackScreenProps<'MnemonicsScreen'>) {
+export function MnemonicsScreen({ navigation }: AuthStackScreenProps<typeof AuthRoute.MnemonicsScreen>) {
   // Leaving here abandons the onboarding: the chosen PIN goes too.
   const back = useCallback(async () => {
     await PinService.deletePin().catch(() => undefined);
-    navigation.reset({ index: 0, routes: [{ name: 'EntryScreen' }] });
+    navigation.reset({ index: 0, routes: [{ name: AuthRoute.EntryScreen }] });
   }, [navigation]);
 
   // The hardware back key leaves the same way as the header's button.
@@ -24,5 +25,5 @@ export function MnemonicsScreen({ navigation }: AuthStackScreenProps<'MnemonicsS
     ),
   );
 
-  return <PhraseDisplay onBack={back} onContinue={(mnemonics) => navigation.navigate('ConfirmScreen', { mnemonics })} />;
+  return <PhraseDisplay onBack={back} onContinue={(mnemonics) => navigation.navigate(AuthRoute.ConfirmScreen, { mnemonics })} />;
 }

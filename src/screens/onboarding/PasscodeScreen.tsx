@@ -5,8 +5,9 @@ import { PinPad } from '../../components/pinPad/PinPad';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useTheme } from '../../store/hooks';
 import { BackHeader } from './BackHeader';
+import type { AuthRoute } from '../../navigation/routes';
 
-export function PasscodeScreen({ navigation, route }: AuthStackScreenProps<'PasscodeScreen'>) {
+export function PasscodeScreen({ navigation, route }: AuthStackScreenProps<typeof AuthRoute.PasscodeScreen>) {
   const theme = useTheme();
   return (
     <NoticeHost>

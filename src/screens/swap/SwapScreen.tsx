@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -8,8 +9,9 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { formatNumber } from '../../components/format';
 import { Exchange } from '../../icons/Exchange';
-import type { SwapStackParamList } from '../../navigation/types';
-import { useLanguage, useTheme } from '../../store/hooks';
+import type { SwapPickParams, SwapStackParamList } from '../../navigation/types';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectTokens } from '../../store/tokenSelectors';
 import { isRatePositive, rateText } from './swapAmounts';
 import { SWAP } from './swapForm';
 import { SwapPreview } from './SwapPreview';
@@ -18,19 +20,33 @@ import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
 import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
+import { SwapRoute } from '../../navigation/routes';
 
 const NOT_READY_RED = '#d73a4a';
 const NOTICE_AMBER = '#c77700';
 const SHOWN_DECIMALS = 4;
 
-// Both stacks that hold this form also hold the picker under the same name and parameters.
-type PickerNavigation = StackNavigationProp<Pick<SwapStackParamList, 'SwapTokenScreen'>>;
+type PickerNavigation = StackNavigationProp<SwapStackParamList>;
 
-export function SwapScreen() {
+export interface SwapScreenProps {
+  // The picker's answer: the token chosen for one side, by its catalogue address.
+  picked?: SwapPickParams['picked'];
+}
+
+export function SwapScreen({ picked }: SwapScreenProps) {
   const theme = useTheme();
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
+  const tokens = useAppSelector(selectTokens);
+  const takePicked = useEffectEvent((choice: NonNullable<SwapScreenProps['picked']>) => {
+    const token = tokens.find((entry) => entry.address === choice.address);
+    if (token) void (choice.side === 'from' ? form.pickFrom(token) : form.pickTo(token));
+  });
+  // Each answer is a new record, taken once.
+  useEffect(() => {
+    if (picked) takePicked(picked);
+  }, [picked]);
   // No swap starts while a send of this wallet is unfinished: that one is shown first.
   const unfinished = useUnfinishedSend();
   const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
@@ -58,9 +74,7 @@ export function SwapScreen() {
           onChangeAmount={form.typeFrom}
           onEndEditing={form.endFromEditing}
           onMax={form.max}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void form.pickFrom(token) })
-          }
+          onPickToken={() => navigation.navigate(SwapRoute.SwapTokenScreen, { side: 'from', currentToken: to.symbol })}
         />
         <View style={styles.exchangeGap}>
           <CommonTouchableOpacity
@@ -79,9 +93,7 @@ export function SwapScreen() {
           amount={toAmount}
           onChangeAmount={form.typeTo}
           onEndEditing={form.endToEditing}
-          onPickToken={() =>
-            navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void form.pickTo(token) })
-          }
+          onPickToken={() => navigation.navigate(SwapRoute.SwapTokenScreen, { side: 'to', currentToken: from.symbol })}
         />
         <View style={styles.rateLine}>
           <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">

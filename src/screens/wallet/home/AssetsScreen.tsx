@@ -14,6 +14,7 @@ import { useActiveOwner } from './useActiveOwner';
 import { rowDivider } from '../../../components/rowDivider';
 import { HiddenGroup } from './HiddenGroup';
 import { useAssetVisibility } from './useAssetVisibility';
+import { MainRoute } from '../../../navigation/routes';
 
 // The home screen's asset tab: one row per asset of the active wallet, newest first.
 export function AssetsScreen() {
@@ -56,7 +57,7 @@ export function AssetsScreen() {
       if (!wallet) return;
       try {
         await dispatch(AssetAction.setActiveAsset(chain, wallet, asset));
-        navigation.navigate('EthereumAssetScreen');
+        navigation.navigate(MainRoute.EthereumAssetScreen);
       } catch {
         // A balance that cannot be read is zero, so this only fails with the store gone.
       }

@@ -38,12 +38,12 @@ export interface SendFormBodyProps {
   maxAmount: string;
   // The asset sent: the form refuses an amount with more places, and a recipient that loses it.
   target: SendTarget;
-  // A scanned text reaching the screen as a route parameter instead of through the callback.
+  // A scanned text, handed back by the scanner as a route parameter.
   qrCodeAddress?: string;
   // Given the amount exactly as typed.
   planFee: (typed: string, gasPrice: GasSuggestion | undefined) => FeePlan;
   onBack: () => void;
-  onScan: (onCallback: (text: string) => void) => void;
+  onScan: () => void;
   onContinue: (params: SendRequestParams) => void;
 }
 
@@ -153,8 +153,6 @@ export function SendFormBody({
     takeCode(text, false);
   };
 
-  const scanned = (text: string) => takeCode(text, true);
-
   return (
     <NoticeHost>
       <CommonKeyboardView style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>
@@ -182,7 +180,7 @@ export function SendFormBody({
                   void endEdit();
                 }}
                 error={formState.errors.recipientAddress}
-                onScanPress={() => onScan(scanned)}
+                onScanPress={onScan}
                 onPastePress={() => void paste()}
               />
             )}
