@@ -14,6 +14,7 @@ import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { HomeTabBarScreen } from './HomeTabBarScreen';
 import { HomeTabRoute, MainRoute, TabRoute } from './routes';
 import { StackNavigator } from './StackNavigator';
+import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -97,24 +98,24 @@ test('the tab bar has four labelled tabs in order, each with its icon, the focus
   tabs.forEach((tab, index) => {
     expect(tab.findAllByType(icons[index]).length).toBeGreaterThan(0);
   });
-  expect(TAB_LABELS.map(colourOf)).toEqual(['rgb(31,31,31)', OTHER_TAB, OTHER_TAB, OTHER_TAB]);
+  expect(TAB_LABELS.map(colourOf)).toEqual([light.textColor4, OTHER_TAB, OTHER_TAB, OTHER_TAB]);
   expect(StyleSheet.flatten(screen.getAllByText('Wallet')[0].props.style).fontSize).toBe(10);
 
   fireEvent.press(screen.getByLabelText('ICO'));
   await act(async () => {});
   expect(screen.getByText('ico page')).toBeTruthy();
-  expect(TAB_LABELS.map(colourOf)).toEqual([OTHER_TAB, 'rgb(31,31,31)', OTHER_TAB, OTHER_TAB]);
+  expect(TAB_LABELS.map(colourOf)).toEqual([OTHER_TAB, light.textColor4, OTHER_TAB, OTHER_TAB]);
 
   act(() => {
     store.dispatch(themeSlice.actions.changeSuccess('dark'));
   });
-  expect(colourOf('ICO')).toBe('#fff');
+  expect(colourOf('ICO')).toBe(dark.textColor4);
 });
 
 test('the home tab holds the two top tabs, Assets first', async () => {
   renderSignedIn();
   await act(async () => {});
-  expect(colourOf('Assets')).toBe('rgb(31,31,31)');
+  expect(colourOf('Assets')).toBe(light.textColor4);
   expect(colourOf('NFTs')).toBe(OTHER_TAB);
   expect(StyleSheet.flatten(screen.getAllByText('NFTs')[0].props.style).fontSize).toBe(16);
   expect(screen.getByText('assets page')).toBeTruthy();
