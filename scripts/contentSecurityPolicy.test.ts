@@ -1,16 +1,7 @@
-import { createHash } from 'node:crypto';
 import { loadSettings } from '../devnet/config/settings';
-import { CHART_PAGE_SCRIPT } from '../src/screens/wallet/chart/ChartScreenPage';
+import { chartPage } from '../src/screens/wallet/chart/ChartScreenPage';
+import { policyAllows, policyRunsInline, type Directive } from '../src/testing/contentPolicy';
 import { appPolicy, chartPolicy, headerPolicy, type PolicySettings } from './contentSecurityPolicy';
-
-function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(
-    policy.split(';').map((part) => {
-      const [name, ...sources] = part.trim().split(/\s+/);
-      return [name, sources];
-    }),
-  );
-}
 
 // A deployment whose services live on hosts of their own.
 const hosted: PolicySettings = {
@@ -32,39 +23,69 @@ const hosted: PolicySettings = {
   chartWidgetScriptUrl: 'https://widgets.example/tv.js',
 };
 
+// Where the app's page is served from.
+const APP = 'http://127.0.0.1:8080';
+const ELSEWHERE = ['https://elsewhere.example/', 'http://127.0.0.1:9999/', 'wss://elsewhere.example/socket'];
+
+function servicesOf(settings: PolicySettings): string[] {
+  return [
+    settings.network.apiUrl,
+    settings.network.rpcUrl,
+    settings.notificationServerUrl,
+    ...settings.tokenUrls,
+    settings.gasOracleUrl,
+    settings.marketDataUrl,
+    settings.coinDataUrl,
+    settings.nftApiUrl,
+    settings.ipfsGatewayUrl,
+    settings.pushServiceUrl,
+  ];
+}
+
+// A request the app makes below a service's address: an API call under its path.
+function below(service: string): string {
+  return service.endsWith('/') ? new URL('call?q=1', service).href : service;
+}
+
 describe('appPolicy', () => {
-  test.each([
+  describe.each([
     ['the devnet profile', loadSettings('devnet')],
     ['the browser-test profile', loadSettings('e2e')],
     ['a deployment on other hosts', hosted],
-  ])('%s: scripts from the app only, connections to each configured service, frames to explorer and chart page', (_label, settings) => {
-    const policy = directives(appPolicy(settings));
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['base-uri']).toEqual(["'self'"]);
-    expect(policy['frame-src']).toEqual(["'self'", settings.network.blockExplorerUrl]);
-    const services = [
-      settings.network.apiUrl,
-      settings.network.rpcUrl,
-      settings.notificationServerUrl,
-      ...settings.tokenUrls,
-      settings.gasOracleUrl,
-      settings.marketDataUrl,
-      settings.coinDataUrl,
-      settings.nftApiUrl,
-      settings.ipfsGatewayUrl,
-      settings.pushServiceUrl,
-    ];
-    for (const service of services) expect(policy['connect-src']).toContain(service);
-    // Nothing beyond the services, the app itself and the logo host.
-    expect(policy['connect-src']).toHaveLength(new Set(services).size + 2);
-    expect(policy['connect-src']).toContain(new URL(settings.etherLogoURI).origin);
-    expect(policy['connect-src'].some((source) => source === '*' || /^[a-z]+:$/.test(source))).toBe(false);
-  });
+  ])('%s', (_label, settings) => {
+    const policy = appPolicy(settings);
+    const allows = (directive: Directive, url: string) => policyAllows(policy, directive, url, APP);
 
-  test('the chart widget host gets no script or connection in the app', () => {
-    const policy = appPolicy(hosted);
-    expect(policy).not.toContain('widgets.example');
+    test('the app reaches each configured service and the logo host, and nothing else', () => {
+      for (const service of servicesOf(settings)) {
+        expect([service, allows('connect-src', below(service))]).toEqual([service, true]);
+      }
+      expect(allows('connect-src', settings.etherLogoURI)).toBe(true);
+      expect(allows('connect-src', `${APP}/manifest.json`)).toBe(true);
+      for (const other of ELSEWHERE) expect([other, allows('connect-src', other)]).toEqual([other, false]);
+    });
+
+    test("scripts come from the app's own origin only; no inline code, no objects, no forms, no other base", () => {
+      expect(allows('script-src', `${APP}/bundle.js`)).toBe(true);
+      for (const other of [...servicesOf(settings), settings.chartWidgetScriptUrl, ...ELSEWHERE]) {
+        expect([other, allows('script-src', below(other))]).toEqual([other, false]);
+      }
+      expect(policyRunsInline(policy, 'alert(1)')).toBe(false);
+      expect(allows('object-src', `${APP}/plugin.swf`)).toBe(false);
+      expect(allows('form-action', `${APP}/`)).toBe(false);
+      expect(allows('base-uri', ELSEWHERE[0])).toBe(false);
+    });
+
+    test("frames show the explorer's pages and the app's chart page only", () => {
+      expect(allows('frame-src', new URL('tx/0xabc', settings.network.blockExplorerUrl).href)).toBe(true);
+      expect(allows('frame-src', `${APP}/chart.html?symbol=ETH`)).toBe(true);
+      for (const other of [settings.chartWidgetScriptUrl, ...ELSEWHERE])
+        expect([other, allows('frame-src', other)]).toEqual([other, false]);
+    });
+
+    test('token and NFT images load from wherever their lists point', () => {
+      expect(allows('img-src', 'https://logos.example/dai.png')).toBe(true);
+    });
   });
 
   test.each([
@@ -76,21 +97,40 @@ describe('appPolicy', () => {
 });
 
 describe('chartPolicy', () => {
-  test('scripts only from the widget address and the page script of its hash; no base, no objects', () => {
-    const policy = directives(chartPolicy(hosted));
-    const hash = createHash('sha256').update(CHART_PAGE_SCRIPT).digest('base64');
-    expect(policy['script-src']).toEqual(['https://widgets.example/tv.js', `'sha256-${hash}'`]);
-    expect(policy['default-src']).toEqual(["'none'"]);
-    expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['base-uri']).toEqual(["'none'"]);
+  const CHART_PAGE = `${APP}/chart.html?symbol=ETH`;
+  const policy = chartPolicy(hosted);
+  const allows = (directive: Directive, url: string) => policyAllows(policy, directive, url, CHART_PAGE);
+  const inlineScripts = (page: string) => [...page.matchAll(/<script type="text\/javascript">([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+
+  test('the page runs the widget library and its own script, and no other code', () => {
+    expect(allows('script-src', hosted.chartWidgetScriptUrl)).toBe(true);
+    const [own] = inlineScripts(chartPage(hosted.chartWidgetScriptUrl, policy));
+    expect(policyRunsInline(policy, own)).toBe(true);
+    expect(policyRunsInline(policy, 'alert(1)')).toBe(false);
+    for (const other of ['https://widgets.example/other.js', `${APP}/bundle.js`, ...ELSEWHERE]) {
+      expect([other, allows('script-src', other)]).toEqual([other, false]);
+    }
+  });
+
+  test('the widget talks to and frames its own host only; no objects, no other base, no forms', () => {
+    for (const directive of ['connect-src', 'frame-src', 'img-src'] as const) {
+      expect(allows(directive, 'https://widgets.example/frame?x=1')).toBe(true);
+      for (const other of [`${APP}/`, ...ELSEWHERE])
+        expect([directive, other, allows(directive, other)]).toEqual([directive, other, false]);
+    }
+    expect(allows('object-src', 'https://widgets.example/plugin.swf')).toBe(false);
+    expect(allows('base-uri', 'https://widgets.example/')).toBe(false);
+    expect(allows('form-action', 'https://widgets.example/')).toBe(false);
   });
 });
 
 describe('headerPolicy', () => {
   test.each([
-    [false, "'none'"],
-    [true, "'self'"],
-  ])('framed by the app %p: frame-ancestors %s', (framedByApp, ancestors) => {
-    expect(directives(headerPolicy("default-src 'self'", framedByApp))['frame-ancestors']).toEqual([ancestors]);
+    ['the app', false, [false, false]],
+    ['the chart page', true, [true, false]],
+  ])('%s may be framed by the app: %p; by another site never', (_label, framedByApp, expected) => {
+    const policy = headerPolicy("default-src 'self'", framedByApp);
+    const framedBy = (site: string) => policyAllows(policy, 'frame-ancestors', site, APP);
+    expect([framedBy(APP), framedBy(ELSEWHERE[0])]).toEqual(expected);
   });
 });

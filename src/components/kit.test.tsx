@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { currencySlice } from '../store/currencySlice';
 import { createAppStore } from '../store/store';
 import { themeSlice } from '../store/themeSlice';
+import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 import { CommonButton } from './CommonButton';
 import { CommonCurrency } from './CommonCurrency';
@@ -35,10 +36,10 @@ describe('CommonNumber and CommonHorizontalText', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('a fee row allows 9 fraction digits and styles only the value', () => {
+  test("a fee row allows 9 fraction digits and styles only the value; the label keeps the theme's text colour", () => {
     renderWith(<CommonHorizontalText label="Network Fee" value="0.0001234567891" symbol="ETH" style={{ color: 'blue' }} />);
     expect(colourOf(screen.getByText('0.000123456 ETH'))).toBe('blue');
-    expect(colourOf(screen.getByText('Network Fee'))).toBe('#000');
+    expect(colourOf(screen.getByText('Network Fee'))).toBe(light.textColor1);
   });
 });
 
@@ -59,7 +60,7 @@ describe('CommonCurrency', () => {
     renderWith(<CommonCurrency value="1200.5" />, store);
     expect(screen.getByText('1,200.50 USD')).toBeTruthy();
     const code = screen.getByText('USD');
-    expect(StyleSheet.flatten(code.props.style)).toMatchObject({ fontSize: 12, color: '#ffff' });
+    expect(StyleSheet.flatten(code.props.style)).toMatchObject({ fontSize: 12, color: light.textColor3 });
   });
 });
 
@@ -166,7 +167,7 @@ describe('inputs', () => {
     expect(screen.queryByText('Required')).toBeNull();
   });
 
-  test('the address input offers scan and paste, the amount input max', () => {
+  test("the address input offers scan and paste, the amount input max, in the theme's accent text colour", () => {
     const onScanPress = jest.fn();
     const onPastePress = jest.fn();
     const onMaxPress = jest.fn();
@@ -180,7 +181,7 @@ describe('inputs', () => {
     fireEvent.press(screen.getByText('PASTE'));
     fireEvent.press(screen.getByText('MAX'));
     expect([onScanPress, onPastePress, onMaxPress].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(colourOf(screen.getByText('PASTE'))).toBe('rgb(31,31,31)');
+    expect([colourOf(screen.getByText('PASTE')), colourOf(screen.getByText('MAX'))]).toEqual([light.textColor4, light.textColor4]);
   });
 
   test('typing reaches the caller', () => {
@@ -206,14 +207,22 @@ test('a theme change recolours text, buttons and inputs at once', () => {
     input: colourOf(screen.getByLabelText('Recipient')),
     field: StyleSheet.flatten(screen.getByTestId('Recipient field').props.style).backgroundColor,
   });
-  expect(look()).toEqual({ text: '#000', button: 'rgb(31,31,31)', buttonLabel: '#fff', input: '#000', field: '#fbfbfb' });
+  // Each part in its token of the theme in use.
+  const tokensOf = (theme: typeof light) => ({
+    text: theme.textColor1,
+    button: theme.buttonColor1,
+    buttonLabel: theme.buttonTextColor1,
+    input: theme.textColor1,
+    field: theme.textInputColor1,
+  });
+  expect(look()).toEqual(tokensOf(light));
   act(() => {
     store.dispatch(themeSlice.actions.changeSuccess('dark'));
   });
-  expect(look()).toEqual({ text: '#fff', button: 'rgb(30,35,40)', buttonLabel: '#fff', input: '#fff', field: 'rgb(11, 14, 17)' });
+  expect(look()).toEqual(tokensOf(dark));
 });
 
 test('a caller style wins over the theme colour', () => {
-  renderWith(<CommonText style={{ color: 'white' }}>Title</CommonText>);
-  expect(colourOf(screen.getByText('Title'))).toBe('white');
+  renderWith(<CommonText style={{ color: dark.textColor1 }}>Title</CommonText>);
+  expect(colourOf(screen.getByText('Title'))).toBe(dark.textColor1);
 });

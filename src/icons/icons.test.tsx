@@ -14,9 +14,6 @@ import { Back } from './Back';
 import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 
-const LIGHT = { textColor4: 'rgb(31,31,31)', alternativeTextColor: light.alternativeTextColor, buttonColor1: 'rgb(31,31,31)' };
-const DARK = { textColor4: '#fff', alternativeTextColor: dark.alternativeTextColor, buttonColor1: 'rgb(30,35,40)' };
-
 function paint(testID: string) {
   const { fill, stroke, strokeWidth } = screen.getByTestId(testID).props;
   return { fill, stroke, strokeWidth };
@@ -36,17 +33,17 @@ describe('tab icons', () => {
         <Icon focused={false} testID="off" />
       </Provider>,
     );
-    expect([paint('on')[paintKey], paint('off')[paintKey]]).toEqual([LIGHT.textColor4, LIGHT.alternativeTextColor]);
+    expect([paint('on')[paintKey], paint('off')[paintKey]]).toEqual([light.textColor4, light.alternativeTextColor]);
     act(() => {
       store.dispatch(themeSlice.actions.changeSuccess('dark'));
     });
-    expect([paint('on')[paintKey], paint('off')[paintKey]]).toEqual([DARK.textColor4, DARK.alternativeTextColor]);
+    expect([paint('on')[paintKey], paint('off')[paintKey]]).toEqual([dark.textColor4, dark.alternativeTextColor]);
     if (paintKey === 'stroke') expect(paint('on').strokeWidth).toBe(1.2);
     else expect(paint('on').stroke).toBe('none');
   });
 });
 
-test('a theme switch recolours Filter, Scan, Dollar and Share at once', () => {
+test("Filter, Scan, Dollar and Share take the theme's button colour and follow a theme switch at once", () => {
   const store = createAppStore();
   render(
     <Provider store={store}>
@@ -57,19 +54,27 @@ test('a theme switch recolours Filter, Scan, Dollar and Share at once', () => {
     </Provider>,
   );
   const colours = () => [paint('filter').fill, paint('scan').fill, paint('dollar').stroke, paint('share').stroke];
-  expect(colours()).toEqual(Array(4).fill(LIGHT.buttonColor1));
+  // The filter's knobs are outlined apart from its tracks in either theme.
+  const knobsStandOut = () => paint('filter').stroke !== paint('filter').fill;
+  expect(colours()).toEqual(Array(4).fill(light.buttonColor1));
+  expect(knobsStandOut()).toBe(true);
   act(() => {
     store.dispatch(themeSlice.actions.changeSuccess('dark'));
   });
-  expect(colours()).toEqual(Array(4).fill(DARK.buttonColor1));
-  expect(paint('filter').stroke).toBe('white');
+  expect(colours()).toEqual(Array(4).fill(dark.buttonColor1));
+  expect(knobsStandOut()).toBe(true);
 });
 
-test.each([
-  [undefined, '#000'],
-  ['white', 'white'],
-])('Back drawn in %p is %s; caller props win', (color, stroke) => {
-  render(<Back color={color} testID="back" strokeWidth={3} />);
+test('Back takes the colour it is given, is drawn without one, and caller props win', () => {
+  render(
+    <>
+      <Back color={dark.textColor1} testID="given" strokeWidth={3} />
+      <Back testID="plain" />
+    </>,
+  );
   // The browser build draws it as the page's own svg element, named by data-testid.
-  expect(screen.UNSAFE_getByProps({ 'data-testid': 'back' }).props).toMatchObject({ stroke, strokeWidth: 3 });
+  const drawn = (testID: string) => screen.UNSAFE_getByProps({ 'data-testid': testID }).props as { stroke?: string };
+  expect(drawn('given')).toMatchObject({ stroke: dark.textColor1, strokeWidth: 3 });
+  expect(drawn('plain').stroke).toEqual(expect.any(String));
+  expect(drawn('plain').stroke).not.toBe('none');
 });

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { authStackRoutes } from './authStackRoutes';
-import { authStackOrder } from './routeOrder';
+import { AuthRoute, routeOrder } from './routes';
 import type { AuthStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
@@ -11,8 +11,8 @@ const Stack = createStackNavigator<AuthStackParamList>();
 export function AuthenticationStackNavigator() {
   useHardwareBackNavigation();
   return (
-    <Stack.Navigator initialRouteName="EntryScreen" screenOptions={stackScreenOptions}>
-      {orderedRoutes(authStackOrder, authStackRoutes).map(({ name, component }) => (
+    <Stack.Navigator initialRouteName={AuthRoute.EntryScreen} screenOptions={stackScreenOptions}>
+      {orderedRoutes(routeOrder(AuthRoute), authStackRoutes).map(({ name, component }) => (
         <Stack.Screen key={name} name={name as keyof AuthStackParamList} component={component} />
       ))}
     </Stack.Navigator>

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scaledSize } from '../components/scaledText';
 import { useLanguage, useTheme } from '../store/hooks';
 import { bottomTabs } from './bottomTabs';
-import { bottomTabOrder } from './routeOrder';
+import { TabRoute, routeOrder } from './routes';
 import type { BottomTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { CommonText } from '../components/CommonText';
@@ -27,10 +27,10 @@ const LINE_HEIGHT_PER_SIZE = 1.4;
 const extraLabelHeight = (scaledSize(LABEL_SIZE) - LABEL_SIZE) * LINE_HEIGHT_PER_SIZE;
 
 const TAB_LOOK: Record<keyof BottomTabParamList, { labelKey: LanguageKey; Icon: ComponentType<TabIconProps> }> = {
-  HomeScreen: { labelKey: 'wallet', Icon: Wallet },
-  ICOScreen: { labelKey: 'ico', Icon: ICO },
-  SwapNavigator: { labelKey: 'dex', Icon: Dex },
-  SettingScreen: { labelKey: 'setting', Icon: Setting },
+  [TabRoute.HomeScreen]: { labelKey: 'wallet', Icon: Wallet },
+  [TabRoute.ICOScreen]: { labelKey: 'ico', Icon: ICO },
+  [TabRoute.SwapNavigator]: { labelKey: 'dex', Icon: Dex },
+  [TabRoute.SettingScreen]: { labelKey: 'setting', Icon: Setting },
 };
 
 export function BottomTabBarNavigator() {
@@ -40,7 +40,7 @@ export function BottomTabBarNavigator() {
   const barHeight = extraLabelHeight > 0 ? { height: BAR_HEIGHT + extraLabelHeight + insets.bottom } : null;
   return (
     <Tab.Navigator
-      initialRouteName="HomeScreen"
+      initialRouteName={TabRoute.HomeScreen}
       screenOptions={({ route }) => {
         const { labelKey, Icon } = TAB_LOOK[route.name];
         const label = language[labelKey] ?? '';
@@ -57,7 +57,7 @@ export function BottomTabBarNavigator() {
         };
       }}
     >
-      {orderedRoutes(bottomTabOrder, bottomTabs).map(({ name, component }) => (
+      {orderedRoutes(routeOrder(TabRoute), bottomTabs).map(({ name, component }) => (
         <Tab.Screen key={name} name={name as keyof BottomTabParamList} component={component} />
       ))}
     </Tab.Navigator>

@@ -4,7 +4,7 @@ import { tabIconColour } from '../icons/tabIconColour';
 import type { LanguageKey } from '../languages/en';
 import { useLanguage, useTheme } from '../store/hooks';
 import { homeTabs } from './homeTabs';
-import { homeTabOrder } from './routeOrder';
+import { HomeTabRoute, routeOrder } from './routes';
 import type { HomeTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { CommonText } from '../components/CommonText';
@@ -12,8 +12,8 @@ import { CommonText } from '../components/CommonText';
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
 
 const TAB_LABELS: Record<keyof HomeTabParamList, LanguageKey> = {
-  WalletsScreen: 'assets',
-  NFTScreen: 'nfts',
+  [HomeTabRoute.WalletsScreen]: 'assets',
+  [HomeTabRoute.NFTScreen]: 'nfts',
 };
 
 // The home screen's two top tabs, drawn inside the home screen.
@@ -22,7 +22,7 @@ export function HomeTabBarScreen() {
   const language = useLanguage();
   return (
     <TopTab.Navigator
-      initialRouteName="WalletsScreen"
+      initialRouteName={HomeTabRoute.WalletsScreen}
       screenOptions={({ route }) => {
         const label = language[TAB_LABELS[route.name]] ?? '';
         return {
@@ -37,7 +37,7 @@ export function HomeTabBarScreen() {
         };
       }}
     >
-      {orderedRoutes(homeTabOrder, homeTabs).map(({ name, component }) => (
+      {orderedRoutes(routeOrder(HomeTabRoute), homeTabs).map(({ name, component }) => (
         <TopTab.Screen key={name} name={name as keyof HomeTabParamList} component={component} />
       ))}
     </TopTab.Navigator>

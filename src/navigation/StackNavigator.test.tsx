@@ -12,7 +12,9 @@ import { Setting } from '../icons/Setting';
 import { Wallet } from '../icons/Wallet';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { HomeTabBarScreen } from './HomeTabBarScreen';
+import { HomeTabRoute, MainRoute, TabRoute } from './routes';
 import { StackNavigator } from './StackNavigator';
+import { dark } from '../themes/dark';
 import { light } from '../themes/light';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -22,7 +24,7 @@ function HomeTestScreen() {
   const navigation = useNavigation();
   return (
     <View style={{ flex: 1 }}>
-      <CommonButton label="Send" onPress={() => navigation.navigate('EthereumSendScreen' as never)} />
+      <CommonButton label="Send" onPress={() => navigation.navigate(MainRoute.EthereumSendScreen as never)} />
       <HomeTabBarScreen />
     </View>
   );
@@ -33,13 +35,13 @@ const page = (text: string) =>
   };
 const mockTables = {
   bottomTabs: {
-    HomeScreen: HomeTestScreen,
-    ICOScreen: page('ico page'),
-    SwapNavigator: page('swap page'),
-    SettingScreen: page('settings page'),
+    [TabRoute.HomeScreen]: HomeTestScreen,
+    [TabRoute.ICOScreen]: page('ico page'),
+    [TabRoute.SwapNavigator]: page('swap page'),
+    [TabRoute.SettingScreen]: page('settings page'),
   },
-  main: { BottomTabBarNavigator, EthereumSendScreen: page('send page') },
-  home: { WalletsScreen: page('assets page'), NFTScreen: page('nfts page') },
+  main: { [MainRoute.BottomTabBarNavigator]: BottomTabBarNavigator, [MainRoute.EthereumSendScreen]: page('send page') },
+  home: { [HomeTabRoute.WalletsScreen]: page('assets page'), [HomeTabRoute.NFTScreen]: page('nfts page') },
 };
 
 jest.mock('./bottomTabs', () => ({
@@ -96,24 +98,24 @@ test('the tab bar has four labelled tabs in order, each with its icon, the focus
   tabs.forEach((tab, index) => {
     expect(tab.findAllByType(icons[index]).length).toBeGreaterThan(0);
   });
-  expect(TAB_LABELS.map(colourOf)).toEqual(['rgb(31,31,31)', OTHER_TAB, OTHER_TAB, OTHER_TAB]);
+  expect(TAB_LABELS.map(colourOf)).toEqual([light.textColor4, OTHER_TAB, OTHER_TAB, OTHER_TAB]);
   expect(StyleSheet.flatten(screen.getAllByText('Wallet')[0].props.style).fontSize).toBe(10);
 
   fireEvent.press(screen.getByLabelText('ICO'));
   await act(async () => {});
   expect(screen.getByText('ico page')).toBeTruthy();
-  expect(TAB_LABELS.map(colourOf)).toEqual([OTHER_TAB, 'rgb(31,31,31)', OTHER_TAB, OTHER_TAB]);
+  expect(TAB_LABELS.map(colourOf)).toEqual([OTHER_TAB, light.textColor4, OTHER_TAB, OTHER_TAB]);
 
   act(() => {
     store.dispatch(themeSlice.actions.changeSuccess('dark'));
   });
-  expect(colourOf('ICO')).toBe('#fff');
+  expect(colourOf('ICO')).toBe(dark.textColor4);
 });
 
 test('the home tab holds the two top tabs, Assets first', async () => {
   renderSignedIn();
   await act(async () => {});
-  expect(colourOf('Assets')).toBe('rgb(31,31,31)');
+  expect(colourOf('Assets')).toBe(light.textColor4);
   expect(colourOf('NFTs')).toBe(OTHER_TAB);
   expect(StyleSheet.flatten(screen.getAllByText('NFTs')[0].props.style).fontSize).toBe(16);
   expect(screen.getByText('assets page')).toBeTruthy();

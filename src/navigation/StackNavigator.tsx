@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { mainStackRoutes } from './mainStackRoutes';
-import { mainStackOrder } from './routeOrder';
+import { MainRoute, routeOrder } from './routes';
 import type { RootStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
@@ -11,8 +11,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function StackNavigator() {
   useHardwareBackNavigation();
   return (
-    <Stack.Navigator initialRouteName="BottomTabBarNavigator" screenOptions={stackScreenOptions}>
-      {orderedRoutes(mainStackOrder, mainStackRoutes).map(({ name, component }) => (
+    <Stack.Navigator initialRouteName={MainRoute.BottomTabBarNavigator} screenOptions={stackScreenOptions}>
+      {orderedRoutes(routeOrder(MainRoute), mainStackRoutes).map(({ name, component }) => (
         <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
       ))}
     </Stack.Navigator>

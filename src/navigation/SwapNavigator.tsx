@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { swapStackOrder } from './routeOrder';
+import { SwapRoute, routeOrder } from './routes';
 import type { SwapStackParamList } from './types';
 import { orderedRoutes } from './RouteTable';
 import { stackScreenOptions } from './stackScreenOptions';
@@ -9,8 +9,8 @@ const Stack = createStackNavigator<SwapStackParamList>();
 
 export function SwapNavigator() {
   return (
-    <Stack.Navigator initialRouteName="DexScreen" screenOptions={stackScreenOptions}>
-      {orderedRoutes(swapStackOrder, swapStackRoutes).map(({ name, component }) => (
+    <Stack.Navigator initialRouteName={SwapRoute.DexScreen} screenOptions={stackScreenOptions}>
+      {orderedRoutes(routeOrder(SwapRoute), swapStackRoutes).map(({ name, component }) => (
         <Stack.Screen key={name} name={name as keyof SwapStackParamList} component={component} />
       ))}
     </Stack.Navigator>

@@ -3,6 +3,7 @@ import { EntryScreen } from '../screens/onboarding/EntryScreen';
 import type { AuthStackScreenProps, AuthStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
 import { lazyScreen } from './lazyScreen';
+import { AuthRoute } from './routes';
 
 const ConfirmScreen = lazyScreen(
   () => loadDeferredApp().then((m) => m.ConfirmScreen),
@@ -23,9 +24,9 @@ const PasscodeScreen = lazyScreen(
 
 // Each onboarding screen registers itself here under its route name.
 export const authStackRoutes: RouteTable<AuthStackParamList, { [K in keyof AuthStackParamList]: AuthStackScreenProps<K> }> = {
-  EntryScreen,
-  PasscodeScreen,
-  MnemonicsScreen,
-  ConfirmScreen,
-  ImportScreen,
+  [AuthRoute.EntryScreen]: EntryScreen,
+  [AuthRoute.PasscodeScreen]: PasscodeScreen,
+  [AuthRoute.MnemonicsScreen]: MnemonicsScreen,
+  [AuthRoute.ConfirmScreen]: ConfirmScreen,
+  [AuthRoute.ImportScreen]: ImportScreen,
 };

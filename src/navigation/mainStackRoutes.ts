@@ -1,9 +1,5 @@
 import { AddWalletStep2Screen } from '../screens/onboarding/AddWalletStep2Screen';
 import { AddWalletStep3Screen } from '../screens/onboarding/AddWalletStep3Screen';
-import { LoginScreen } from '../screens/onboarding/LoginScreen';
-import { DexScreen } from '../screens/swap/DexScreen';
-import { SwapScreen } from '../screens/swap/SwapScreen';
-import { SwapTokenScreen } from '../screens/swap/SwapTokenScreen';
 import { EthereumAssetConfirmationScreen } from '../screens/wallet/send/EthereumAssetConfirmationScreen';
 import { EthereumAssetReceiveScreen } from '../screens/wallet/receive/EthereumAssetReceiveScreen';
 import { EthereumAssetScannerScreen } from '../screens/wallet/receive/EthereumAssetScannerScreen';
@@ -17,7 +13,6 @@ import { EthereumScannerScreen } from '../screens/wallet/receive/EthereumScanner
 import { EthereumSendScreen } from '../screens/wallet/send/EthereumSendScreen';
 import { EthereumTransactionDetailScreen } from '../screens/wallet/history/EthereumTransactionDetailScreen';
 import { EthereumTransactionScreen } from '../screens/wallet/history/EthereumTransactionScreen';
-import { AddWalletStep1Screen } from '../screens/onboarding/AddWalletStep1Screen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { ApprovalsScreen } from '../screens/settings/ApprovalsScreen';
 import { AddressBookEntryScreen } from '../screens/settings/addressBook/AddressBookEntryScreen';
@@ -33,41 +28,36 @@ import { BackupImportScreen } from '../screens/wallet/accounts/backup/BackupImpo
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import type { MainStackScreenProps, RootStackParamList } from './types';
 import type { RouteTable } from './RouteTable';
+import { MainRoute } from './routes';
 
 // Each signed-in screen registers itself here under its route name.
 export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootStackParamList]: MainStackScreenProps<K> }> = {
-  BottomTabBarNavigator,
-  LoginScreen,
-  AddWalletStep2Screen,
-  AddWalletStep3Screen,
-  SwapScreen,
-  SwapTokenScreen,
-  DexScreen,
-  EthereumAssetConfirmationScreen,
-  EthereumAssetReceiveScreen,
-  EthereumAssetScannerScreen,
-  EthereumAssetSendScreen,
-  EthereumAssetTransactionDetailScreen,
-  EthereumAssetTransactionScreen,
-  EthereumConfirmationScreen,
-  EthereumReceiveScreen,
-  EthereumScannerScreen,
-  EthereumSendScreen,
-  EthereumTransactionDetailScreen,
-  EthereumTransactionScreen,
-  EthereumAssetScreen,
-  AssetScreen: EthereumAssetScreen,
-  AddWalletStep1Screen,
-  LanguageScreen,
-  AddressBookScreen,
-  AddressBookEntryScreen,
-  BackupExportScreen,
-  BackupImportScreen,
-  PreferenceScreen,
-  SecurityScreen,
-  ApprovalsScreen,
-  ChartScreen,
-  EthereumExportScreen,
-  TokenScreen,
-  WalletListScreen,
+  [MainRoute.BottomTabBarNavigator]: BottomTabBarNavigator,
+  [MainRoute.WalletListScreen]: WalletListScreen,
+  [MainRoute.AddWalletStep2Screen]: AddWalletStep2Screen,
+  [MainRoute.AddWalletStep3Screen]: AddWalletStep3Screen,
+  [MainRoute.EthereumSendScreen]: EthereumSendScreen,
+  [MainRoute.EthereumReceiveScreen]: EthereumReceiveScreen,
+  [MainRoute.EthereumConfirmationScreen]: EthereumConfirmationScreen,
+  [MainRoute.EthereumTransactionScreen]: EthereumTransactionScreen,
+  [MainRoute.EthereumTransactionDetailScreen]: EthereumTransactionDetailScreen,
+  [MainRoute.EthereumAssetScreen]: EthereumAssetScreen,
+  [MainRoute.EthereumAssetReceiveScreen]: EthereumAssetReceiveScreen,
+  [MainRoute.EthereumAssetSendScreen]: EthereumAssetSendScreen,
+  [MainRoute.EthereumAssetConfirmationScreen]: EthereumAssetConfirmationScreen,
+  [MainRoute.EthereumAssetTransactionScreen]: EthereumAssetTransactionScreen,
+  [MainRoute.EthereumAssetTransactionDetailScreen]: EthereumAssetTransactionDetailScreen,
+  [MainRoute.EthereumExportScreen]: EthereumExportScreen,
+  [MainRoute.EthereumAssetScannerScreen]: EthereumAssetScannerScreen,
+  [MainRoute.EthereumScannerScreen]: EthereumScannerScreen,
+  [MainRoute.TokenScreen]: TokenScreen,
+  [MainRoute.ChartScreen]: ChartScreen,
+  [MainRoute.PreferenceScreen]: PreferenceScreen,
+  [MainRoute.SecurityScreen]: SecurityScreen,
+  [MainRoute.LanguageScreen]: LanguageScreen,
+  [MainRoute.ApprovalsScreen]: ApprovalsScreen,
+  [MainRoute.AddressBookScreen]: AddressBookScreen,
+  [MainRoute.AddressBookEntryScreen]: AddressBookEntryScreen,
+  [MainRoute.BackupExportScreen]: BackupExportScreen,
+  [MainRoute.BackupImportScreen]: BackupImportScreen,
 };

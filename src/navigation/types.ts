@@ -2,16 +2,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import type { NetworkRecord } from '../config/NetworkRecord';
-import type { TokenRecord } from '../services/TokenRecord';
-import type { TransactionRecord } from '../services/TransactionRecord';
 import type { SendFee } from '../screens/wallet/send/SendFee';
+import { AuthRoute, HomeTabRoute, MainRoute, SwapRoute, TabRoute } from './routes';
 
 // The navigators' params, the props each hands its screens, and typed navigation hooks: screens take
-// their types from here, and since it imports no screen, no import runs in a circle.
+// their types from here, and since it imports no screen, no import runs in a circle. Params name
+// what a screen shows by its id; the screen reads the record itself.
 export interface ScannerParams {
-  screenName: 'EthereumSendScreen' | 'EthereumAssetSendScreen';
-  onCallback?: (text: string) => void;
+  // The send screen that opened the scanner, which gets the code's text back as `qrCodeAddress`.
+  screenName: typeof MainRoute.EthereumSendScreen | typeof MainRoute.EthereumAssetSendScreen;
 }
 
 export interface ConfirmationParams {
@@ -20,71 +19,81 @@ export interface ConfirmationParams {
   fee: SendFee;
 }
 
+export interface ScannedParams {
+  qrCodeAddress?: string;
+}
+
+export interface TransactionDetailParams {
+  hash: string;
+}
+
 export interface SwapTokenParams {
-  onSelect: (token: TokenRecord) => void;
+  side: SwapSide;
   currentToken?: string;
 }
 
+export type SwapSide = 'from' | 'to';
+
+// The picker's answer to the swap form: the catalogue address of the token chosen for one side.
+export interface SwapPickParams {
+  picked?: { side: SwapSide; address: string };
+}
+
 export type AuthStackParamList = {
-  EntryScreen: undefined;
-  PasscodeScreen: { nextScreen: 'MnemonicsScreen' | 'ImportScreen' };
-  MnemonicsScreen: undefined;
-  ConfirmScreen: { mnemonics: string[] };
-  ImportScreen: undefined;
+  [AuthRoute.EntryScreen]: undefined;
+  [AuthRoute.PasscodeScreen]: { nextScreen: typeof AuthRoute.MnemonicsScreen | typeof AuthRoute.ImportScreen };
+  [AuthRoute.MnemonicsScreen]: undefined;
+  [AuthRoute.ConfirmScreen]: { mnemonics: string[] };
+  [AuthRoute.ImportScreen]: undefined;
 };
 
 export type HomeTabParamList = {
-  WalletsScreen: undefined;
-  NFTScreen: undefined;
+  [HomeTabRoute.WalletsScreen]: undefined;
+  [HomeTabRoute.NFTScreen]: undefined;
 };
 
 export type SwapStackParamList = {
-  DexScreen: undefined;
-  SwapTokenScreen: SwapTokenParams;
+  [SwapRoute.DexScreen]: SwapPickParams | undefined;
+  [SwapRoute.SwapTokenScreen]: SwapTokenParams;
 };
 
 export type BottomTabParamList = {
-  HomeScreen: undefined;
-  ICOScreen: undefined;
-  SwapNavigator: NavigatorScreenParams<SwapStackParamList> | undefined;
-  SettingScreen: undefined;
+  [TabRoute.HomeScreen]: undefined;
+  [TabRoute.ICOScreen]: undefined;
+  [TabRoute.SwapNavigator]: NavigatorScreenParams<SwapStackParamList> | undefined;
+  [TabRoute.SettingScreen]: undefined;
 };
 
 export type RootStackParamList = {
-  BottomTabBarNavigator: NavigatorScreenParams<BottomTabParamList> | undefined;
-  LoginScreen: undefined;
-  AssetScreen: undefined;
-  WalletListScreen: undefined;
-  AddWalletStep1Screen: undefined;
-  AddWalletStep2Screen: { item?: NetworkRecord } | undefined;
-  AddWalletStep3Screen: { mnemonics: string[] };
-  EthereumSendScreen: { qrCodeAddress?: string } | undefined;
-  EthereumReceiveScreen: undefined;
-  EthereumConfirmationScreen: ConfirmationParams & { item: Record<string, never> };
-  EthereumTransactionScreen: undefined;
-  EthereumTransactionDetailScreen: { item: TransactionRecord };
-  EthereumAssetScreen: undefined;
-  EthereumAssetReceiveScreen: undefined;
-  EthereumAssetSendScreen: { qrCodeAddress?: string } | undefined;
-  EthereumAssetConfirmationScreen: ConfirmationParams;
-  EthereumAssetTransactionScreen: undefined;
-  EthereumAssetTransactionDetailScreen: { item: TransactionRecord };
-  EthereumExportScreen: undefined;
-  EthereumAssetScannerScreen: ScannerParams;
-  EthereumScannerScreen: ScannerParams;
-  SwapScreen: undefined;
-  SwapTokenScreen: SwapTokenParams;
-  TokenScreen: undefined;
-  ChartScreen: { item?: TokenRecord } | undefined;
-  DexScreen: undefined;
-  PreferenceScreen: undefined;
-  SecurityScreen: undefined;
-  LanguageScreen: undefined;
-  ApprovalsScreen: undefined;
-  AddressBookScreen: undefined;
-  AddressBookEntryScreen: { id?: string } | undefined;
-  BackupExportScreen: undefined;
-  BackupImportScreen: undefined;
+  [MainRoute.BottomTabBarNavigator]: NavigatorScreenParams<BottomTabParamList> | undefined;
+  [MainRoute.WalletListScreen]: undefined;
+  [MainRoute.AddWalletStep2Screen]: undefined;
+  [MainRoute.AddWalletStep3Screen]: { mnemonics: string[] };
+  [MainRoute.EthereumSendScreen]: ScannedParams | undefined;
+  [MainRoute.EthereumReceiveScreen]: undefined;
+  [MainRoute.EthereumConfirmationScreen]: ConfirmationParams & { item: Record<string, never> };
+  [MainRoute.EthereumTransactionScreen]: undefined;
+  [MainRoute.EthereumTransactionDetailScreen]: TransactionDetailParams;
+  [MainRoute.EthereumAssetScreen]: undefined;
+  [MainRoute.EthereumAssetReceiveScreen]: undefined;
+  [MainRoute.EthereumAssetSendScreen]: ScannedParams | undefined;
+  [MainRoute.EthereumAssetConfirmationScreen]: ConfirmationParams;
+  [MainRoute.EthereumAssetTransactionScreen]: undefined;
+  [MainRoute.EthereumAssetTransactionDetailScreen]: TransactionDetailParams;
+  [MainRoute.EthereumExportScreen]: undefined;
+  [MainRoute.EthereumAssetScannerScreen]: ScannerParams;
+  [MainRoute.EthereumScannerScreen]: ScannerParams;
+  [MainRoute.TokenScreen]: undefined;
+  // The token by its symbol.
+  [MainRoute.ChartScreen]: { symbol?: string } | undefined;
+  [MainRoute.PreferenceScreen]: undefined;
+  [MainRoute.SecurityScreen]: undefined;
+  [MainRoute.LanguageScreen]: undefined;
+  [MainRoute.ApprovalsScreen]: undefined;
+  [MainRoute.AddressBookScreen]: undefined;
+  [MainRoute.AddressBookEntryScreen]: { id?: string } | undefined;
+  [MainRoute.BackupExportScreen]: undefined;
+  [MainRoute.BackupImportScreen]: undefined;
 };
 
 export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Screen>;

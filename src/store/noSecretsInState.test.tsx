@@ -16,6 +16,7 @@ import { WalletCore } from '../services/WalletCore';
 import { WalletService } from '../services/WalletService';
 import { StorageUtil } from '../storage/StorageUtil';
 import { createAppStore, type AppStore } from './store';
+import { AuthRoute, MainRoute } from '../navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -84,7 +85,7 @@ test('no phrase, private key or signer enters the state after import, create and
 
   const importing = show(
     store,
-    <ImportScreen {...({ navigation: { goBack: jest.fn() } } as unknown as AuthStackScreenProps<'ImportScreen'>)} />,
+    <ImportScreen {...({ navigation: { goBack: jest.fn() } } as unknown as AuthStackScreenProps<typeof AuthRoute.ImportScreen>)} />,
   );
   fireEvent.changeText(screen.getByLabelText('Your recovery phrase'), `${IMPORTED}\n`);
   await act(async () => fireEvent.press(screen.getByLabelText('Continue')));
@@ -96,7 +97,7 @@ test('no phrase, private key or signer enters the state after import, create and
   importing.unmount();
 
   const confirmProps = { navigation: { goBack: jest.fn() }, route: { params: { mnemonics: created } } };
-  const creating = show(store, <ConfirmScreen {...(confirmProps as unknown as AuthStackScreenProps<'ConfirmScreen'>)} />);
+  const creating = show(store, <ConfirmScreen {...(confirmProps as unknown as AuthStackScreenProps<typeof AuthRoute.ConfirmScreen>)} />);
   for (const word of created) fireEvent.press(screen.getAllByLabelText(word, { exact: true })[0]);
   await act(async () => fireEvent.press(screen.getByLabelText('Continue')));
   const createdAddress = HDNodeWallet.fromPhrase(created.join(' ')).address;
@@ -104,8 +105,11 @@ test('no phrase, private key or signer enters the state after import, create and
   expect(store.getState().WalletReducer.wallets).toHaveLength(2);
   creating.unmount();
 
-  const exportProps = { navigation: { goBack: jest.fn() }, route: { key: 'EthereumExportScreen', name: 'EthereumExportScreen' } };
-  show(store, <EthereumExportScreen {...(exportProps as unknown as MainStackScreenProps<'EthereumExportScreen'>)} />);
+  const exportProps = {
+    navigation: { goBack: jest.fn() },
+    route: { key: MainRoute.EthereumExportScreen, name: MainRoute.EthereumExportScreen },
+  };
+  show(store, <EthereumExportScreen {...(exportProps as unknown as MainStackScreenProps<typeof MainRoute.EthereumExportScreen>)} />);
   await screen.findByLabelText(PIN[0]);
   for (const digit of PIN) fireEvent.press(screen.getByLabelText(digit));
   const shown = await screen.findByTestId('export-private-key', {}, { timeout: 10000 });

@@ -1,11 +1,12 @@
 import type { MainStackScreenProps } from '../../navigation/types';
 import { PhraseDisplay } from './PhraseDisplay';
+import { MainRoute } from '../../navigation/routes';
 
-export function AddWalletStep2Screen({ navigation }: MainStackScreenProps<'AddWalletStep2Screen'>) {
+export function AddWalletStep2Screen({ navigation }: MainStackScreenProps<typeof MainRoute.AddWalletStep2Screen>) {
   return (
     <PhraseDisplay
       onBack={() => navigation.goBack()}
-      onContinue={(mnemonics) => navigation.navigate('AddWalletStep3Screen', { mnemonics })}
+      onContinue={(mnemonics) => navigation.navigate(MainRoute.AddWalletStep3Screen, { mnemonics })}
     />
   );
 }

@@ -8,6 +8,7 @@ import { walletEntryOf } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
 import { ConfirmScreen } from './ConfirmScreen';
+import { AuthRoute } from '../../navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -27,7 +28,7 @@ function renderConfirm() {
   const props = {
     navigation: { goBack: jest.fn() },
     route: { params: { mnemonics: words } },
-  } as unknown as AuthStackScreenProps<'ConfirmScreen'>;
+  } as unknown as AuthStackScreenProps<typeof AuthRoute.ConfirmScreen>;
   render(
     <Provider store={store}>
       <ConfirmScreen {...props} />

@@ -5,8 +5,9 @@ import { useAppDispatch } from '../../store/hooks';
 import { createdWalletRecord, nextWalletName } from './newWalletRecord';
 import { PhraseVerification } from './PhraseVerification';
 import { useWalletCreation } from './useWalletCreation';
+import type { AuthRoute } from '../../navigation/routes';
 
-export function ConfirmScreen({ navigation, route }: AuthStackScreenProps<'ConfirmScreen'>) {
+export function ConfirmScreen({ navigation, route }: AuthStackScreenProps<typeof AuthRoute.ConfirmScreen>) {
   const dispatch = useAppDispatch();
   const createWallet = useWalletCreation();
   const { mnemonics } = route.params;

@@ -10,10 +10,11 @@ import { useDeferredPart } from './deferredPart';
 import { settledEntryState, takeEntryState, type EntryState } from './entryState';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { AuthRoute } from '../../navigation/routes';
 
 type Shown = EntryState | 'unknown' | 'unreadable';
 
-export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>) {
+export function EntryScreen({ navigation }: AuthStackScreenProps<typeof AuthRoute.EntryScreen>) {
   const theme = useTheme();
   const language = useLanguage();
   const { firstScreenDrawn } = useDeferredPart();
@@ -51,7 +52,12 @@ export function EntryScreen({ navigation }: AuthStackScreenProps<'EntryScreen'>)
   if (shown === 'set' || shown === 'damaged') return <LoginScreen />;
   if (shown === 'none') return <RegisterScreen navigation={navigation} />;
   if (shown === 'keyLost') {
-    return <DamagedPinScreen cause="key" onStartedOver={() => navigation.navigate('PasscodeScreen', { nextScreen: 'ImportScreen' })} />;
+    return (
+      <DamagedPinScreen
+        cause="key"
+        onStartedOver={() => navigation.navigate(AuthRoute.PasscodeScreen, { nextScreen: AuthRoute.ImportScreen })}
+      />
+    );
   }
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]}>

@@ -15,12 +15,13 @@ import { useTranslate } from '../../languages/useTranslate';
 import { OnboardingFrame } from './OnboardingFrame';
 import { newWalletRecord } from './newWalletRecord';
 import { useWalletCreation } from './useWalletCreation';
+import type { AuthRoute } from '../../navigation/routes';
 
 interface ImportForm {
   recoveryPhrase: string;
 }
 
-export function ImportScreen({ navigation }: AuthStackScreenProps<'ImportScreen'>) {
+export function ImportScreen({ navigation }: AuthStackScreenProps<typeof AuthRoute.ImportScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();

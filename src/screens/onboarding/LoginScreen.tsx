@@ -14,6 +14,7 @@ import { BiometricUnlock } from './BiometricUnlock';
 import { DamagedPinScreen } from './DamagedPinScreen';
 import { log } from '../../platform/log';
 import { useDeferredPart } from './deferredPart';
+import { AuthRoute } from '../../navigation/routes';
 
 // The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
 // fade out over home.
@@ -77,7 +78,7 @@ export function LoginScreen() {
   };
 
   if (damaged) {
-    return <DamagedPinScreen onStartedOver={() => navigation.navigate('PasscodeScreen', { nextScreen: 'ImportScreen' })} />;
+    return <DamagedPinScreen onStartedOver={() => navigation.navigate(AuthRoute.PasscodeScreen, { nextScreen: AuthRoute.ImportScreen })} />;
   }
 
   return (

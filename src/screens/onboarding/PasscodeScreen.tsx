@@ -6,8 +6,9 @@ import { PinService } from '../../services/PinService';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useTheme } from '../../store/hooks';
 import { BackHeader } from './BackHeader';
+import type { AuthRoute } from '../../navigation/routes';
 
-export function PasscodeScreen({ navigation, route }: AuthStackScreenProps<'PasscodeScreen'>) {
+export function PasscodeScreen({ navigation, route }: AuthStackScreenProps<typeof AuthRoute.PasscodeScreen>) {
   const theme = useTheme();
   return (
     <NoticeHost>

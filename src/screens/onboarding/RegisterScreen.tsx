@@ -9,9 +9,10 @@ import { CommonText } from '../../components/CommonText';
 import type { LanguageKey } from '../../languages/en';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLanguage, useTheme } from '../../store/hooks';
+import { AuthRoute } from '../../navigation/routes';
 
 interface RegisterScreenProps {
-  navigation: AuthStackScreenProps<'EntryScreen'>['navigation'];
+  navigation: AuthStackScreenProps<typeof AuthRoute.EntryScreen>['navigation'];
 }
 
 const PAGES: Array<{ picture: ImageSourcePropType; title: LanguageKey; subtitle: LanguageKey }> = [
@@ -40,13 +41,13 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
       <View style={[styles.panel, { backgroundColor: theme.textInputColor1, shadowColor: theme.textColor1 }]}>
         <CommonButton
           label={language.createANewWallet ?? ''}
-          onPress={() => navigation.navigate('PasscodeScreen', { nextScreen: 'MnemonicsScreen' })}
+          onPress={() => navigation.navigate(AuthRoute.PasscodeScreen, { nextScreen: AuthRoute.MnemonicsScreen })}
         />
         <CommonButton
           label={language.iHaveAWallet ?? ''}
           style={[styles.secondButton, { borderColor: theme.buttonColor1 }]}
           labelStyle={{ color: theme.buttonTextColor2 }}
-          onPress={() => navigation.navigate('PasscodeScreen', { nextScreen: 'ImportScreen' })}
+          onPress={() => navigation.navigate(AuthRoute.PasscodeScreen, { nextScreen: AuthRoute.ImportScreen })}
         />
       </View>
     </SafeAreaView>

@@ -9,6 +9,7 @@ import type { WalletEntry } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
 import { walletSlice } from '../../store/walletSlice';
 import { ApprovalsScreen } from './ApprovalsScreen';
+import { MainRoute } from '../../navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../services/ApprovalService', () => ({
@@ -38,10 +39,10 @@ const DAI: Allowance = {
 async function renderScreen() {
   const store = createAppStore();
   store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
-  const props = { navigation: { goBack: jest.fn() }, route: { key: 'approvals', name: 'ApprovalsScreen' } };
+  const props = { navigation: { goBack: jest.fn() }, route: { key: 'approvals', name: MainRoute.ApprovalsScreen } };
   render(
     <Provider store={store}>
-      <ApprovalsScreen {...(props as unknown as MainStackScreenProps<'ApprovalsScreen'>)} />
+      <ApprovalsScreen {...(props as unknown as MainStackScreenProps<typeof MainRoute.ApprovalsScreen>)} />
     </Provider>,
   );
   await act(async () => {});

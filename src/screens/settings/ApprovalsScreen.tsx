@@ -16,6 +16,7 @@ import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { selectActiveAddress } from '../../store/walletSelectors';
 import { WalletHeader } from '../wallet/WalletHeader';
 import { revokeReport } from './revokeReport';
+import type { MainRoute } from '../../navigation/routes';
 
 const SHOWN_DECIMALS = 4;
 
@@ -26,7 +27,7 @@ function keyOf(row: Allowance): string {
 }
 
 // The token allowances the active wallet has given, each with a revoke (approve to 0).
-export function ApprovalsScreen({ navigation }: MainStackScreenProps<'ApprovalsScreen'>) {
+export function ApprovalsScreen({ navigation }: MainStackScreenProps<typeof MainRoute.ApprovalsScreen>) {
   const theme = useTheme();
   const language = useLanguage();
   const address = useAppSelector(selectActiveAddress);

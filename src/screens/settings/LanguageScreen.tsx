@@ -12,9 +12,10 @@ import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../sto
 import { WalletHeader } from '../wallet/WalletHeader';
 import { ActiveDot } from './ActiveDot';
 import { rowDivider } from '../../components/rowDivider';
+import type { MainRoute } from '../../navigation/routes';
 
 // The app's languages; the chosen one carries the green dot.
-export function LanguageScreen({ navigation }: MainStackScreenProps<'LanguageScreen'>) {
+export function LanguageScreen({ navigation }: MainStackScreenProps<typeof MainRoute.LanguageScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();

@@ -10,9 +10,10 @@ import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../sto
 import { WalletHeader } from '../wallet/WalletHeader';
 import { SettingsRow } from './SettingsRow';
 import { HideNoiseRows } from './HideNoiseRows';
+import { MainRoute } from '../../navigation/routes';
 
 // The fiat currency and the app language.
-export function PreferenceScreen({ navigation }: MainStackScreenProps<'PreferenceScreen'>) {
+export function PreferenceScreen({ navigation }: MainStackScreenProps<typeof MainRoute.PreferenceScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
@@ -39,7 +40,7 @@ export function PreferenceScreen({ navigation }: MainStackScreenProps<'Preferenc
         >
           <CommonText style={styles.label}>{language.currency ?? ''}</CommonText>
         </SettingsRow>
-        <SettingsRow label={language.appLanguage || 'App language'} onPress={() => navigation.navigate('LanguageScreen')}>
+        <SettingsRow label={language.appLanguage || 'App language'} onPress={() => navigation.navigate(MainRoute.LanguageScreen)}>
           <CommonText style={styles.label}>{language.appLanguage ?? ''}</CommonText>
           <CommonText style={styles.value}>{languageName}</CommonText>
         </SettingsRow>

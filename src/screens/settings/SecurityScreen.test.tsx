@@ -3,15 +3,16 @@ import { Provider } from 'react-redux';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { createAppStore } from '../../store/store';
 import { SecurityScreen } from './SecurityScreen';
+import { MainRoute } from '../../navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The biometric row asks the device whether it can offer itself; its answer settles first.
 async function renderScreen() {
-  const props = { navigation: { goBack: jest.fn() }, route: { key: 'security', name: 'SecurityScreen' } };
+  const props = { navigation: { goBack: jest.fn() }, route: { key: 'security', name: MainRoute.SecurityScreen } };
   render(
     <Provider store={createAppStore()}>
-      <SecurityScreen {...(props as unknown as MainStackScreenProps<'SecurityScreen'>)} />
+      <SecurityScreen {...(props as unknown as MainStackScreenProps<typeof MainRoute.SecurityScreen>)} />
     </Provider>,
   );
   await act(async () => {});

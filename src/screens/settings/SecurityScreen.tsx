@@ -6,9 +6,10 @@ import { WalletHeader } from '../wallet/WalletHeader';
 import { AutoLockRow } from './AutoLockRow';
 import { BiometricUnlockRow } from './BiometricUnlockRow';
 import { SettingsRow } from './SettingsRow';
+import type { MainRoute } from '../../navigation/routes';
 
 // The PIN lock is always on, so its row only says so; what can be chosen sits below it.
-export function SecurityScreen({ navigation }: MainStackScreenProps<'SecurityScreen'>) {
+export function SecurityScreen({ navigation }: MainStackScreenProps<typeof MainRoute.SecurityScreen>) {
   const theme = useTheme();
   const language = useLanguage();
   const label = language.appLock ?? '';

@@ -15,6 +15,7 @@ import { SettingsRow } from './SettingsRow';
 import { ThemeRow } from './ThemeRow';
 import { AddressBook } from '../../icons/AddressBook';
 import { Backup } from '../../icons/Backup';
+import { MainRoute } from '../../navigation/routes';
 
 // The settings tab: the active wallet, the theme, security and preferences.
 export function SettingScreen() {
@@ -38,12 +39,12 @@ export function SettingScreen() {
         <SettingsRow
           icon={<Wallet2 />}
           label={name ?? ''}
-          onPress={() => navigation.navigate('EthereumExportScreen')}
+          onPress={() => navigation.navigate(MainRoute.EthereumExportScreen)}
           testID="setting-wallet-row"
           right={
             <CommonTouchableOpacity
               accessibilityLabel={language.wallets ?? 'Wallets'}
-              onPress={() => navigation.navigate('WalletListScreen')}
+              onPress={() => navigation.navigate(MainRoute.WalletListScreen)}
               style={styles.chevron}
             >
               <ChevronRight />
@@ -58,27 +59,31 @@ export function SettingScreen() {
           </View>
         </SettingsRow>
         <ThemeRow />
-        <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate('SecurityScreen')}>
+        <SettingsRow icon={<Lock />} label={language.security ?? ''} onPress={() => navigation.navigate(MainRoute.SecurityScreen)}>
           <CommonText style={styles.label}>{language.security ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
-        <SettingsRow icon={<Shield />} label={language.approvals ?? ''} onPress={() => navigation.navigate('ApprovalsScreen')}>
+        <SettingsRow icon={<Shield />} label={language.approvals ?? ''} onPress={() => navigation.navigate(MainRoute.ApprovalsScreen)}>
           <CommonText style={styles.label}>{language.approvals ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
-        <SettingsRow icon={<AddressBook />} label={language.addressBook ?? ''} onPress={() => navigation.navigate('AddressBookScreen')}>
+        <SettingsRow
+          icon={<AddressBook />}
+          label={language.addressBook ?? ''}
+          onPress={() => navigation.navigate(MainRoute.AddressBookScreen)}
+        >
           <CommonText style={styles.label}>{language.addressBook ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>
         <SettingsRow
           icon={<Backup />}
           label={language.backupExport ?? ''}
-          onPress={() => navigation.navigate('BackupExportScreen')}
+          onPress={() => navigation.navigate(MainRoute.BackupExportScreen)}
           right={
             <CommonTouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={language.backupImport ?? ''}
-              onPress={() => navigation.navigate('BackupImportScreen')}
+              onPress={() => navigation.navigate(MainRoute.BackupImportScreen)}
               style={styles.restore}
             >
               <CommonText style={[styles.restoreText, { color: theme.textColor4 }]}>{language.backupRestoreShort ?? ''}</CommonText>
@@ -87,7 +92,7 @@ export function SettingScreen() {
         >
           <CommonText style={styles.label}>{language.backupRow ?? ''}</CommonText>
         </SettingsRow>
-        <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate('PreferenceScreen')}>
+        <SettingsRow icon={<Setting2 />} label={language.preferences ?? ''} onPress={() => navigation.navigate(MainRoute.PreferenceScreen)}>
           <CommonText style={styles.label}>{language.preferences ?? ''}</CommonText>
           <ChevronRight />
         </SettingsRow>

@@ -3,12 +3,14 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
-import type { SwapTokenParams } from '../../navigation/types';
+import { SwapRoute } from '../../navigation/routes';
+import type { SwapPickParams, SwapTokenParams } from '../../navigation/types';
 import { SwapService } from '../../services/SwapService';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import type { WalletEntry } from '../../services/WalletRecord';
 import { createAppStore } from '../../store/store';
+import { tokenSlice } from '../../store/tokenSlice';
 import { walletSlice } from '../../store/walletSlice';
 import { light } from '../../themes/light';
 import { SwapScreen } from './SwapScreen';
@@ -84,18 +86,29 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function renderSwap() {
-  const store = createAppStore();
-  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
-  render(
+let showSwap: (picked?: SwapPickParams['picked']) => void = () => undefined;
+
+// The form over `store`, with the catalogue the picker lists; `showSwap` draws it again with
+// the picker's answer.
+function mountSwap(store: ReturnType<typeof createAppStore>) {
+  store.dispatch(tokenSlice.actions.getTokensSuccess([ETHER, DAI, USDC]));
+  const swap = (picked?: SwapPickParams['picked']) => (
     <Provider store={store}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <SwapScreen />
+        <SwapScreen picked={picked} />
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(swap());
+  showSwap = (picked) => rerender(swap(picked));
+}
+
+async function renderSwap() {
+  const store = createAppStore();
+  store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
+  mountSwap(store);
   await screen.findByText('Balance: 10.0 ETH');
   return WALLET;
 }
@@ -103,11 +116,13 @@ async function renderSwap() {
 const label = () => screen.getByTestId('swap-action').props.accessibilityLabel as string;
 const fieldValue = (side: 'from' | 'to') => screen.getByTestId(`swap-${side}-amount`).props.value as string;
 
+// Opens the picker for `side` and comes back with `picked` chosen.
 async function pick(side: 'from' | 'to', picked: TokenRecord) {
   const chip = screen.getByTestId(`swap-${side}-token`);
   fireEvent.press(chip);
-  const params = mockNavigate.mock.calls.at(-1)?.[1] as SwapTokenParams;
-  await act(async () => params.onSelect(picked));
+  const [route, params] = mockNavigate.mock.calls.at(-1) as [string, SwapTokenParams];
+  expect([route, params.side]).toEqual([SwapRoute.SwapTokenScreen, side]);
+  await act(async () => showSwap({ side, address: picked.address }));
 }
 
 async function enter(side: 'from' | 'to', text: string) {
@@ -321,15 +336,7 @@ describe('the swap', () => {
   test('a quote goes the moment another wallet is active, and is never executed by it', async () => {
     const store = createAppStore();
     store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-        >
-          <SwapScreen />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    mountSwap(store);
     await screen.findByText('Balance: 10.0 ETH');
     await pick('to', DAI);
     const held = quote(1n, 2000n);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -9,39 +9,54 @@ import { CommonText } from '../../components/CommonText';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { formatNumber } from '../../components/format';
 import { Exchange } from '../../icons/Exchange';
-import type { SwapStackParamList } from '../../navigation/types';
-import { useLanguage, useTheme } from '../../store/hooks';
+import type { SwapPickParams, SwapStackParamList } from '../../navigation/types';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectTokens } from '../../store/tokenSelectors';
 import { actionText, rateLine } from './swapForm';
 import { SwapPreview } from './SwapPreview';
 import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
+import { SwapRoute } from '../../navigation/routes';
 
 const NOT_READY_RED = '#d73a4a';
 const NOTICE_AMBER = '#c77700';
 const SHOWN_DECIMALS = 4;
 
-// Both stacks that hold this form also hold the picker under the same name and parameters.
-type PickerNavigation = StackNavigationProp<Pick<SwapStackParamList, 'SwapTokenScreen'>>;
+type PickerNavigation = StackNavigationProp<SwapStackParamList>;
 
-export function SwapScreen() {
+export interface SwapScreenProps {
+  // The picker's answer: the token chosen for one side, by its catalogue address.
+  picked?: SwapPickParams['picked'];
+}
+
+export function SwapScreen({ picked }: SwapScreenProps) {
   const theme = useTheme();
   const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
   const form = useSwapForm();
+  const tokens = useAppSelector(selectTokens);
+  const takePicked = useEffectEvent((choice: NonNullable<SwapScreenProps['picked']>) => {
+    const token = tokens.find((entry) => entry.address === choice.address);
+    if (token) void (choice.side === 'from' ? form.pickFrom(token) : form.pickTo(token));
+  });
+  // Each answer is a new record, taken once.
+  useEffect(() => {
+    if (picked) takePicked(picked);
+  }, [picked]);
   const { from, to, fromAmount, toAmount, quote, action, notice, slippageBps, slippageTyped, slippageRefused, unlimitedApproval } =
     form.state;
   const swappable = action.kind === 'swap';
 
-  const { pickFrom, pickTo } = form;
+  // Stable, so the token rows a quote leaves unchanged are not drawn again.
   const pickFromToken = useCallback(
-    () => navigation.navigate('SwapTokenScreen', { currentToken: to.symbol, onSelect: (token) => void pickFrom(token) }),
-    [navigation, to.symbol, pickFrom],
+    () => navigation.navigate(SwapRoute.SwapTokenScreen, { side: 'from', currentToken: to.symbol }),
+    [navigation, to.symbol],
   );
   const pickToToken = useCallback(
-    () => navigation.navigate('SwapTokenScreen', { currentToken: from.symbol, onSelect: (token) => void pickTo(token) }),
-    [navigation, from.symbol, pickTo],
+    () => navigation.navigate(SwapRoute.SwapTokenScreen, { side: 'to', currentToken: from.symbol }),
+    [navigation, from.symbol],
   );
 
   return (

@@ -10,20 +10,15 @@ import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
 import { NoticeHost } from '../../components/overlays/NoticeHost';
 import { applicationProperties } from '../../config/applicationProperties';
-import type { SwapTokenParams } from '../../navigation/types';
+import { SwapRoute } from '../../navigation/routes';
+import type { SwapStackScreenProps } from '../../navigation/types';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../store/hooks';
 import { selectTokens } from '../../store/tokenSelectors';
 import { offeredTokens } from './offeredTokens';
 
-// Registered in the swap tab's stack and in the main stack; both hand it the same parameters.
-export interface SwapTokenScreenProps {
-  navigation: { goBack(): void };
-  route: { params: SwapTokenParams };
-}
-
-export function SwapTokenScreen({ navigation, route }: SwapTokenScreenProps) {
-  const { currentToken, onSelect } = route.params;
+export function SwapTokenScreen({ navigation, route }: SwapStackScreenProps<typeof SwapRoute.SwapTokenScreen>) {
+  const { side, currentToken } = route.params;
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
@@ -38,10 +33,9 @@ export function SwapTokenScreen({ navigation, route }: SwapTokenScreenProps) {
     );
   }, [dispatch, failureTitle, failureText]);
 
-  const choose = (token: TokenRecord) => {
-    navigation.goBack();
-    onSelect(token);
-  };
+  // Back to the swap form, with the choice as its param.
+  const choose = (token: TokenRecord) =>
+    navigation.popTo(SwapRoute.DexScreen, { picked: { side, address: token.address } }, { merge: true });
 
   return (
     <NoticeHost>

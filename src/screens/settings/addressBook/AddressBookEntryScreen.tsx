@@ -13,11 +13,12 @@ import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../
 import { selectAddressBook } from '../../../store/recipientSelectors';
 import { WalletHeader } from '../../wallet/WalletHeader';
 import { recipientProblemText } from './recipientProblemText';
+import type { MainRoute } from '../../../navigation/routes';
 
 const NAME_PROBLEMS: RecipientProblem[] = ['nameRequired', 'nameTooLong'];
 
 // One address book entry: a new one, or an existing one to change or delete.
-export function AddressBookEntryScreen({ navigation, route }: MainStackScreenProps<'AddressBookEntryScreen'>) {
+export function AddressBookEntryScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.AddressBookEntryScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();

@@ -13,9 +13,10 @@ import type { KnownRecipient } from '../../../services/RecipientService';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectAddressBook } from '../../../store/recipientSelectors';
 import { WalletHeader } from '../../wallet/WalletHeader';
+import { MainRoute } from '../../../navigation/routes';
 
 // The names the user gave to addresses; a tap edits one, Add makes a new one.
-export function AddressBookScreen({ navigation }: MainStackScreenProps<'AddressBookScreen'>) {
+export function AddressBookScreen({ navigation }: MainStackScreenProps<typeof MainRoute.AddressBookScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
@@ -38,7 +39,7 @@ export function AddressBookScreen({ navigation }: MainStackScreenProps<'AddressB
             <CommonTouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={language.addRecipient ?? ''}
-              onPress={() => navigation.navigate('AddressBookEntryScreen')}
+              onPress={() => navigation.navigate(MainRoute.AddressBookEntryScreen)}
             >
               <CommonText style={[styles.add, { color: theme.textColor3 }]}>{language.add ?? ''}</CommonText>
             </CommonTouchableOpacity>
@@ -51,7 +52,7 @@ export function AddressBookScreen({ navigation }: MainStackScreenProps<'AddressB
             data={book}
             keyExtractor={(entry) => entry.id}
             renderItem={({ item }) => (
-              <EntryRow entry={item} onPress={() => navigation.navigate('AddressBookEntryScreen', { id: item.id })} />
+              <EntryRow entry={item} onPress={() => navigation.navigate(MainRoute.AddressBookEntryScreen, { id: item.id })} />
             )}
           />
         )}

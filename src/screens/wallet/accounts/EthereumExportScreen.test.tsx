@@ -9,6 +9,7 @@ import type { WalletEntry } from '../../../services/WalletRecord';
 import { createAppStore } from '../../../store/store';
 import { walletSlice } from '../../../store/walletSlice';
 import { EthereumExportScreen } from './EthereumExportScreen';
+import { MainRoute } from '../../../navigation/routes';
 
 const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
 const ADDRESS = computeAddress(KEY);
@@ -55,7 +56,7 @@ jest.mock('../../../components/pinPad/PinPad', () => {
 
 type Props = ComponentProps<typeof EthereumExportScreen>;
 const navigation = { goBack: jest.fn() } as unknown as Props['navigation'];
-const route = { key: 'EthereumExportScreen', name: 'EthereumExportScreen' } as Props['route'];
+const route = { key: MainRoute.EthereumExportScreen, name: MainRoute.EthereumExportScreen } as Props['route'];
 
 // The active wallet's key is in the keyring, as after an unlock; the state has its address only.
 async function renderScreen(key = KEY) {

@@ -18,11 +18,12 @@ import { selectActiveAddress } from '../../../store/walletSelectors';
 import { CLIPBOARD_LIFETIME_MS, copyExpiring } from './expiringCopy';
 import { CopyWarning } from './CopyWarning';
 import { WalletHeader } from '../WalletHeader';
+import type { MainRoute } from '../../../navigation/routes';
 
 const TOOLTIP_MS = 1000;
 
 // The active wallet's private key as text and QR code, shown only after the PIN was entered.
-export function EthereumExportScreen({ navigation }: MainStackScreenProps<'EthereumExportScreen'>) {
+export function EthereumExportScreen({ navigation }: MainStackScreenProps<typeof MainRoute.EthereumExportScreen>) {
   const theme = useTheme();
   const language = useLanguage();
   const [unlocked, setUnlocked] = useState(false);

@@ -10,10 +10,11 @@ import type { WalletEntry } from '../../../services/WalletRecord';
 import { createAppStore } from '../../../store/store';
 import { walletSlice } from '../../../store/walletSlice';
 import { WalletListScreen } from './WalletListScreen';
+import { MainRoute } from '../../../navigation/routes';
 
 type Props = ComponentProps<typeof WalletListScreen>;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'];
-const route = { key: 'WalletListScreen', name: 'WalletListScreen' } as Props['route'];
+const route = { key: MainRoute.WalletListScreen, name: MainRoute.WalletListScreen } as Props['route'];
 
 function wallet(id: string, val: string): WalletEntry {
   return {

@@ -19,9 +19,10 @@ import { ActiveDot } from '../../settings/ActiveDot';
 import { WalletHeader } from '../WalletHeader';
 import { rowDivider } from '../../../components/rowDivider';
 import { log } from '../../../platform/log';
+import { MainRoute } from '../../../navigation/routes';
 
 // Every stored wallet, newest first; a tap makes that wallet the active one.
-export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletListScreen'>) {
+export function WalletListScreen({ navigation }: MainStackScreenProps<typeof MainRoute.WalletListScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
@@ -61,7 +62,10 @@ export function WalletListScreen({ navigation }: MainStackScreenProps<'WalletLis
           title={language.wallets ?? ''}
           onBack={() => navigation.goBack()}
           right={
-            <CommonTouchableOpacity accessibilityLabel={language.add ?? ''} onPress={() => navigation.navigate('AddWalletStep2Screen')}>
+            <CommonTouchableOpacity
+              accessibilityLabel={language.add ?? ''}
+              onPress={() => navigation.navigate(MainRoute.AddWalletStep2Screen)}
+            >
               <CommonText style={[styles.add, { color: theme.textColor3 }]}>{language.add ?? ''}</CommonText>
             </CommonTouchableOpacity>
           }

@@ -12,14 +12,15 @@ import { useLanguage, useTheme } from '../../../store/hooks';
 import { chartFigures, PLACEHOLDER_MARKET_DATA, type Figure } from './ChartScreenMarketData';
 import { chartAppPage } from './ChartScreenPage';
 import { WalletHeader } from '../WalletHeader';
+import type { MainRoute } from '../../../navigation/routes';
 
 const LINE_COLOUR = '#e7e7e7';
 
 // A token's market chart with the coin's description, links, market figures and community.
-export function ChartScreen({ navigation, route }: MainStackScreenProps<'ChartScreen'>) {
+export function ChartScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.ChartScreen>) {
   const theme = useTheme();
   const language = useLanguage();
-  const symbol = route.params?.item?.symbol ?? '';
+  const symbol = route.params?.symbol ?? '';
   const [document, setDocument] = useState<MarketData | typeof PLACEHOLDER_MARKET_DATA>(PLACEHOLDER_MARKET_DATA);
 
   useEffect(() => {

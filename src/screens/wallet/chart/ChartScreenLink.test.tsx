@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { MainRoute } from '../../../navigation/routes';
 import { chartLinkState, useChartLinkState, type ChartLinkNavigation } from './ChartScreenLink';
 
 const APP = 'http://127.0.0.1:5000';
@@ -7,8 +8,8 @@ const APP = 'http://127.0.0.1:5000';
 function chartSymbol(url: string | null | undefined): string | undefined {
   const state = chartLinkState(url);
   if (!state) return undefined;
-  expect(state.routes.map((route) => route.name)).toEqual(['BottomTabBarNavigator', 'ChartScreen']);
-  return (state.routes[1].params as { item: { symbol: string } }).item.symbol;
+  expect(state.routes.map((route) => route.name)).toEqual([MainRoute.BottomTabBarNavigator, MainRoute.ChartScreen]);
+  return (state.routes[1].params as { symbol: string }).symbol;
 }
 
 describe('chartLinkState', () => {
@@ -39,14 +40,6 @@ describe('chartLinkState', () => {
   ])('%s', (_label, url, symbol) => {
     expect(chartSymbol(url)).toBe(symbol);
   });
-
-  test('the ether symbol opens with the configured ether record; others with a record of the symbol alone', () => {
-    const ether = chartLinkState(`${APP}/chart/ETH`)?.routes[1].params as { item: { name: string; address: string } };
-    expect(ether.item.name).toBe('Ethers');
-    expect(ether.item.address).toMatch(/_ETH$/);
-    const other = chartLinkState(`${APP}/chart/UNI`)?.routes[1].params as { item: { name: string; symbol: string } };
-    expect(other.item).toMatchObject({ name: 'UNI', symbol: 'UNI' });
-  });
 });
 
 describe('chart links while the app runs', () => {
@@ -71,7 +64,7 @@ describe('chart links while the app runs', () => {
   test('the opening link becomes the first state', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('corvane://chart/ETH');
     const { result } = renderHook(() => useChartLinkState(false, navigation));
-    await waitFor(() => expect(result.current?.routes[1].name).toBe('ChartScreen'));
+    await waitFor(() => expect(result.current?.routes[1].name).toBe(MainRoute.ChartScreen));
   });
 
   test('signed in: a link opens the chart over the current screen; other links change nothing', async () => {
@@ -79,7 +72,7 @@ describe('chart links while the app runs', () => {
     await waitFor(() => expect(listeners).toHaveLength(1));
     arrive('corvane://settings');
     arrive('corvane://chart/UNI');
-    expect(navigation.navigate.mock.calls).toEqual([['ChartScreen', { item: expect.objectContaining({ symbol: 'UNI' }) }]]);
+    expect(navigation.navigate.mock.calls).toEqual([[MainRoute.ChartScreen, { symbol: 'UNI' }]]);
     expect(result.current).toBeUndefined();
   });
 
@@ -90,7 +83,7 @@ describe('chart links while the app runs', () => {
     await waitFor(() => expect(listeners).toHaveLength(1));
     arrive('corvane://chart/UNI');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect((result.current?.routes[1].params as { item: { symbol: string } }).item.symbol).toBe('UNI');
+    expect(result.current?.routes[1].params).toEqual({ symbol: 'UNI' });
     rerender({ loggedIn: true });
     arrive('corvane://chart/ETH');
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -1,9 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
-import { applicationProperties } from '../../../config/applicationProperties';
-import type { TokenRecord } from '../../../services/TokenRecord';
 import { log } from '../../../platform/log';
+import { MainRoute } from '../../../navigation/routes';
 
 // The app's own links name the chart as their host ("corvane://chart/ETH"); a web address and a
 // link with an empty host ("corvane:///chart/ETH") carry it in the path.
@@ -12,11 +11,6 @@ const CHART_HOST = 'chart';
 const SYMBOL_PATH = /^\/([^/]+)\/?$/;
 const CHART_PATH = /^\/chart\/([^/]+)\/?$/;
 const SYMBOL = /^[A-Za-z0-9._-]{1,32}$/;
-
-function chartToken(symbol: string): TokenRecord {
-  const known = applicationProperties.commonTokens.find((token) => token.symbol === symbol);
-  return known ?? { address: '', chainId: applicationProperties.activeNetwork.chainId, decimals: 18, symbol, name: symbol, logoURI: '' };
-}
 
 function linkedSymbol(url: string): string | undefined {
   try {
@@ -32,24 +26,23 @@ function linkedSymbol(url: string): string | undefined {
   }
 }
 
-// The token of a chart address; any other address opens nothing.
-export function chartLinkToken(url: string | null | undefined): TokenRecord | undefined {
-  const symbol = url ? linkedSymbol(url) : undefined;
-  return symbol === undefined ? undefined : chartToken(symbol);
+// The token symbol of a chart address; any other address opens nothing.
+export function chartLinkSymbol(url: string | null | undefined): string | undefined {
+  return url ? linkedSymbol(url) : undefined;
 }
 
 // The main stack's opening state for a chart address: the tab bar with the chart above it, so
 // back leads home. Any other address opens the app as usual.
 export function chartLinkState(url: string | null | undefined): InitialState | undefined {
-  const item = chartLinkToken(url);
-  if (!item) return undefined;
-  return { routes: [{ name: 'BottomTabBarNavigator' }, { name: 'ChartScreen', params: { item } }] };
+  const symbol = chartLinkSymbol(url);
+  if (symbol === undefined) return undefined;
+  return { routes: [{ name: MainRoute.BottomTabBarNavigator }, { name: MainRoute.ChartScreen, params: { symbol } }] };
 }
 
 // What the root needs of its navigation container to open a chart over the current screen.
 export interface ChartLinkNavigation {
   isReady(): boolean;
-  navigate(name: 'ChartScreen', params: { item: TokenRecord }): void;
+  navigate(name: typeof MainRoute.ChartScreen, params: { symbol: string }): void;
 }
 
 // The chart the app was opened on, if any, as the main stack's opening state; nothing else in the
@@ -72,9 +65,9 @@ export function useChartLinkState(loggedIn: boolean, navigation: ChartLinkNaviga
       // Without an opening address the app opens as usual.
       .catch((error) => log.debug('Opening address not read', error));
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      const item = chartLinkToken(url);
-      if (!item) return;
-      if (signedIn.current && navigation.isReady()) navigation.navigate('ChartScreen', { item });
+      const symbol = chartLinkSymbol(url);
+      if (symbol === undefined) return;
+      if (signedIn.current && navigation.isReady()) navigation.navigate(MainRoute.ChartScreen, { symbol });
       else setState(chartLinkState(url));
     });
     return () => {

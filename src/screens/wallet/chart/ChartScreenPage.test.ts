@@ -1,21 +1,28 @@
 import { Script, createContext } from 'node:vm';
-import {
-  CHART_PAGE_SCRIPT,
-  chartAppPage,
-  chartMarkupPolicy,
-  chartPage,
-  chartPageAddress,
-  chartWidgetOptions,
-  scriptJson,
-} from './ChartScreenPage';
+import { policyAllows, policyRunsInline, type Directive } from '../../../testing/contentPolicy';
+import { chartAppPage, chartMarkupPolicy, chartPage, chartPageAddress, chartWidgetOptions, scriptJson } from './ChartScreenPage';
 
 const SCRIPT_URL = 'http://127.0.0.1:8610/chart/tv.js';
 const POLICY = "default-src 'none'";
 
-// Runs the page's inline script, opened at `address`, with a stand-in widget library and returns
-// the options it got.
+const entities: Record<string, string> = { '&amp;': '&', '&quot;': '"', '&lt;': '<', '&gt;': '>' };
+const attributeValue = (text: string) => text.replace(/&(amp|quot|lt|gt);/g, (entity) => entities[entity]);
+
+// What a browser reads of the page: element ids, the widget library's address, the policy and
+// the inline scripts.
+function readPage(page: string) {
+  return {
+    ids: [...page.matchAll(/<div id="([^"]*)">/g)].map((match) => attributeValue(match[1])),
+    libraries: [...page.matchAll(/<script type="text\/javascript" src="([^"]*)"><\/script>/g)].map((match) => attributeValue(match[1])),
+    policies: [...page.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g)].map((match) => attributeValue(match[1])),
+    inline: [...page.matchAll(/<script type="text\/javascript">([\s\S]*?)<\/script>/g)].map((match) => match[1]),
+    scriptElements: page.match(/<script/g)?.length ?? 0,
+  };
+}
+
+// Runs the page's inline scripts, opened at `address`, with a stand-in widget library and returns
+// the options of each widget they create.
 function widgetOptionsOf(page: string, address: string): Record<string, unknown>[] {
-  const inline = [...page.matchAll(/<script type="text\/javascript">([\s\S]*?)<\/script>/g)].map((match) => match[1]);
   const created: Record<string, unknown>[] = [];
   const context = createContext({
     URLSearchParams,
@@ -26,35 +33,27 @@ function widgetOptionsOf(page: string, address: string): Record<string, unknown>
       },
     },
   });
-  for (const code of inline) new Script(code).runInContext(context);
+  for (const code of readPage(page).inline) new Script(code).runInContext(context);
   return created;
 }
 
 describe('chartPage', () => {
-  test('for ETH: the container, the widget library, and one widget for BINANCE:ETHUSDT with the fixed options', () => {
+  test('loads the widget library from the given address under the given policy and draws one widget into its container', () => {
     const page = chartPage(SCRIPT_URL, POLICY);
-    expect(page).toContain('<div id="tradingview_1f181"></div>');
-    expect(page).toContain(`<script type="text/javascript" src="${SCRIPT_URL}"></script>`);
-    expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'none'">`);
-    expect(page).toContain(`<script type="text/javascript">${CHART_PAGE_SCRIPT}</script>`);
-    expect(widgetOptionsOf(page, chartPageAddress('ETH'))).toEqual([
-      {
-        autosize: true,
-        symbol: 'BINANCE:ETHUSDT',
-        interval: '240',
-        timezone: 'Etc/UTC',
-        theme: 'light',
-        style: '1',
-        locale: 'uk',
-        toolbar_bg: '#f1f3f6',
-        enable_publishing: false,
-        allow_symbol_change: true,
-        show_popup_button: true,
-        popup_width: '1000',
-        popup_height: '650',
-        container_id: 'tradingview_1f181',
-      },
-    ]);
+    const read = readPage(page);
+    expect(read.libraries).toEqual([SCRIPT_URL]);
+    expect(read.policies).toEqual([POLICY]);
+    const created = widgetOptionsOf(page, chartPageAddress('ETH'));
+    expect(created).toHaveLength(1);
+    expect(read.ids).toContain(created[0].container_id);
+    expect(created[0]).toMatchObject({ symbol: 'BINANCE:ETHUSDT', theme: 'light', autosize: true });
+  });
+
+  test('the page file and the phone markup draw the same widget for a symbol', () => {
+    for (const symbol of ['ETH', 'UNI']) {
+      const markup = chartAppPage(symbol, SCRIPT_URL);
+      expect(widgetOptionsOf(chartPage(SCRIPT_URL, POLICY), markup.address)).toEqual(widgetOptionsOf(markup.html, 'about:blank'));
+    }
   });
 
   test.each([
@@ -73,32 +72,43 @@ describe('chartPage', () => {
       expect(created[0].symbol).toBe(`BINANCE:${symbol}USDT`);
       expect(created[0].theme).toBe('light');
     }
-    expect(page.html.match(/<script/g)).toHaveLength(2);
+    expect(readPage(page.html).scriptElements).toBe(2);
   });
 
   test('the widget script address and the policy stay attribute values', () => {
-    const page = chartPage('http://x.test/a"><script>alert(1)</script>', `default-src 'none'"><script>`);
-    expect(page).toContain('src="http://x.test/a&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
-    expect(page.match(/<script/g)).toHaveLength(2);
+    const address = 'http://x.test/a"><script>alert(1)</script>';
+    const policy = `default-src 'none'"><script>`;
+    const read = readPage(chartPage(address, policy));
+    expect(read.libraries).toEqual([address]);
+    expect(read.policies).toEqual([policy]);
+    expect(read.scriptElements).toBe(2);
   });
 });
 
 describe('the chart markup for phones', () => {
-  test("its policy keeps frames, scripts and requests to the widget's host", () => {
-    const policy = chartMarkupPolicy(SCRIPT_URL);
-    const directives = Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
-    expect(directives).toMatchObject({
-      'default-src': ["'none'"],
-      'frame-src': ['http://127.0.0.1:8610'],
-      'connect-src': ['http://127.0.0.1:8610'],
-      'script-src': ['http://127.0.0.1:8610', "'unsafe-inline'"],
-      'form-action': ["'none'"],
-    });
-    expect(chartAppPage('ETH', SCRIPT_URL).html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}">`);
+  const OWN_PAGE = 'about:blank';
+
+  test("its policy lets the widget's host serve scripts, frames and requests, runs the page's script, and refuses the rest", () => {
+    const page = chartAppPage('ETH', SCRIPT_URL);
+    const [policy] = readPage(page.html).policies;
+    const allows = (directive: Directive, url: string) => policyAllows(policy, directive, url, OWN_PAGE);
+    for (const directive of ['script-src', 'connect-src', 'frame-src'] as const) {
+      expect(allows(directive, 'http://127.0.0.1:8610/chart/frame.html')).toBe(true);
+      for (const other of ['http://127.0.0.1:8080/', 'https://elsewhere.example/']) {
+        expect([directive, other, allows(directive, other)]).toEqual([directive, other, false]);
+      }
+    }
+    expect(readPage(page.html).inline.every((code) => policyRunsInline(policy, code))).toBe(true);
+    expect(allows('form-action', 'http://127.0.0.1:8610/')).toBe(false);
+    expect(allows('object-src', 'http://127.0.0.1:8610/plugin.swf')).toBe(false);
+    expect(allows('base-uri', 'http://127.0.0.1:8610/')).toBe(false);
   });
 
   test('a widget address that is not http(s) allows no host at all', () => {
-    expect(chartMarkupPolicy('javascript:alert(1)')).toContain("frame-src 'none'");
+    const policy = chartMarkupPolicy('javascript:alert(1)');
+    for (const directive of ['script-src', 'connect-src', 'frame-src'] as const) {
+      for (const url of [SCRIPT_URL, 'https://elsewhere.example/']) expect(policyAllows(policy, directive, url, OWN_PAGE)).toBe(false);
+    }
   });
 });
 

@@ -1,6 +1,10 @@
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { TransactionDetailBody } from './TransactionDetailBody';
+import type { MainRoute } from '../../../navigation/routes';
 
-export function EthereumAssetTransactionDetailScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetTransactionDetailScreen'>) {
-  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
+export function EthereumAssetTransactionDetailScreen({
+  navigation,
+  route,
+}: MainStackScreenProps<typeof MainRoute.EthereumAssetTransactionDetailScreen>) {
+  return <TransactionDetailBody hash={route.params.hash} onBack={() => navigation.goBack()} />;
 }

@@ -8,8 +8,9 @@ import { isEtherEntry } from '../send/sendRules';
 import { TransactionListBody } from './TransactionListBody';
 import { useWithOlderPages } from './useWithOlderPages';
 import { useWithSentTransactions } from './useSentTransactions';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenProps<'EthereumAssetTransactionScreen'>) {
+export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenProps<typeof MainRoute.EthereumAssetTransactionScreen>) {
   const dispatch = useAppDispatch();
   const first = useAppSelector((s) => s.WalletReducer.tokenTransactions);
   const pages = useAppSelector((s) => s.WalletReducer.tokenTransactionPages);
@@ -40,7 +41,7 @@ export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenPr
       unit={asset.symbol ?? ''}
       fetch={fetch}
       olderPages={{ end: pages.end, load: loadOlder }}
-      onOpen={(item) => navigation.navigate('EthereumAssetTransactionDetailScreen', { item })}
+      onOpen={(item) => navigation.navigate(MainRoute.EthereumAssetTransactionDetailScreen, { hash: item.hash })}
       onBack={() => navigation.goBack()}
     />
   );

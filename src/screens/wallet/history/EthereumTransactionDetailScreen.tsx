@@ -1,6 +1,10 @@
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { TransactionDetailBody } from './TransactionDetailBody';
+import type { MainRoute } from '../../../navigation/routes';
 
-export function EthereumTransactionDetailScreen({ navigation, route }: MainStackScreenProps<'EthereumTransactionDetailScreen'>) {
-  return <TransactionDetailBody item={route.params.item} onBack={() => navigation.goBack()} />;
+export function EthereumTransactionDetailScreen({
+  navigation,
+  route,
+}: MainStackScreenProps<typeof MainRoute.EthereumTransactionDetailScreen>) {
+  return <TransactionDetailBody hash={route.params.hash} onBack={() => navigation.goBack()} />;
 }

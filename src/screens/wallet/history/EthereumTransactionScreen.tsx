@@ -6,8 +6,9 @@ import { ETHER_LIST } from '../../../services/SentTransactions';
 import { TransactionListBody } from './TransactionListBody';
 import { useWithOlderPages } from './useWithOlderPages';
 import { useWithSentTransactions } from './useSentTransactions';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<'EthereumTransactionScreen'>) {
+export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<typeof MainRoute.EthereumTransactionScreen>) {
   const dispatch = useAppDispatch();
   const first = useAppSelector((s) => s.WalletReducer.transactions);
   const pages = useAppSelector((s) => s.WalletReducer.transactionPages);
@@ -39,7 +40,7 @@ export function EthereumTransactionScreen({ navigation }: MainStackScreenProps<'
       unit={symbol}
       fetch={fetch}
       olderPages={{ end: pages.end, load: loadOlder }}
-      onOpen={(item) => navigation.navigate('EthereumTransactionDetailScreen', { item })}
+      onOpen={(item) => navigation.navigate(MainRoute.EthereumTransactionDetailScreen, { hash: item.hash })}
       onBack={() => navigation.goBack()}
     />
   );

@@ -4,7 +4,6 @@ import { CommonLoading } from '../../../components/overlays/CommonLoading';
 import { CommonText } from '../../../components/CommonText';
 import { applicationProperties } from '../../../config/applicationProperties';
 import { WebView } from '../../../platform/webView';
-import type { TransactionRecord } from '../../../services/TransactionRecord';
 import { useLanguage, useTheme } from '../../../store/hooks';
 import { explorerPageAddress } from './explorerPageAddress';
 import { WalletHeader } from '../WalletHeader';
@@ -13,17 +12,17 @@ import { WalletHeader } from '../WalletHeader';
 const LOAD_LIMIT_MS = 20000;
 
 export interface TransactionDetailBodyProps {
-  item: TransactionRecord;
+  hash: string;
   onBack: () => void;
 }
 
 // The explorer's own page of the transaction. The web view consumes the back key while it has an
 // earlier page to go back to, so the key leaves the screen only from the first page; the header
 // leaves at once.
-export function TransactionDetailBody({ item, onBack }: TransactionDetailBodyProps) {
+export function TransactionDetailBody({ hash, onBack }: TransactionDetailBodyProps) {
   const language = useLanguage();
   const theme = useTheme();
-  const address = explorerPageAddress(applicationProperties.activeNetwork.blockExplorerUrl, item.hash);
+  const address = explorerPageAddress(applicationProperties.activeNetwork.blockExplorerUrl, hash);
   const [notice, setNotice] = useState<string>();
   const loaded = useRef(false);
 

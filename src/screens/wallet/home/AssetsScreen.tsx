@@ -15,6 +15,7 @@ import { rowDivider } from '../../../components/rowDivider';
 import { HiddenGroup } from './HiddenGroup';
 import { useAssetVisibility } from './useAssetVisibility';
 import { log } from '../../../platform/log';
+import { MainRoute } from '../../../navigation/routes';
 
 // The home screen's asset tab: one row per asset of the active wallet, newest first.
 export function AssetsScreen() {
@@ -59,7 +60,7 @@ export function AssetsScreen() {
       if (!wallet) return;
       try {
         await dispatch(AssetAction.setActiveAsset(chain, wallet, asset));
-        navigation.navigate('EthereumAssetScreen');
+        navigation.navigate(MainRoute.EthereumAssetScreen);
       } catch (error) {
         // A balance that cannot be read is zero, so this only fails with the store gone.
         log.warn('Asset not opened', error);

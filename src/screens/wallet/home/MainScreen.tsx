@@ -20,6 +20,7 @@ import { fiatFigure, type FiatFigure } from './fiatFigure';
 import { NodeBanner } from './NodeBanner';
 import { PrivacyToggle } from './PrivacyToggle';
 import { WalletShortcuts } from './WalletShortcuts';
+import { MainRoute } from '../../../navigation/routes';
 
 // The home tab: the active wallet at a glance, its assets and NFTs below.
 export function MainScreen() {
@@ -40,7 +41,7 @@ export function MainScreen() {
           <CommonTokenIcon uri={applicationProperties.activeNetwork.logoURI} size={32} accessibilityLabel={language.networkLogo} />
           <CommonTouchableOpacity
             accessibilityLabel={language.tokensLabel}
-            onPress={() => navigation.navigate('TokenScreen')}
+            onPress={() => navigation.navigate(MainRoute.TokenScreen)}
             style={styles.filter}
           >
             <Filter />
@@ -54,9 +55,9 @@ export function MainScreen() {
           </PrivacyToggle>
         </View>
         <WalletShortcuts
-          onSend={() => navigation.navigate('EthereumSendScreen')}
-          onReceive={() => navigation.navigate('EthereumReceiveScreen')}
-          onHistory={() => navigation.navigate('EthereumTransactionScreen')}
+          onSend={() => navigation.navigate(MainRoute.EthereumSendScreen)}
+          onReceive={() => navigation.navigate(MainRoute.EthereumReceiveScreen)}
+          onHistory={() => navigation.navigate(MainRoute.EthereumTransactionScreen)}
         />
         <UnfinishedSendNotice unfinished={unfinished} />
       </View>

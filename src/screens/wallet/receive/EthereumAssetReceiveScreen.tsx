@@ -3,8 +3,9 @@ import { clipboard } from '../../../platform/clipboard';
 import { log } from '../../../platform/log';
 import { useAppSelector } from '../../../store/hooks';
 import { ReceiveBody } from './ReceiveBody';
+import type { MainRoute } from '../../../navigation/routes';
 
-export function EthereumAssetReceiveScreen({ navigation }: MainStackScreenProps<'EthereumAssetReceiveScreen'>) {
+export function EthereumAssetReceiveScreen({ navigation }: MainStackScreenProps<typeof MainRoute.EthereumAssetReceiveScreen>) {
   const symbol = useAppSelector((s) => s.AssetReducer.activeAsset.symbol) ?? '';
   // Set Amount copies the address here, without the tooltip.
   return (

@@ -1,17 +1,12 @@
-import type { ScannerParams } from '../../../navigation/types';
+import type { ScannedParams, ScannerParams } from '../../../navigation/types';
 
 export interface ScannerNavigation {
   goBack(): void;
-  popTo(screen: ScannerParams['screenName'], params: { qrCodeAddress: string }, options: { merge: boolean }): void;
+  popTo(screen: ScannerParams['screenName'], params: ScannedParams, options: { merge: boolean }): void;
 }
 
-// Hands the first code's text back unchanged; whether it is an address is the caller's question.
-export function handOver({ screenName, onCallback }: ScannerParams, navigation: ScannerNavigation, text: string): void {
-  if (onCallback) {
-    onCallback(text);
-    navigation.goBack();
-    return;
-  }
-  // Closes the scanner and hands the text to its caller as a route parameter.
+// Closes the scanner and hands the first code's text, unchanged, back to the send screen that
+// opened it as a route parameter; whether it is an address is that screen's question.
+export function handOver({ screenName }: ScannerParams, navigation: ScannerNavigation, text: string): void {
   navigation.popTo(screenName, { qrCodeAddress: text }, { merge: true });
 }

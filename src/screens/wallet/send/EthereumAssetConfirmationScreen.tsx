@@ -6,8 +6,12 @@ import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ConfirmationBody } from './ConfirmationBody';
 import { sendPayment } from './sendPayment';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumAssetConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetConfirmationScreen'>) {
+export function EthereumAssetConfirmationScreen({
+  navigation,
+  route,
+}: MainStackScreenProps<typeof MainRoute.EthereumAssetConfirmationScreen>) {
   const { recipientAddress, amount, fee } = route.params;
   const from = useAppSelector(selectActiveAddress);
   const networkSymbol = useAppSelector(selectActiveSymbol);
@@ -29,11 +33,12 @@ export function EthereumAssetConfirmationScreen({ navigation, route }: MainStack
         return sendPayment({ from, recipientAddress, fee, feeAddress, symbol, iconUrl: asset.logoURI }, asset.address, rate, onStep);
       }}
       onBack={() => navigation.goBack()}
-      onDone={() => navigation.pop(2)}
+      // Back to where the send began, the asset's page.
+      onDone={() => navigation.popTo(MainRoute.EthereumAssetScreen)}
       onDetail={(hash) => {
-        const item = SentTransactions.find(hash);
-        navigation.pop(2);
-        if (item) navigation.navigate('EthereumAssetTransactionDetailScreen', { item });
+        const known = SentTransactions.find(hash) !== undefined;
+        navigation.popTo(MainRoute.EthereumAssetScreen);
+        if (known) navigation.navigate(MainRoute.EthereumAssetTransactionDetailScreen, { hash });
       }}
     />
   );

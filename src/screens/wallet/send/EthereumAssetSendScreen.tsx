@@ -5,9 +5,12 @@ import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { isEtherEntry, tokenSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
+import { useScannedCode } from './useScannedCode';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetSendScreen'>) {
+export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.EthereumAssetSendScreen>) {
   const language = useLanguage();
+  const scanned = useScannedCode(navigation, route.params);
   const balance = useAppSelector(selectActiveBalance);
   const networkSymbol = useAppSelector(selectActiveSymbol);
   const asset = useAppSelector(selectActiveAsset);
@@ -26,11 +29,11 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
       showTotal={false}
       maxAmount={String(assetBalance)}
       target={target}
-      qrCodeAddress={route.params?.qrCodeAddress}
+      qrCodeAddress={scanned}
       planFee={(typed, gasPrice) => tokenSendFee(typed, gasPrice, assetBalance, etherBalance, isEtherEntry(asset.address))}
       onBack={() => navigation.goBack()}
-      onScan={(onCallback) => navigation.navigate('EthereumAssetScannerScreen', { screenName: 'EthereumAssetSendScreen', onCallback })}
-      onContinue={(params) => navigation.navigate('EthereumAssetConfirmationScreen', params)}
+      onScan={() => navigation.navigate(MainRoute.EthereumAssetScannerScreen, { screenName: MainRoute.EthereumAssetSendScreen })}
+      onContinue={(params) => navigation.navigate(MainRoute.EthereumAssetConfirmationScreen, params)}
     />
   );
 }

@@ -5,8 +5,9 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ConfirmationBody } from './ConfirmationBody';
 import { sendPayment } from './sendPayment';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumConfirmationScreen({ navigation, route }: MainStackScreenProps<'EthereumConfirmationScreen'>) {
+export function EthereumConfirmationScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.EthereumConfirmationScreen>) {
   const { recipientAddress, amount, fee } = route.params;
   const from = useAppSelector(selectActiveAddress);
   const logoURI = useAppSelector((s) => s.WalletReducer.activeWallet.logoURI);
@@ -24,11 +25,12 @@ export function EthereumConfirmationScreen({ navigation, route }: MainStackScree
       sheetIcon={logoURI}
       send={(onStep) => sendPayment({ from, recipientAddress, fee, feeAddress, symbol, iconUrl: logoURI }, undefined, rate, onStep)}
       onBack={() => navigation.goBack()}
-      onDone={() => navigation.pop(2)}
+      // Back to where the send began, the home tab.
+      onDone={() => navigation.popTo(MainRoute.BottomTabBarNavigator)}
       onDetail={(hash) => {
-        const item = SentTransactions.find(hash);
-        navigation.pop(2);
-        if (item) navigation.navigate('EthereumTransactionDetailScreen', { item });
+        const known = SentTransactions.find(hash) !== undefined;
+        navigation.popTo(MainRoute.BottomTabBarNavigator);
+        if (known) navigation.navigate(MainRoute.EthereumTransactionDetailScreen, { hash });
       }}
     />
   );

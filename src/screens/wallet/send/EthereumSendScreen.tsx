@@ -5,9 +5,12 @@ import { useAppSelector, useLanguage } from '../../../store/hooks';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { etherSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
+import { useScannedCode } from './useScannedCode';
+import { MainRoute } from '../../../navigation/routes';
 
-export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'EthereumSendScreen'>) {
+export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.EthereumSendScreen>) {
   const language = useLanguage();
+  const scanned = useScannedCode(navigation, route.params);
   const balance = useAppSelector(selectActiveBalance);
   const symbol = useAppSelector(selectActiveSymbol);
   const etherBalance = balance ? balance.val : '0';
@@ -22,11 +25,11 @@ export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'
       showTotal
       maxAmount={etherBalance}
       target={target}
-      qrCodeAddress={route.params?.qrCodeAddress}
+      qrCodeAddress={scanned}
       planFee={(typed, gasPrice) => etherSendFee(typed, rate, gasPrice, etherBalance)}
       onBack={() => navigation.goBack()}
-      onScan={(onCallback) => navigation.navigate('EthereumScannerScreen', { screenName: 'EthereumSendScreen', onCallback })}
-      onContinue={(params) => navigation.navigate('EthereumConfirmationScreen', { item: {}, ...params })}
+      onScan={() => navigation.navigate(MainRoute.EthereumScannerScreen, { screenName: MainRoute.EthereumSendScreen })}
+      onContinue={(params) => navigation.navigate(MainRoute.EthereumConfirmationScreen, { item: {}, ...params })}
     />
   );
 }

@@ -19,7 +19,7 @@ export interface SendFormBodyProps extends SendFormSetup {
   amountLabel: string;
   showTotal: boolean;
   onBack: () => void;
-  onScan: (onCallback: (text: string) => void) => void;
+  onScan: () => void;
 }
 
 // The form both send screens share: recipient, amount, fee rows and Continue.
@@ -56,7 +56,7 @@ export function SendFormBody({ title, amountLabel, showTotal, onBack, onScan, ..
                   form.endEdit();
                 }}
                 error={form.errors.recipientAddress}
-                onScanPress={() => onScan(form.scanned)}
+                onScanPress={onScan}
                 onPastePress={form.paste}
               />
             )}

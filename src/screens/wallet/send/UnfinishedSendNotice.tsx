@@ -8,6 +8,7 @@ import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonSendAlert } from '../../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../../components/CommonText';
 import { formatNumber } from '../../../components/format';
+import { MainRoute } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/types';
 import type { JournalEntry } from '../../../pipeline/TransactionJournal';
 import { TransactionPipeline, type PipelineOutcome } from '../../../pipeline/TransactionPipeline';
@@ -99,9 +100,11 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
       onOkPress: () => CommonAlert.hide(),
       onDetailPress: () => {
         CommonAlert.hide();
-        const item = SentTransactions.find(hash);
-        if (item)
-          navigation.navigate(entry.tokenAddress ? 'EthereumAssetTransactionDetailScreen' : 'EthereumTransactionDetailScreen', { item });
+        if (SentTransactions.find(hash))
+          navigation.navigate(
+            entry.tokenAddress ? MainRoute.EthereumAssetTransactionDetailScreen : MainRoute.EthereumTransactionDetailScreen,
+            { hash },
+          );
       },
     });
   };

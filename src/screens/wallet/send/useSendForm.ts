@@ -18,7 +18,7 @@ export interface SendFormSetup {
   feeSymbol: string;
   maxAmount: string;
   target: SendTarget;
-  // A scanned text reaching the screen as a route parameter instead of through the callback.
+  // A scanned text, handed back by the scanner as a route parameter.
   qrCodeAddress?: string;
   // Given the amount exactly as typed.
   planFee: (typed: string, gasPrice: GasSuggestion | undefined) => FeePlan;

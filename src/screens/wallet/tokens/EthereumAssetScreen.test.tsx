@@ -4,11 +4,14 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { assetSlice } from '../../../store/assetSlice';
 import { createAppStore } from '../../../store/store';
 import { EthereumAssetScreen } from './EthereumAssetScreen';
+import { MainRoute } from '../../../navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as MainStackScreenProps<'EthereumAssetScreen'>['navigation'];
-const route = { key: 'asset', name: 'EthereumAssetScreen' } as MainStackScreenProps<'EthereumAssetScreen'>['route'];
+const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as MainStackScreenProps<
+  typeof MainRoute.EthereumAssetScreen
+>['navigation'];
+const route = { key: 'asset', name: MainRoute.EthereumAssetScreen } as MainStackScreenProps<typeof MainRoute.EthereumAssetScreen>['route'];
 
 test.each([
   ['ether', 18, 'ETH', '1.234512', '1.2345 ETH'],

@@ -8,8 +8,9 @@ import { selectActiveAsset } from '../../../store/assetSelectors';
 import { assetFractionDigits } from './assetFractionDigits';
 import { WalletHeader } from '../WalletHeader';
 import { WalletShortcuts } from '../home/WalletShortcuts';
+import { MainRoute } from '../../../navigation/routes';
 
-type Props = MainStackScreenProps<'EthereumAssetScreen'> | MainStackScreenProps<'AssetScreen'>;
+type Props = MainStackScreenProps<typeof MainRoute.EthereumAssetScreen>;
 
 // One asset of the active wallet, with the balance read when it was tapped.
 export function EthereumAssetScreen({ navigation }: Props) {
@@ -33,9 +34,9 @@ export function EthereumAssetScreen({ navigation }: Props) {
         </CommonText>
       </View>
       <WalletShortcuts
-        onSend={() => navigation.navigate('EthereumAssetSendScreen')}
-        onReceive={() => navigation.navigate('EthereumAssetReceiveScreen')}
-        onHistory={() => navigation.navigate('EthereumAssetTransactionScreen')}
+        onSend={() => navigation.navigate(MainRoute.EthereumAssetSendScreen)}
+        onReceive={() => navigation.navigate(MainRoute.EthereumAssetReceiveScreen)}
+        onHistory={() => navigation.navigate(MainRoute.EthereumAssetTransactionScreen)}
       />
       <View style={[styles.panel, { backgroundColor: theme.backgroundColor1 }]} />
     </View>

@@ -14,6 +14,7 @@ import { tokenSlice } from '../../../store/tokenSlice';
 import { walletSlice } from '../../../store/walletSlice';
 import type { WalletRecord } from '../../../services/WalletRecord';
 import { TokenScreen } from './TokenScreen';
+import { MainRoute } from '../../../navigation/routes';
 
 function token(symbol: string, address = `0x${symbol}`): TokenRecord {
   return { symbol, address, chainId: 4, decimals: 18, name: symbol, logoURI: '' };
@@ -23,7 +24,7 @@ const CATALOGUE = [token('ETH'), ...Array.from({ length: 20 }, (_, i) => token(`
 
 type Props = ComponentProps<typeof TokenScreen>;
 const navigation = { goBack: jest.fn() } as unknown as Props['navigation'];
-const route = { key: 'TokenScreen', name: 'TokenScreen' } as Props['route'];
+const route = { key: MainRoute.TokenScreen, name: MainRoute.TokenScreen } as Props['route'];
 
 function renderScreen(store = createAppStore()) {
   store.dispatch(walletSlice.actions.setActiveWalletSuccess({ id: '1', address: '0xOWNER', network: { chainId: 4 } } as WalletRecord));

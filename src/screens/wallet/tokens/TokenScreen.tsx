@@ -20,9 +20,10 @@ import { isInAssets, rowsAfterLoad, rowsForSearch } from './TokenScreenRows';
 import { TokenSwitcher } from './TokenSwitcher';
 import { useActiveOwner } from '../home/useActiveOwner';
 import { rowDivider } from '../../../components/rowDivider';
+import type { MainRoute } from '../../../navigation/routes';
 
 // Which catalogue tokens the active wallet shows at home, switched on and off one by one.
-export function TokenScreen({ navigation }: MainStackScreenProps<'TokenScreen'>) {
+export function TokenScreen({ navigation }: MainStackScreenProps<typeof MainRoute.TokenScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();

@@ -20,9 +20,10 @@ import { WalletHeader } from '../../WalletHeader';
 import { backupProblemText } from './backupProblemText';
 import { readBackupSecrets } from './backupSecrets';
 import { useKeyDerivationProgress } from './useKeyDerivationProgress';
+import type { MainRoute } from '../../../../navigation/routes';
 
 // The active wallet as a password-encrypted keystore file, after the PIN.
-export function BackupExportScreen({ navigation }: MainStackScreenProps<'BackupExportScreen'>) {
+export function BackupExportScreen({ navigation }: MainStackScreenProps<typeof MainRoute.BackupExportScreen>) {
   const theme = useTheme();
   const language = useLanguage();
   const [unlocked, setUnlocked] = useState(false);

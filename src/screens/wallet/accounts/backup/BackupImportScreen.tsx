@@ -21,9 +21,10 @@ import { newWalletRecord, nextWalletName } from '../../../onboarding/newWalletRe
 import { WalletHeader } from '../../WalletHeader';
 import { backupProblemText, isPasswordProblem } from './backupProblemText';
 import { useKeyDerivationProgress } from './useKeyDerivationProgress';
+import { MainRoute } from '../../../../navigation/routes';
 
 // A keystore file read back: decrypted with its password, then added as a wallet and made active.
-export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupImportScreen'>) {
+export function BackupImportScreen({ navigation }: MainStackScreenProps<typeof MainRoute.BackupImportScreen>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const language = useLanguage();
@@ -74,7 +75,7 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupI
     } finally {
       CommonLoading.hide();
     }
-    navigation.navigate('WalletListScreen');
+    navigation.navigate(MainRoute.WalletListScreen);
   };
 
   const message = problem ? { message: backupProblemText(problem, language) } : undefined;
