@@ -1,5 +1,6 @@
 import { keccak256 } from 'ethers';
 import { EtherProviderModule } from '../services/EtherProviderModule';
+import { withinTime } from '../services/timeLimit';
 
 // What the chain says of a signed transaction handed to the node: it holds it ("sent"), it
 // refused it ("failed"), or no answer came while the node may hold it ("pending").
@@ -17,11 +18,7 @@ function pause(ms: number): Promise<void> {
 }
 
 function withinLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The network did not answer in time')), ms);
-  });
-  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+  return withinTime(pending, ms, 'The network did not answer in time');
 }
 
 // The node answered with an error of its own (funds, nonce, price): the transaction is not with

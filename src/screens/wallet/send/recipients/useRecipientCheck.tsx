@@ -5,6 +5,7 @@ import { CommonText } from '../../../../components/CommonText';
 import { fillText } from '../../../../languages/fillText';
 import type { RecipientCheck } from '../../../../services/RecipientHistory';
 import type { KnownRecipient } from '../../../../services/RecipientService';
+import { withinTime } from '../../../../services/timeLimit';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../../store/hooks';
 import { selectActiveAddress } from '../../../../store/walletSelectors';
 import { MarkedAddress } from './MarkedAddress';
@@ -13,13 +14,6 @@ import { MarkedAddress } from './MarkedAddress';
 const CHECK_TIME_LIMIT_MS = 8000;
 
 type CheckState = { kind: 'checking' } | { kind: 'done'; check: RecipientCheck; book: KnownRecipient[] } | { kind: 'failed' };
-
-function withinLimit<T>(work: Promise<T>): Promise<T> {
-  return Promise.race([
-    work,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error('The recipient check took too long')), CHECK_TIME_LIMIT_MS)),
-  ]);
-}
 
 export interface RecipientCheckView {
   view: ReactNode;
@@ -44,7 +38,7 @@ export function useRecipientCheck(recipientAddress: string): RecipientCheckView 
       const check = await dispatch(RecipientAction.check(owner, recipientAddress));
       return { kind: 'done' as const, check, book };
     };
-    withinLimit(run())
+    withinTime(run(), CHECK_TIME_LIMIT_MS, 'The recipient check took too long')
       .then((done) => live && setState(done))
       .catch((error: unknown) => {
         console.warn('Recipient check did not run', error);
