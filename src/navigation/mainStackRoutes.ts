@@ -4,14 +4,13 @@ import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { DexScreen } from '../screens/swap/DexScreen';
 import { SwapScreen } from '../screens/swap/SwapScreen';
 import { SwapTokenScreen } from '../screens/swap/SwapTokenScreen';
-import { EthereumAssetConfirmationScreen } from '../screens/wallet/send/EthereumAssetConfirmationScreen';
 import { EthereumAssetReceiveScreen } from '../screens/wallet/receive/EthereumAssetReceiveScreen';
 import { EthereumAssetScannerScreen } from '../screens/wallet/receive/EthereumAssetScannerScreen';
 import { EthereumAssetScreen } from '../screens/wallet/tokens/EthereumAssetScreen';
 import { EthereumAssetSendScreen } from '../screens/wallet/send/EthereumAssetSendScreen';
 import { EthereumAssetTransactionDetailScreen } from '../screens/wallet/history/EthereumAssetTransactionDetailScreen';
 import { EthereumAssetTransactionScreen } from '../screens/wallet/history/EthereumAssetTransactionScreen';
-import { EthereumConfirmationScreen } from '../screens/wallet/send/EthereumConfirmationScreen';
+import { SendConfirmationScreen } from '../screens/wallet/send/SendConfirmationScreen';
 import { EthereumReceiveScreen } from '../screens/wallet/receive/EthereumReceiveScreen';
 import { EthereumScannerScreen } from '../screens/wallet/receive/EthereumScannerScreen';
 import { EthereumSendScreen } from '../screens/wallet/send/EthereumSendScreen';
@@ -43,13 +42,13 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   SwapScreen,
   SwapTokenScreen,
   DexScreen,
-  EthereumAssetConfirmationScreen,
+  EthereumAssetConfirmationScreen: SendConfirmationScreen,
   EthereumAssetReceiveScreen,
   EthereumAssetScannerScreen,
   EthereumAssetSendScreen,
   EthereumAssetTransactionDetailScreen,
   EthereumAssetTransactionScreen,
-  EthereumConfirmationScreen,
+  EthereumConfirmationScreen: SendConfirmationScreen,
   EthereumReceiveScreen,
   EthereumScannerScreen,
   EthereumSendScreen,
