@@ -18,6 +18,7 @@ import { useAppDispatch, useLanguage, useTheme } from '../../../../store/hooks';
 import { newWalletRecord, nextWalletName } from '../../../onboarding/newWalletRecord';
 import { WalletHeader } from '../../WalletHeader';
 import { backupProblemText, isPasswordProblem } from './backupProblemText';
+import { PasswordField } from './PasswordField';
 import { useKeyDerivationProgress } from './useKeyDerivationProgress';
 
 // A keystore file read back: decrypted with its password, then added as a wallet and made active.
@@ -99,13 +100,10 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<'BackupI
             style={styles.file}
             error={problem && !isPasswordProblem(problem) ? message : undefined}
           />
-          <CommonTextInput
+          <PasswordField
             label={language.backupPassword ?? ''}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             error={problem && isPasswordProblem(problem) ? message : undefined}
           />
           <CommonButton label={language.backupRestore ?? ''} onPress={() => void restore()} style={styles.button} />
