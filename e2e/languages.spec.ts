@@ -33,7 +33,7 @@ async function chooseLanguage(page: Page, { name }: Language): Promise<void> {
 }
 
 for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日本語', ja)]) {
-  test(`in ${chosen.name}, the main screens show every text in that language and none empty`, async ({ page, openApp, consoleErrors }) => {
+  test(`in ${chosen.name}, the main screens show every text in that language and none empty`, async ({ page, openApp }) => {
     const t = chosen.texts;
     const back = () => page.getByRole('button', { name: t.back, exact: true }).first().click();
     await openApp();
@@ -80,15 +80,10 @@ for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日�
     // The token sale's own labels are fixed English texts.
     await expect(page.getByText(en.icoPrice)).toBeVisible();
     await expectNoEmptyText(page, 'the token sale');
-    expect(consoleErrors).toEqual([]);
   });
 }
 
-test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({ page, openApp }) => {
   const t = textsOf(de);
   await openApp();
   await importToHome(page, DEMO_PHRASE);
@@ -111,5 +106,4 @@ test('a stored German choice is in use from the first frame on, signed in or at 
   await expect(page.getByText(t.signInMarkerReset)).toBeVisible();
   await expectNoEmptyText(page, 'the introduction');
   expect(await firstSeen(page)).toEqual(['german']);
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { Transaction, keccak256, parseEther } from 'ethers';
+import { Transaction, keccak256 } from 'ethers';
 import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import { closeSentSheet, fillEtherSend, finishFromNotice, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import { etherSendTransfers, transfersFrom } from './support/fees';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
 
-const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
 
 // The node answers every hand-over of the payment (nonce 1) with its hash and keeps nothing, as
@@ -45,8 +45,7 @@ test('a payment the node took and then lost stays in the history, goes out again
   await fillEtherSend(page, payee, '0.25');
   const lost = loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await closeSentSheet(page);
 
   // Once by itself, with the very bytes first signed.
   await expect.poll(() => lost.seen.length, { timeout: 20_000 }).toBe(2);
@@ -67,15 +66,9 @@ test('a payment the node took and then lost stays in the history, goes out again
   await backHome(page);
 
   lost.stop();
-  await notice.getByRole('button', { name: 'Finish' }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(notice).toHaveCount(0);
+  await finishFromNotice(page, notice);
   const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.0125') },
-    { to: payee, value: parseEther('0.25') },
-  ]);
+  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual(etherSendTransfers(payee, '0.25'));
   expect(sent[1].hash).toBe(keccak256(lost.seen[0]));
   await openHistory(page);
   await expect(rows.first()).toContainText('Confirmed');
@@ -91,8 +84,7 @@ test('a payment whose nonce another transaction took reads "Replaced", and the n
   await fillEtherSend(page, payee, '0.35');
   loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await closeSentSheet(page);
 
   // The same key, elsewhere, spends nonce 1 first.
   const provider = chain();
@@ -158,13 +150,7 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   await expect(swapNotice).toContainText('The service fee of this send went out');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
 
-  await swapNotice.getByRole('button', { name: 'Finish' }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await finishFromNotice(page, swapNotice);
   await expect(page.getByTestId('unfinished-send')).toHaveCount(0);
-  const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: fee, value: parseEther('0.0075') },
-    { to: payee, value: parseEther('0.15') },
-  ]);
+  expect(await transfersFrom(sender)).toEqual(etherSendTransfers(payee, '0.15'));
 });

@@ -1,8 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { Wallet, type HDNodeWallet } from 'ethers';
 import { devnet, freshPhrase } from './chain';
 import type { NodeSocketControl } from './nodeSocket';
 import { choosePin, DEFAULT_PIN, typePin, unlock } from './onboarding';
+
+export const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 
 // Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
 export async function importToHome(page: Page, phrase: string): Promise<void> {
@@ -119,4 +121,17 @@ export async function sendEtherThroughApp(page: Page, to: string, amount: string
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+// The sent sheet is up; its OK closes it.
+export async function closeSentSheet(page: Page): Promise<void> {
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+// Finish on an unfinished-send notice: the sent sheet, closed, and the notice gone.
+export async function finishFromNotice(page: Page, notice: Locator): Promise<void> {
+  await notice.getByRole('button', { name: 'Finish' }).click();
+  await closeSentSheet(page);
+  await expect(notice).toHaveCount(0);
 }
