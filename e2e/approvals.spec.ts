@@ -4,7 +4,7 @@ import { addresses, chain, sentTransactions, setEtherBalance, tokenAllowance } f
 import { fundedWalletAtHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { openSettings } from './support/settings';
-import { actionButton, enterAmount, openSwapTab, pickToken } from './support/swapTab';
+import { actionButton, quotedSwap } from './support/swapTab';
 
 const ERC20 = ['function approve(address,uint256) returns (bool)'];
 
@@ -93,11 +93,7 @@ test('a wallet that approved nothing says so', async ({ page, openApp }) => {
 test('an unlimited approval chosen on the swap is listed and can be revoked', async ({ page, openApp }) => {
   const wallet = await fundedWalletAtHome(page, openApp);
   const { USDC: usdc } = addresses().tokens;
-  await openSwapTab(page);
-  await pickToken(page, 'to', 'DAI');
-  await pickToken(page, 'from', 'USDC');
-  await enterAmount(page, 'from', '100');
-  await expect(actionButton(page)).toHaveText('Swap');
+  await quotedSwap(page, 'USDC', 'DAI', '100');
   await expect(page.getByRole('radio', { name: 'Exact amount' })).toBeChecked();
   await page.getByRole('radio', { name: 'Unlimited' }).click();
   await expect(page.getByTestId('swap-approval-warning')).toContainText('any amount of USDC');

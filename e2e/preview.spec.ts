@@ -3,7 +3,7 @@ import { Contract, parseUnits } from 'ethers';
 import { addresses, chain, sentTransactions, tokenAllowance, tokenBalance } from './support/chain';
 import { fundedWalletAtHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
-import { actionButton, enterAmount, openSwapTab, pickToken } from './support/swapTab';
+import { actionButton, enterAmount, openSwapTab, pickToken, quotedSwap } from './support/swapTab';
 
 const ERC20 = ['function transfer(address,uint256) returns (bool)'];
 
@@ -49,11 +49,7 @@ test('the swap preview: what it sends and at least receives with fiat values; th
 test('a swap whose simulated calls revert is refused before anything is sent, naming the reason', async ({ page, openApp }) => {
   const wallet = await fundedWalletAtHome(page, openApp);
   const { USDC: usdc } = addresses().tokens;
-  await openSwapTab(page);
-  await pickToken(page, 'to', 'DAI');
-  await pickToken(page, 'from', 'USDC');
-  await enterAmount(page, 'from', '100');
-  await expect(actionButton(page)).toHaveText('Swap');
+  await quotedSwap(page, 'USDC', 'DAI', '100');
 
   // The USDC leaves the wallet between the quote and the press: the quote is still fresh, but the
   // router could no longer take the input.

@@ -1,9 +1,8 @@
 import { Transaction, toQuantity } from 'ethers';
-import { chain, devnet, e2eSettings, freshAddress, sentTransactions } from './support/chain';
-import { fillEtherSend, finishFromNotice, fundedWalletAtHome } from './support/chainWallet';
+import { chain, devnet, e2eSettings, sentTransactions } from './support/chain';
+import { fillEtherSend, finishFromNotice, watchedWalletAtHome } from './support/chainWallet';
 import { etherSendTransfers } from './support/fees';
 import { expect, test } from './support/fixtures';
-import { watchNodeSocket } from './support/nodeSocket';
 
 // The network's base fee is raised on the shared node: this runs after the other browser tests,
 // so none of their transactions is refused meanwhile.
@@ -11,9 +10,8 @@ test('a payment refused after the fee because the network fee rose keeps its sen
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await fillEtherSend(page, payee, '0.45');
   const provider = chain();
   const baseFee = (await provider.getBlock('latest'))?.baseFeePerGas ?? 0n;

@@ -2,7 +2,14 @@ import { expect as baseExpect } from '@playwright/test';
 import { Transaction, formatEther, keccak256 } from 'ethers';
 import { chain, devnet, e2eSettings, etherBalance, freshAddress, nonceOf, sentTransactions } from './support/chain';
 import { switchTokenOn } from './support/assetList';
-import { SENT_TEXT, fillEtherSend, finishFromNotice, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import {
+  SENT_TEXT,
+  fillEtherSend,
+  finishFromNotice,
+  fundedWalletAtHome,
+  reloadBeforePayment,
+  watchedWalletAtHome,
+} from './support/chainWallet';
 import { SEND_GAS_LIMIT, TOKEN_SERVICE_FEE, etherSendTransfers, proposedGasPriceWei, transfersFrom } from './support/fees';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket } from './support/nodeSocket';
@@ -110,9 +117,8 @@ test('a reload between the fee and the payment: the send is finished from home, 
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await reloadBeforePayment(page, socket, payee, '0.4');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
 

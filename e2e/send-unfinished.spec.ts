@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { Transaction, keccak256 } from 'ethers';
 import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { closeSentSheet, fillEtherSend, finishFromNotice, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import { closeSentSheet, fillEtherSend, finishFromNotice, reloadBeforePayment, watchedWalletAtHome } from './support/chainWallet';
 import { etherSendTransfers, transfersFrom } from './support/fees';
 import { expect, test } from './support/fixtures';
-import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
+import type { NodeSocketControl } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
 
 const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
@@ -39,9 +39,8 @@ test('a payment the node took and then lost stays in the history, goes out again
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await fillEtherSend(page, payee, '0.25');
   const lost = loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -78,9 +77,7 @@ test('a payment whose nonce another transaction took reads "Replaced", and the n
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const wallet = await fundedWalletAtHome(page, openApp);
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
   await fillEtherSend(page, payee, '0.35');
   loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -115,9 +112,8 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await reloadBeforePayment(page, socket, payee, '0.15');
   const fee = e2eSettings().network.feeAddress;
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);

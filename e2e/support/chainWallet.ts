@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Wallet, type HDNodeWallet } from 'ethers';
-import { devnet, freshPhrase } from './chain';
-import type { NodeSocketControl } from './nodeSocket';
+import { devnet, freshAddress, freshPhrase } from './chain';
+import { watchNodeSocket, type NodeSocketControl } from './nodeSocket';
 import { choosePin, DEFAULT_PIN, typePin, unlock } from './onboarding';
 
 export const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
@@ -25,6 +25,17 @@ export async function fundedWalletAtHome(page: Page, openApp: () => Promise<Page
   await openApp();
   await importToHome(page, phrase);
   return wallet;
+}
+
+// A funded wallet at home whose node socket is watched from the page's start, and a fresh payee:
+// the set-up of a send whose hand-over a test holds, loses or breaks.
+export async function watchedWalletAtHome(
+  page: Page,
+  openApp: () => Promise<Page>,
+): Promise<{ socket: NodeSocketControl; wallet: HDNodeWallet; payee: string }> {
+  const socket = await watchNodeSocket(page);
+  const wallet = await fundedWalletAtHome(page, openApp);
+  return { socket, wallet, payee: freshAddress() };
 }
 
 // Playwright scrolls a control below the fold into view by scrolling the app's root view, which
