@@ -12,13 +12,12 @@ const watched = {
 
 // The app is mounted once the stored answers the first screen needs are in, so its first frame is
 // that screen: no empty view, and never the other first screen.
-test('a fresh start draws the introduction as its first screen, with no console errors', async ({ page, openApp, consoleErrors }) => {
+test('a fresh start draws the introduction as its first screen, with no console errors', async ({ page, openApp }) => {
   await watchFirstAppearance(page, watched);
   await openApp();
   await expect(page.getByText('CREATE A NEW WALLET')).toBeVisible();
   await expect(page.getByText('I already have a wallet')).toBeVisible();
   expect(await firstSeen(page)).toEqual(['introduction']);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a start with a wallet stored draws the PIN pad as its first screen', async ({ page, openApp }) => {
@@ -31,6 +30,8 @@ test('a start with a wallet stored draws the PIN pad as its first screen', async
 });
 
 test.describe('when the rest of the app fails to arrive', () => {
+  // The refused chunk, and the loader's report of it.
+  test.use({ allowedConsoleErrors: /^(Failed to load resource: net::ERR_FAILED$|Error: This part of the app could not be loaded)/ });
   const notLoaded = 'This part of the app could not be loaded. Check the connection and try again.';
   let blocked = false;
   test.beforeEach(async ({ page }) => {

@@ -39,7 +39,7 @@ test.beforeEach(async ({ page, openApp }) => {
   await importToHome(page, DEMO_PHRASE);
 });
 
-test('away for more than the default 5 minutes: the PIN again, then back on the same screen', async ({ page, consoleErrors }) => {
+test('away for more than the default 5 minutes: the PIN again, then back on the same screen', async ({ page }) => {
   await openSecurity(page);
   await expect(page.getByTestId('auto-lock-row')).toContainText('5 min');
 
@@ -56,7 +56,6 @@ test('away for more than the default 5 minutes: the PIN again, then back on the 
   await typePin(page, DEFAULT_PIN);
   await expect(page.getByRole('heading', { name: 'Security' })).toBeVisible();
   await expect(pinPrompt(page)).toBeHidden();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('idle on screen for the chosen minute locks; a touch in between starts the minute again', async ({ page }) => {

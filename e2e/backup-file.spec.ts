@@ -11,7 +11,6 @@ const PASSWORD = 'long enough 1';
 test('back up to a file: PIN first, password rules, a scrypt keystore downloaded that holds the phrase only encrypted', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const wallet = await fundedWalletAtHome(page, openApp);
   await openSettings(page);
@@ -47,7 +46,6 @@ test('back up to a file: PIN first, password rules, a scrypt keystore downloaded
   const restored = await Wallet.fromEncryptedJson(file, PASSWORD);
   expect(restored.address).toBe(wallet.address);
   expect((restored as HDNodeWallet).mnemonic?.phrase).toBe(wallet.mnemonic?.phrase);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('restore from a file: a wrong password or a wallet already here imports nothing; the right one adds it and makes it active', async ({

@@ -3,6 +3,9 @@ import { importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { DEFAULT_PIN, typePin } from './support/onboarding';
 
+// The browser reports the widget's refused attempt to navigate the app's tab.
+test.use({ allowedConsoleErrors: /^Unsafe attempt to initiate navigation/ });
+
 type Probe = Record<'indexedDB' | 'localStorage' | 'parentDocument' | 'topLocation', string>;
 
 interface ProbeWindow {

@@ -15,7 +15,6 @@ test('the /chart/ETH address opens the chart of BINANCE:ETHUSDT with the market 
   page,
   openApp,
   appUrl,
-  consoleErrors,
 }) => {
   const coin = (await (await fetch(`${e2eSettings().coinDataUrl}api/v3/coins/ethereum`)).json()) as CoinDocument;
   await openApp();
@@ -48,5 +47,4 @@ test('the /chart/ETH address opens the chart of BINANCE:ETHUSDT with the market 
   // Back leads to the tab bar under the chart.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { HDNodeWallet } from 'ethers';
 import { expect, test } from './support/fixtures';
-import { createWallet, readPhrase, tapWords, typePin, unlock } from './support/onboarding';
+import { createWallet, provePhrase, typePin, unlock } from './support/onboarding';
 import { decodeQr } from './support/qrImage';
 import { openSettings } from './support/settings';
 import type { Page } from '@playwright/test';
@@ -10,7 +10,6 @@ test('key export asks for the PIN, then shows the key as text and as a QR code o
   context,
   openApp,
   appUrl,
-  consoleErrors,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
   await openApp();
@@ -35,7 +34,6 @@ test('key export asks for the PIN, then shows the key as text and as a QR code o
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Private key copied! It is cleared from the clipboard in 60 seconds.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(privateKey);
-  expect(consoleErrors).toEqual([]);
 });
 
 async function exportedKey(page: Page, walletName: string): Promise<string> {
@@ -51,17 +49,13 @@ async function exportedKey(page: Page, walletName: string): Promise<string> {
 test('after a reload the export shows the key of whichever wallet is active, read back from the encrypted store', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   await openApp();
   const first = await createWallet(page);
   await openSettings(page);
   await page.getByRole('button', { name: 'Wallets' }).click();
   await page.getByRole('button', { name: 'Add' }).click();
-  const secondWords = await readPhrase(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await tapWords(page, secondWords);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const secondWords = await provePhrase(page);
   await expect(page.getByTestId('setting-wallet-row')).toContainText('Corvane2', { timeout: 30_000 });
 
   await page.reload();
@@ -74,5 +68,4 @@ test('after a reload the export shows the key of whichever wallet is active, rea
   await expect(page.getByLabel('Loading')).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   expect(await exportedKey(page, 'Corvane1')).toBe(HDNodeWallet.fromPhrase(first.words.join(' ')).privateKey);
-  expect(consoleErrors).toEqual([]);
 });

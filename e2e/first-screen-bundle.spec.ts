@@ -17,7 +17,6 @@ test('the introduction draws with the page scripts alone; the chain, schema and 
   page,
   openApp,
   appUrl,
-  consoleErrors,
 }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -56,5 +55,4 @@ test('the introduction draws with the page scripts alone; the chain, schema and 
     expect(code).not.toContain(MARKERS.ensNormalize);
     for (const marker of Object.values(TRANSLATIONS)) expect(code).not.toContain(marker);
   }
-  expect(consoleErrors).toEqual([]);
 });

@@ -2,11 +2,10 @@ import { freshAddress, sentTransactions } from './support/chain';
 import { fundedWalletAtHome, sendEtherThroughApp } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 
-test('history after a send: newest first with direction and status, explorer page with its own back step', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+// The browser reports the refused navigation of the explorer page; nothing else may go wrong.
+test.use({ allowedConsoleErrors: /^Unsafe attempt to initiate navigation/ });
+
+test('history after a send: newest first with direction and status, explorer page with its own back step', async ({ page, openApp }) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   await sendEtherThroughApp(page, freshAddress(), '0.25');
   const [fee, payment] = await sentTransactions(sender);
@@ -74,6 +73,4 @@ test('history after a send: newest first with direction and status, explorer pag
   await expect(txDetails).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading')).toHaveText('History');
-  // The browser reports the refused navigation of the explorer page; nothing else may go wrong.
-  expect(consoleErrors.filter((text) => !text.startsWith('Unsafe attempt to initiate navigation'))).toEqual([]);
 });

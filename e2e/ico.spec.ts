@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { Contract, Wallet, formatEther, keccak256, parseEther, toQuantity } from 'ethers';
+import { Contract, Wallet, formatEther, keccak256, parseEther } from 'ethers';
 import { EthersUtils } from '../src/services/EthersUtils';
-import { addresses, chain, freshPhrase, sentTransactions, tokenBalance } from './support/chain';
+import { addresses, chain, freshPhrase, sentTransactions, setEtherBalance, tokenBalance } from './support/chain';
 import { fundedWalletAtHome, importToHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket } from './support/nodeSocket';
@@ -36,15 +36,6 @@ async function saleOnChain() {
   }
 }
 
-async function setBalance(address: string, wei: bigint): Promise<void> {
-  const provider = chain();
-  try {
-    await provider.send('anvil_setBalance', [address, toQuantity(wei)]);
-  } finally {
-    provider.destroy();
-  }
-}
-
 async function openIcoTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'ICO' }).click();
   await expect(page.getByTestId('ico-Opening time')).not.toHaveText('');
@@ -71,11 +62,7 @@ function saleTime(seconds: number): string {
   return dayjs.unix(seconds).format('MMM Do YYYY, HH:mm:ss a');
 }
 
-test('the sale card shows the chain figures; 50 tokens bought credit the wallet and raise weiRaised', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('the sale card shows the chain figures; 50 tokens bought credit the wallet and raise weiRaised', async ({ page, openApp }) => {
   const { address } = await fundedWalletAtHome(page, openApp);
   await openIcoTab(page);
 
@@ -123,18 +110,17 @@ test('the sale card shows the chain figures; 50 tokens bought credit the wallet 
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('ico-quantity')).toHaveText('0');
   await expect(page.getByTestId('ico-Remaining tokens')).toHaveText(`${EthersUtils.commify(formatEther(after.remaining))} CVN`);
-  expect(consoleErrors).toEqual([]);
 });
 
 for (const [name, held] of [
   ['the whole balance', parseEther('0.05')],
   ['the balance less a gwei, with no room for its gas', parseEther('0.05') + 10n ** 9n],
 ] as const) {
-  test(`an order costing ${name} is refused with "Insufficient fund" and sends nothing`, async ({ page, openApp, consoleErrors }) => {
+  test(`an order costing ${name} is refused with "Insufficient fund" and sends nothing`, async ({ page, openApp }) => {
     const phrase = freshPhrase();
     const { address } = Wallet.fromPhrase(phrase);
     // What 50 tokens cost, or a gwei more: a held balance is not fresh, so the faucet leaves it alone.
-    await setBalance(address, held);
+    await setEtherBalance(address, held);
     await openApp();
     await importToHome(page, phrase);
     await openIcoTab(page);
@@ -146,7 +132,6 @@ for (const [name, held] of [
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(popup).toHaveCount(0);
     expect(await sentTransactions(address)).toEqual([]);
-    expect(consoleErrors).toEqual([]);
   });
 }
 

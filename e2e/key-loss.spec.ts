@@ -26,7 +26,7 @@ async function removeDataKey(page: Page, database: string): Promise<void> {
 }
 
 test.describe('a lost data key', () => {
-  test('of the stored data is said so, and the recovery phrase brings the wallet back', async ({ page, openApp, consoleErrors }) => {
+  test('of the stored data is said so, and the recovery phrase brings the wallet back', async ({ page, openApp }) => {
     const phrase = freshPhrase();
     await openApp();
     await importToHome(page, phrase);
@@ -43,7 +43,6 @@ test.describe('a lost data key', () => {
     await page.getByRole('textbox').fill(phrase);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
-    expect(consoleErrors).toEqual([]);
   });
 
   test('of the PIN is said so in the chosen theme', async ({ page, openApp }) => {

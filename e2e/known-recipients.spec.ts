@@ -32,7 +32,6 @@ function lookAlikeOf(address: string): string {
 test('address book: add, edit, pick on the send form, name and "New address" on confirm, recent payees, delete', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const wallet = await fundedWalletAtHome(page, openApp);
   const payee = freshAddress();
@@ -93,7 +92,6 @@ test('address book: add, edit, pick on the send form, name and "New address" on 
   await page.getByRole('button', { name: 'Alice B.' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No saved recipients yet.', { exact: false })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a look-alike of a paid address is held back until confirmed', async ({ page, openApp }) => {
@@ -127,12 +125,17 @@ test('a look-alike of a paid address is held back until confirmed', async ({ pag
   await expect.poll(async () => (await sentTransactions(wallet.address)).some((tx) => tx.to === poisoned)).toBe(true);
 });
 
-test('the check fails open: without the history it says so and the send goes', async ({ page, openApp }) => {
-  const wallet = await fundedWalletAtHome(page, openApp);
-  await page.route(/action=tokentx(?!.*contractaddress)/, (route) => route.abort());
-  const payee = freshAddress();
-  await openSendWith(page, payee, '0.01');
-  await expect(page.getByTestId('recipient-check-failed')).toContainText('could not run');
-  await sendAndClose(page);
-  await expect.poll(async () => (await sentTransactions(wallet.address)).some((tx) => tx.to === payee)).toBe(true);
+test.describe('without the token history', () => {
+  // The refused history request.
+  test.use({ allowedConsoleErrors: /^Failed to load resource: net::ERR_FAILED$/ });
+
+  test('the check fails open: it says so and the send goes', async ({ page, openApp }) => {
+    const wallet = await fundedWalletAtHome(page, openApp);
+    await page.route(/action=tokentx(?!.*contractaddress)/, (route) => route.abort());
+    const payee = freshAddress();
+    await openSendWith(page, payee, '0.01');
+    await expect(page.getByTestId('recipient-check-failed')).toContainText('could not run');
+    await sendAndClose(page);
+    await expect.poll(async () => (await sentTransactions(wallet.address)).some((tx) => tx.to === payee)).toBe(true);
+  });
 });

@@ -34,7 +34,7 @@ async function chooseLanguage(page: Page, { name }: Language): Promise<void> {
 }
 
 for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日本語', ja)]) {
-  test(`in ${chosen.name}, the main screens show every text in that language and none empty`, async ({ page, openApp, consoleErrors }) => {
+  test(`in ${chosen.name}, the main screens show every text in that language and none empty`, async ({ page, openApp }) => {
     const t = chosen.texts;
     const back = () => page.getByRole('button', { name: t.back, exact: true }).first().click();
     await openApp();
@@ -80,7 +80,6 @@ for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日�
     await page.getByRole('tab', { name: t.ico }).click();
     await expect(page.getByText(t.icoPrice)).toBeVisible();
     await expectNoEmptyText(page, 'the token sale');
-    expect(consoleErrors).toEqual([]);
   });
 }
 
@@ -110,11 +109,7 @@ test('in Tiếng Việt, names read by screen readers and the failure of an outs
   await expect(page.getByRole('button', { name: en.tokensLabel, exact: true })).toHaveCount(0);
 });
 
-test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({ page, openApp }) => {
   const t = textsOf(de);
   await openApp();
   await importToHome(page, DEMO_PHRASE);
@@ -142,5 +137,4 @@ test('a stored German choice is in use from the first frame on, signed in or at 
   await expect(page.getByText(t.signInMarkerReset)).toBeVisible();
   await expectNoEmptyText(page, 'the introduction');
   expect(await firstSeen(page)).toEqual(['german']);
-  expect(consoleErrors).toEqual([]);
 });

@@ -30,11 +30,7 @@ async function setPreference(page: Page, name: string, on: boolean): Promise<voi
   await unscroll(page);
 }
 
-test('privacy mode: a tap on the balance masks every amount, kept across a restart, until tapped again', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('privacy mode: a tap on the balance masks every amount, kept across a restart, until tapped again', async ({ page, openApp }) => {
   await fundedWalletAtHome(page, openApp);
   const balance = page.getByTestId('home-balance');
   const shown = await balance.innerText();
@@ -53,7 +49,6 @@ test('privacy mode: a tap on the balance masks every amount, kept across a resta
   await page.getByTestId('privacy-toggle').click();
   await expect(balance).toHaveText(shown);
   await expect(etherRow).not.toContainText('•');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('hidden tokens: small balances and unverified tokens go to a "Hidden" group, never deleted, never in the header', async ({

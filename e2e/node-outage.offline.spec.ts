@@ -4,6 +4,9 @@ import { fundedWalletAtHome, importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { DEFAULT_PIN, expectSignedIn, typePin } from './support/onboarding';
 
+// The browser reports each attempt to reach the stopped node.
+test.use({ allowedConsoleErrors: /^WebSocket connection to '.*' failed: Error in connection establishment: net::ERR_CONNECTION_REFUSED$/ });
+
 const BANNER = 'No connection to the network. Figures are the last known.';
 
 // Stops the shared node, so it runs after every other browser test.

@@ -2,6 +2,9 @@ import { devnet } from './support/chain';
 import { expect, test } from './support/fixtures';
 import { expectSignedIn, importWallet, typePin } from './support/onboarding';
 
+// The browser reports each attempt to reach the stopped node.
+test.use({ allowedConsoleErrors: /^WebSocket connection to '.*' failed: Error in connection establishment: net::ERR_CONNECTION_REFUSED$/ });
+
 // Stops the shared node, so it runs after every other browser test.
 test('unlocking while the node is down signs in with the stored wallet and says so', async ({ page, openApp }) => {
   const network = devnet();

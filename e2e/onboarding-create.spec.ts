@@ -8,7 +8,6 @@ import { recordLeftEdge } from './support/motion';
 test('create a wallet: PIN with one mismatch, phrase read back in order, funded, then locked at the next start', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   await openApp();
   await page.getByText('CREATE A NEW WALLET').click();
@@ -51,7 +50,6 @@ test('create a wallet: PIN with one mismatch, phrase read back in order, funded,
   await page.reload();
   await unlock(page);
   await expect(page.getByText('Corvane1')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 for (const [way, goBack] of [

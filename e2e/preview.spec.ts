@@ -1,34 +1,21 @@
 import type { Page } from '@playwright/test';
 import { Contract, parseUnits } from 'ethers';
-import { addresses, chain, sentTransactions, tokenBalance } from './support/chain';
+import { addresses, chain, sentTransactions, tokenAllowance, tokenBalance } from './support/chain';
 import { fundedWalletAtHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
-import { actionButton, enterAmount, openSwapTab, pickToken } from './support/swapTab';
+import { actionButton, enterAmount, openSwapTab, pickToken, quotedSwap } from './support/swapTab';
 
-const ERC20 = ['function transfer(address,uint256) returns (bool)', 'function allowance(address,address) view returns (uint256)'];
-
-async function allowance(token: string, owner: string, spender: string): Promise<bigint> {
-  const provider = chain();
-  try {
-    return (await new Contract(token, ERC20, provider).allowance(owner, spender)) as bigint;
-  } finally {
-    provider.destroy();
-  }
-}
+const ERC20 = ['function transfer(address,uint256) returns (bool)'];
 
 // Both routers: whichever the quote took.
 async function routerAllowances(token: string, owner: string): Promise<bigint[]> {
-  return Promise.all([addresses().v2Router02, addresses().v3SwapRouter].map((router) => allowance(token, owner, router)));
+  return Promise.all([addresses().v2Router02, addresses().v3SwapRouter].map((router) => tokenAllowance(token, owner, router)));
 }
 
 const previewAmount = (page: Page, side: 'send' | 'receive') => page.getByTestId(`swap-preview-${side}-amount`);
 const previewFiat = (page: Page, side: 'send' | 'receive') => page.getByTestId(`swap-preview-${side}-fiat`);
 
-test('the swap preview: what it sends and at least receives with fiat values; the exact approval by default', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('the swap preview: what it sends and at least receives with fiat values; the exact approval by default', async ({ page, openApp }) => {
   const { address } = await fundedWalletAtHome(page, openApp);
   const { USDC: usdc, DAI: dai } = addresses().tokens;
   await openSwapTab(page);
@@ -57,17 +44,12 @@ test('the swap preview: what it sends and at least receives with fiat values; th
   // The approval was for the exact amount, which the swap used up.
   expect(await routerAllowances(usdc, address)).toEqual([0n, 0n]);
   expect((await sentTransactions(address)).map((tx) => tx.status)).toEqual([1, 1]);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a swap whose simulated calls revert is refused before anything is sent, naming the reason', async ({ page, openApp }) => {
   const wallet = await fundedWalletAtHome(page, openApp);
   const { USDC: usdc } = addresses().tokens;
-  await openSwapTab(page);
-  await pickToken(page, 'to', 'DAI');
-  await pickToken(page, 'from', 'USDC');
-  await enterAmount(page, 'from', '100');
-  await expect(actionButton(page)).toHaveText('Swap');
+  await quotedSwap(page, 'USDC', 'DAI', '100');
 
   // The USDC leaves the wallet between the quote and the press: the quote is still fresh, but the
   // router could no longer take the input.

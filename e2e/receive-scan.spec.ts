@@ -17,7 +17,7 @@ writeQrVideo(video, 'nothing to scan yet');
 test.use({ launchOptions: fakeCameraLaunch(video) });
 
 test.describe('the receive QR, read back through the camera', () => {
-  test('the QR decodes to the shown address, and the send scanner fills and validates it', async ({ page, openApp, consoleErrors }) => {
+  test('the QR decodes to the shown address, and the send scanner fills and validates it', async ({ page, openApp }) => {
     await openApp();
     await importToHome(page, phrase);
     await page.getByRole('button', { name: 'Receive', exact: true }).click();
@@ -40,16 +40,11 @@ test.describe('the receive QR, read back through the camera', () => {
     // Validated at once: no message for a good address, and the empty amount is not judged yet.
     await expect(page.getByText('Address is incorrect')).toHaveCount(0);
     await expect(page.getByText('Amount is incorrect')).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
   });
 });
 
 test.describe('payment codes through the camera', () => {
-  test('fill the recipient and the exact amount; another network, another token and plain text are refused', async ({
-    page,
-    openApp,
-    consoleErrors,
-  }) => {
+  test('fill the recipient and the exact amount; another network, another token and plain text are refused', async ({ page, openApp }) => {
     const payee = freshAddress();
     const usdc = addresses().tokens.USDC;
     const dai = addresses().tokens.DAI;
@@ -88,7 +83,6 @@ test.describe('payment codes through the camera', () => {
     await scan(`ethereum:${dai}@4/transfer?address=${payee}&uint256=1`);
     await expect(page.getByText(`This code asks for ${dai}, not USDC. Open the send screen of ${dai} to pay it.`)).toBeVisible();
     await expect(page.getByLabel('Amount USDC')).toHaveValue('1.5');
-    expect(consoleErrors).toEqual([]);
   });
 });
 

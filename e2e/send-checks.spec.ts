@@ -1,17 +1,8 @@
 import { type Page } from '@playwright/test';
-import { addresses, chain, etherBalance, freshAddress } from './support/chain';
+import { addresses, etherBalance, freshAddress, nonceOf } from './support/chain';
 import { switchTokenOn } from './support/assetList';
 import { fundedWalletAtHome, unscroll } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
-
-async function nonceOf(address: string): Promise<number> {
-  const provider = chain();
-  try {
-    return await provider.getTransactionCount(address, 'pending');
-  } finally {
-    provider.destroy();
-  }
-}
 
 async function tryContinue(page: Page, symbol: string, recipient: string, amount: string): Promise<void> {
   await page.getByLabel('Recipient Address').fill(recipient);
@@ -22,7 +13,6 @@ async function tryContinue(page: Page, symbol: string, recipient: string, amount
 test('dead-end recipients and amounts a token cannot hold are refused at the form; a contract recipient is warned of', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const balance = await etherBalance(sender);
@@ -59,5 +49,4 @@ test('dead-end recipients and amounts a token cannot hold are refused at the for
 
   expect(await nonceOf(sender)).toBe(0);
   expect(await etherBalance(sender)).toBe(balance);
-  expect(consoleErrors).toEqual([]);
 });

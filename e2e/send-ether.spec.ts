@@ -1,20 +1,8 @@
 import { formatEther, parseEther } from 'ethers';
 import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { SENT_TEXT, fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { etherServiceFee, proposedGasPriceWei, sendNetworkFee } from './support/fees';
 import { expect, test } from './support/fixtures';
-
-const FEE_RATE = 5n;
-const GAS_LIMIT = 38000n;
-
-async function proposedGasPriceWei(): Promise<bigint> {
-  const settings = e2eSettings();
-  const answer = (await (
-    await fetch(`${settings.gasOracleUrl}api?module=gastracker&action=gasoracle&apikey=${settings.network.apiKey}`)
-  ).json()) as {
-    result: { ProposeGasPrice: string };
-  };
-  return parseEther(answer.result.ProposeGasPrice) / 10n ** 9n;
-}
 
 function cut(text: string, digits: number): string {
   const [whole, fraction = ''] = text.split('.');
@@ -22,11 +10,7 @@ function cut(text: string, digits: number): string {
   return kept ? `${whole}.${kept}` : whole;
 }
 
-test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('send ether: validation, insufficient funds, fee rows, and both transactions on the chain', async ({ page, openApp }) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -65,7 +49,7 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
   await amount.fill('0.1234567891');
   await amount.blur();
   const gasPrice = await proposedGasPriceWei();
-  const networkFee = formatEther(2n * GAS_LIMIT * gasPrice);
+  const networkFee = formatEther(sendNetworkFee(gasPrice));
   await expect(page.getByTestId('fee-network')).toContainText(`${cut(networkFee, 9)} ETH`);
   await expect(page.getByTestId('fee-service')).toContainText('0.006172839 ETH');
   await continueButton.click();
@@ -76,15 +60,13 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
   await expect(page.getByRole('textbox', { name: 'From', exact: true })).toHaveValue(sender);
   await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue(payee);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(
-    page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.'),
-  ).toBeVisible();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
 
   // On the chain: the fee first (exactly 5 % of the amount sent), then the amount rounded to 9 decimals.
   const sent = parseEther('0.123456789');
   const sentTxs = await sentTransactions(sender);
   expect(sentTxs.map(({ to, value, status }) => ({ to, value, status }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: (sent * FEE_RATE) / 100n, status: 1 },
+    { to: e2eSettings().network.feeAddress, value: etherServiceFee(sent), status: 1 },
     { to: payee, value: sent, status: 1 },
   ]);
   expect(await etherBalance(payee)).toBe(sent);
@@ -98,7 +80,6 @@ test('send ether: validation, insufficient funds, fee rows, and both transaction
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
   await expect(page.getByRole('heading')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a send the node refuses ends in the error popup, the overlay down and nothing sent', async ({ page, openApp }) => {

@@ -1,10 +1,8 @@
-import { Transaction, parseEther, toQuantity } from 'ethers';
-import { chain, devnet, e2eSettings, freshAddress, sentTransactions } from './support/chain';
-import { fillEtherSend, fundedWalletAtHome } from './support/chainWallet';
+import { Transaction, toQuantity } from 'ethers';
+import { chain, devnet, e2eSettings, sentTransactions } from './support/chain';
+import { fillEtherSend, finishFromNotice, watchedWalletAtHome } from './support/chainWallet';
+import { etherSendTransfers } from './support/fees';
 import { expect, test } from './support/fixtures';
-import { watchNodeSocket } from './support/nodeSocket';
-
-const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 
 // The network's base fee is raised on the shared node: this runs after the other browser tests,
 // so none of their transactions is refused meanwhile.
@@ -12,9 +10,8 @@ test('a payment refused after the fee because the network fee rose keeps its sen
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await fillEtherSend(page, payee, '0.45');
   const provider = chain();
   const baseFee = (await provider.getBlock('latest'))?.baseFeePerGas ?? 0n;
@@ -49,16 +46,10 @@ test('a payment refused after the fee because the network fee rose keeps its sen
       'The network refused the payment at the fee it was signed with. The service fee was paid; the payment was not.',
     );
     await expect(notice.getByTestId('unfinished-new-fee')).toContainText(/[1-9].* ETH/);
-    await notice.getByRole('button', { name: 'Finish' }).click();
-    await expect(page.getByText(SENT_TEXT)).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(notice).toHaveCount(0);
+    await finishFromNotice(page, notice);
 
     const sent = await sentTransactions(sender);
-    expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-      { to: e2eSettings().network.feeAddress, value: parseEther('0.0225') },
-      { to: payee, value: parseEther('0.45') },
-    ]);
+    expect(sent.map(({ to, value }) => ({ to, value }))).toEqual(etherSendTransfers(payee, '0.45'));
     const payment = await provider.getTransaction(sent[1].hash);
     expect(payment?.nonce).toBe(1);
     // Signed again above the refused price; blocks mined meanwhile by other tests may have brought the fee down since.

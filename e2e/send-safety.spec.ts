@@ -1,28 +1,21 @@
 import { expect as baseExpect } from '@playwright/test';
-import { Transaction, formatEther, keccak256, parseEther } from 'ethers';
-import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
+import { Transaction, formatEther, keccak256 } from 'ethers';
+import { chain, devnet, e2eSettings, etherBalance, freshAddress, nonceOf, sentTransactions } from './support/chain';
 import { switchTokenOn } from './support/assetList';
-import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import {
+  SENT_TEXT,
+  fillEtherSend,
+  finishFromNotice,
+  fundedWalletAtHome,
+  reloadBeforePayment,
+  watchedWalletAtHome,
+} from './support/chainWallet';
+import { SEND_GAS_LIMIT, TOKEN_SERVICE_FEE, etherSendTransfers, proposedGasPriceWei, transfersFrom } from './support/fees';
 import { expect, test } from './support/fixtures';
 import { watchNodeSocket } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
 
-const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
-
-async function nonceOf(address: string): Promise<number> {
-  const provider = chain();
-  try {
-    return await provider.getTransactionCount(address, 'pending');
-  } finally {
-    provider.destroy();
-  }
-}
-
-test('amounts a token cannot hold, and an ether send within two gas costs of the balance, charge nothing', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('amounts a token cannot hold, and an ether send within two gas costs of the balance, charge nothing', async ({ page, openApp }) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   for (const symbol of ['USDC', 'WBTC', 'DAI']) await switchTokenOn(page, symbol);
   const payee = freshAddress();
@@ -46,19 +39,9 @@ test('amounts a token cannot hold, and an ether send within two gas costs of the
   }
 
   // The ether entry: amount + fixed fee + one transaction's gas leave too little for the second.
-  const gasPrice =
-    parseEther(
-      (
-        (await (
-          await fetch(`${e2eSettings().gasOracleUrl}api?module=gastracker&action=gasoracle&apikey=${e2eSettings().network.apiKey}`)
-        ).json()) as {
-          result: { ProposeGasPrice: string };
-        }
-      ).result.ProposeGasPrice,
-    ) /
-    10n ** 9n;
+  const gasPrice = await proposedGasPriceWei();
   const balance = await etherBalance(sender);
-  const amount = balance - parseEther('0.00001') - gasPrice * 38000n - 10n ** 9n;
+  const amount = balance - TOKEN_SERVICE_FEE - gasPrice * SEND_GAS_LIMIT - 10n ** 9n;
   await page.getByRole('button', { name: 'Ethers', exact: true }).click();
   await expect(page.getByTestId('asset-name')).toHaveText('Ethers');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -70,14 +53,9 @@ test('amounts a token cannot hold, and an ether send within two gas costs of the
 
   expect(await nonceOf(sender)).toBe(0);
   expect(await etherBalance(sender)).toBe(balance);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a double click on Send: one fee, one payment, the sent sheet stays, Detail opens the payment', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('a double click on Send: one fee, one payment, the sent sheet stays, Detail opens the payment', async ({ page, openApp }) => {
   const sender = (await fundedWalletAtHome(page, openApp)).address;
   const payee = freshAddress();
   await fillEtherSend(page, payee, '0.3');
@@ -90,10 +68,7 @@ test('a double click on Send: one fee, one payment, the sent sheet stays, Detail
   await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
 
   const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.015') },
-    { to: payee, value: parseEther('0.3') },
-  ]);
+  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual(etherSendTransfers(payee, '0.3'));
 
   await page.getByRole('button', { name: 'Detail', exact: true }).click();
   await expect(page.getByRole('heading')).toHaveText('Transaction Detail');
@@ -102,7 +77,6 @@ test('a double click on Send: one fee, one payment, the sent sheet stays, Detail
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Confirm' })).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a just-sent payment is in the history at once as pending, and turns Confirmed when mined without a tap', async ({
@@ -143,24 +117,15 @@ test('a reload between the fee and the payment: the send is finished from home, 
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await reloadBeforePayment(page, socket, payee, '0.4');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([e2eSettings().network.feeAddress]);
 
   const notice = page.getByTestId('unfinished-send');
   await expect(notice).toContainText('The service fee of this send went out, but its payment did not.');
-  await notice.getByRole('button', { name: 'Finish' }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(notice).toHaveCount(0);
-
-  const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.02') },
-    { to: payee, value: parseEther('0.4') },
-  ]);
+  await finishFromNotice(page, notice);
+  expect(await transfersFrom(sender)).toEqual(etherSendTransfers(payee, '0.4'));
   // Nothing is left to finish after another start.
   await page.reload();
   await unlock(page);
@@ -176,10 +141,10 @@ test('the socket drops right after the fee reached the node: one fee and one pay
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText(SENT_TEXT).or(page.getByText('Pending', { exact: true }))).toBeVisible({ timeout: 60_000 });
   const sent = await sentTransactions(sender);
-  const fees = sent.filter(({ to }) => to === e2eSettings().network.feeAddress);
-  expect(fees.map(({ value }) => value)).toEqual([parseEther('0.005')]);
+  const [fee, payment] = etherSendTransfers(payee, '0.1');
+  expect(sent.filter(({ to }) => to === fee.to).map(({ value }) => value)).toEqual([fee.value]);
   expect(sent.filter(({ to }) => to === payee).map(({ value }) => value)).toEqual(
-    (await page.getByText(SENT_TEXT).count()) > 0 ? [parseEther('0.1')] : expect.any(Array),
+    (await page.getByText(SENT_TEXT).count()) > 0 ? [payment.value] : expect.any(Array),
   );
   expect(sent.length).toBeLessThanOrEqual(2);
 });

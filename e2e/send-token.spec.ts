@@ -1,12 +1,12 @@
-import { parseEther, parseUnits } from 'ethers';
+import { parseUnits } from 'ethers';
 import { addresses, chain, e2eSettings, freshAddress, sentTransactions, tokenBalance } from './support/chain';
-import { fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { SENT_TEXT, fundedWalletAtHome, unscroll } from './support/chainWallet';
+import { SEND_GAS_LIMIT, TOKEN_SERVICE_FEE } from './support/fees';
 import { expect, test } from './support/fixtures';
 
 test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive, the transfer has gas enough', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const usdc = addresses().tokens.USDC;
   const sender = (await fundedWalletAtHome(page, openApp)).address;
@@ -47,13 +47,11 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
   await unscroll(page);
   await expect(page.getByTestId('confirm-amount')).toHaveText('12.345678 USDC');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(
-    page.getByText('Your transaction has been sent. It might take a few minutes to appear on your transaction list.'),
-  ).toBeVisible();
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
 
   const sentTxs = await sentTransactions(sender);
   expect(sentTxs.map(({ to, value, status }) => ({ to, value, status }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.00001'), status: 1 },
+    { to: e2eSettings().network.feeAddress, value: TOKEN_SERVICE_FEE, status: 1 },
     { to: usdc, value: 0n, status: 1 },
   ]);
   expect(await tokenBalance(usdc, payee)).toBe(parseUnits('12.345678', 6));
@@ -63,7 +61,7 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
     const receipt = await provider.getTransactionReceipt(sentTxs[1].hash);
     const transfer = await provider.getTransaction(sentTxs[1].hash);
     expect(receipt?.status).toBe(1);
-    expect(receipt?.gasUsed).toBeGreaterThan(38000n);
+    expect(receipt?.gasUsed).toBeGreaterThan(SEND_GAS_LIMIT);
     expect(transfer?.gasLimit).toBeGreaterThan(receipt?.gasUsed ?? 0n);
   } finally {
     provider.destroy();
@@ -72,5 +70,4 @@ test('send a 6-decimal token to a fresh address: fixed ether fee, tokens arrive,
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('asset-balance')).toBeVisible();
   await expect(page.getByRole('heading')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });

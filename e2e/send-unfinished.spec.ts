@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { Transaction, keccak256, parseEther } from 'ethers';
+import { Transaction, keccak256 } from 'ethers';
 import { chain, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fillEtherSend, fundedWalletAtHome, reloadBeforePayment } from './support/chainWallet';
+import { closeSentSheet, fillEtherSend, finishFromNotice, reloadBeforePayment, watchedWalletAtHome } from './support/chainWallet';
+import { etherSendTransfers, transfersFrom } from './support/fees';
 import { expect, test } from './support/fixtures';
-import { watchNodeSocket, type NodeSocketControl } from './support/nodeSocket';
+import type { NodeSocketControl } from './support/nodeSocket';
 import { unlock } from './support/onboarding';
 
-const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 const FIRST_TEXT = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
 
 // The node answers every hand-over of the payment (nonce 1) with its hash and keeps nothing, as
@@ -39,14 +39,12 @@ test('a payment the node took and then lost stays in the history, goes out again
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await fillEtherSend(page, payee, '0.25');
   const lost = loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await closeSentSheet(page);
 
   // Once by itself, with the very bytes first signed.
   await expect.poll(() => lost.seen.length, { timeout: 20_000 }).toBe(2);
@@ -67,15 +65,9 @@ test('a payment the node took and then lost stays in the history, goes out again
   await backHome(page);
 
   lost.stop();
-  await notice.getByRole('button', { name: 'Finish' }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(notice).toHaveCount(0);
+  await finishFromNotice(page, notice);
   const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.0125') },
-    { to: payee, value: parseEther('0.25') },
-  ]);
+  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual(etherSendTransfers(payee, '0.25'));
   expect(sent[1].hash).toBe(keccak256(lost.seen[0]));
   await openHistory(page);
   await expect(rows.first()).toContainText('Confirmed');
@@ -85,14 +77,11 @@ test('a payment whose nonce another transaction took reads "Replaced", and the n
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const wallet = await fundedWalletAtHome(page, openApp);
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
   await fillEtherSend(page, payee, '0.35');
   loseThePayment(socket);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await closeSentSheet(page);
 
   // The same key, elsewhere, spends nonce 1 first.
   const provider = chain();
@@ -123,9 +112,8 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   page,
   openApp,
 }) => {
-  const socket = await watchNodeSocket(page);
-  const sender = (await fundedWalletAtHome(page, openApp)).address;
-  const payee = freshAddress();
+  const { socket, wallet, payee } = await watchedWalletAtHome(page, openApp);
+  const sender = wallet.address;
   await reloadBeforePayment(page, socket, payee, '0.15');
   const fee = e2eSettings().network.feeAddress;
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
@@ -158,13 +146,7 @@ test('while a send is unfinished, the send form, the sale and the swap show it f
   await expect(swapNotice).toContainText('The service fee of this send went out');
   expect((await sentTransactions(sender)).map(({ to }) => to)).toEqual([fee]);
 
-  await swapNotice.getByRole('button', { name: 'Finish' }).click();
-  await expect(page.getByText(SENT_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await finishFromNotice(page, swapNotice);
   await expect(page.getByTestId('unfinished-send')).toHaveCount(0);
-  const sent = await sentTransactions(sender);
-  expect(sent.map(({ to, value }) => ({ to, value }))).toEqual([
-    { to: fee, value: parseEther('0.0075') },
-    { to: payee, value: parseEther('0.15') },
-  ]);
+  expect(await transfersFrom(sender)).toEqual(etherSendTransfers(payee, '0.15'));
 });

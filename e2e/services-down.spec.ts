@@ -3,6 +3,9 @@ import { importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
 import { unlock } from './support/onboarding';
 
+// Each service here is cut off by refusing its requests, which the browser reports.
+test.use({ allowedConsoleErrors: /^Failed to load resource: net::ERR_FAILED$/ });
+
 test('with the price service down, home shows the last known figure marked as such, never a zero', async ({ page, openApp }) => {
   await openApp();
   await importToHome(page, DEMO_PHRASE);

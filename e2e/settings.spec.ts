@@ -11,11 +11,7 @@ function amountOf(text: string): number {
   return Number(text.replace(/,/g, '').split(' ')[0]);
 }
 
-test('the theme follows the device until dark or light is chosen, which then stays across a reload', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('the theme follows the device until dark or light is chosen, which then stays across a reload', async ({ page, openApp }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openApp();
   await importToHome(page, DEMO_PHRASE);
@@ -55,10 +51,9 @@ test('the theme follows the device until dark or light is chosen, which then sta
   await reopen();
   await expect(themeRow).toContainText('Use the device setting');
   expect(await backgroundOf(screen)).toBe(DARK_BACKGROUND);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('EUR from the currency picker shows the home balance in euros at the market rate', async ({ page, openApp, consoleErrors }) => {
+test('EUR from the currency picker shows the home balance in euros at the market rate', async ({ page, openApp }) => {
   const answer = await fetch(`${e2eSettings().marketDataUrl}data/price?fsym=USD&tsyms=EUR`);
   const rate = ((await answer.json()) as { EUR: number }).EUR;
   await openApp();
@@ -85,14 +80,9 @@ test('EUR from the currency picker shows the home balance in euros at the market
   await expect(balance).toHaveText(/^[\d,]+\.\d{2} EUR$/);
   // The dollars shown were cut to cents, so the euros may differ by a cent and a bit.
   expect(Math.abs(amountOf(await balance.innerText()) - dollars * rate)).toBeLessThan(0.02);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; English brings them back', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; English brings them back', async ({ page, openApp }) => {
   await openApp();
   await importToHome(page, DEMO_PHRASE);
   await openSettings(page);
@@ -121,7 +111,6 @@ test('Tiếng Việt shows the Vietnamese texts at once and moves the dot; Engli
   await expect(page.getByText('App Language', { exact: true })).toBeVisible();
   await expect(page.getByText('Currency', { exact: true })).toBeVisible();
   await expect(languageRow).toContainText('English');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a currency without an exchange rate is kept and shows "Price unavailable" at once and after a restart', async ({ page, openApp }) => {

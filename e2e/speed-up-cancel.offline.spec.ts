@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { getAddress, parseEther } from 'ethers';
 import { chain, devnet, e2eSettings, etherBalance, freshAddress, sentTransactions } from './support/chain';
-import { fillEtherSend, fundedWalletAtHome } from './support/chainWallet';
+import { SENT_TEXT, fillEtherSend, fundedWalletAtHome } from './support/chainWallet';
+import { etherServiceFee } from './support/fees';
 import { expect, test } from './support/fixtures';
 
 // The node mines only when told for these, which would stall every other test's sends: they run
 // after the others, one at a time.
 test.describe.configure({ mode: 'serial' });
-
-const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 
 interface Pooled {
   hash: string;
@@ -94,7 +93,7 @@ test('a payment sped up from the sent sheet: the new fee is shown first, the fas
   expect(faster.gasPrice * 100n).toBeGreaterThanOrEqual(first.gasPrice * 110n);
   const sent = await sentTransactions(sender);
   expect(sent.map(({ to, value, status }) => ({ to, value, status }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.0125'), status: 1 },
+    { to: e2eSettings().network.feeAddress, value: etherServiceFee(parseEther('0.25')), status: 1 },
     { to: payee, value: parseEther('0.25'), status: 1 },
   ]);
   expect(sent[1].hash).toBe(faster.hash);
@@ -134,7 +133,7 @@ test('a payment cancelled from its history row: nothing reaches the payee, the f
   expect(await etherBalance(payee)).toBe(0n);
   const sent = await sentTransactions(sender);
   expect(sent.map(({ to, value, status }) => ({ to, value, status }))).toEqual([
-    { to: e2eSettings().network.feeAddress, value: parseEther('0.0175'), status: 1 },
+    { to: e2eSettings().network.feeAddress, value: etherServiceFee(parseEther('0.35')), status: 1 },
     { to: sender, value: 0n, status: 1 },
   ]);
   await expect(payment).toContainText('Cancelled');

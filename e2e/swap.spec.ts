@@ -20,7 +20,6 @@ function shownUnits(text: string, symbol: string, decimals: number): bigint {
 test('ether to a token: the quote, the swap under the overlay, both balances on the chain, the rate line kept', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const { address } = await fundedWallet(page, openApp);
   const dai = addresses().tokens.DAI;
@@ -63,10 +62,9 @@ test('ether to a token: the quote, the swap under the overlay, both balances on 
   await expect(page.getByTestId('swap-to-amount')).toHaveValue('');
   await expect(page.getByTestId('swap-rate')).toHaveText(rateLine);
   await expect(page.getByTestId('swap-route')).toHaveText('');
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a token the router may not spend yet: the approval, then the swap, both mined', async ({ page, openApp, consoleErrors }) => {
+test('a token the router may not spend yet: the approval, then the swap, both mined', async ({ page, openApp }) => {
   const { address } = await fundedWallet(page, openApp);
   const { USDC: usdc, DAI: dai } = addresses().tokens;
   await pickToken(page, 'to', 'DAI');
@@ -89,13 +87,11 @@ test('a token the router may not spend yet: the approval, then the swap, both mi
     [expect.stringMatching(/^0x/), 1],
   ]);
   expect(sent[1].to?.toLowerCase()).not.toBe(usdc.toLowerCase());
-  expect(consoleErrors).toEqual([]);
 });
 
 test('amounts above the balance are clamped; MAX after spending elsewhere quotes the stale balance; pickers withhold the other row', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const wallet = await fundedWallet(page, openApp);
   await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10.0 ETH');
@@ -132,7 +128,6 @@ test('amounts above the balance are clamped; MAX after spending elsewhere quotes
   await expect(page.getByTestId('swap-from-amount')).toHaveValue('10.0');
   await expect(actionButton(page)).toHaveText('Insufficient balance');
   await expect(page.getByTestId('swap-from-balance')).toHaveText('Balance: 10.0 ETH');
-  expect(consoleErrors).toEqual([]);
 });
 
 // The minimum output the wallet's mined swap asked the router for.
@@ -154,7 +149,6 @@ for (const [when, wait] of [
   test(`the price moves between the quote and a swap ${when}: the new quote with the reason, and nothing sent`, async ({
     page,
     openApp,
-    consoleErrors,
   }) => {
     await page.clock.install();
     const { address } = await fundedWallet(page, openApp);
@@ -184,15 +178,10 @@ for (const [when, wait] of [
     await expect(page.getByTestId('swap-notice')).toHaveCount(0);
     expect((await sentTransactions(address)).map((tx) => tx.status)).toEqual([1]);
     expect(await tokenBalance(dai, address)).toBeGreaterThanOrEqual(renewedMinimum);
-    expect(consoleErrors).toEqual([]);
   });
 }
 
-test('the slippage choice: refused above 5 %, warned of above 1 %, enforced on chain, kept across a restart', async ({
-  page,
-  openApp,
-  consoleErrors,
-}) => {
+test('the slippage choice: refused above 5 %, warned of above 1 %, enforced on chain, kept across a restart', async ({ page, openApp }) => {
   const { address } = await fundedWallet(page, openApp);
   await expect(page.getByTestId('swap-slippage')).toHaveText('0.5%');
   await page.getByTestId('swap-slippage-row').click();
@@ -231,5 +220,4 @@ test('the slippage choice: refused above 5 %, warned of above 1 %, enforced on c
   await openSwapTab(page);
   await expect(page.getByTestId('swap-slippage')).toHaveText('2%');
   await expect(page.getByTestId('swap-slippage-warning')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CHART_PAGE_FILE, chartPage } from '../src/screens/wallet/chart/ChartScreenPage';
 import { appPolicy, chartPolicy, type PolicySettings } from './contentSecurityPolicy';
+import { expoExport } from './expoExport';
 
 const root = path.resolve(__dirname, '..');
 const inputs = ['src', 'scripts', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
@@ -46,29 +46,9 @@ export async function buildWeb(profile: string, options: WebBuildOptions = {}): 
   return outDir;
 }
 
-// `expo export` for the web of the app in `cwd`, offline; the bundler's report is printed only
-// when the build fails.
+// The web export of the app in `cwd`, with the bundler's cache cleared first.
 export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
-  const output: Buffer[] = [];
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-      },
-    );
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) return resolve();
-      process.stderr.write(Buffer.concat(output));
-      reject(new Error(`web build failed with exit code ${code}`));
-    });
-  });
+  return expoExport(cwd, 'web', outDir, env, ['--clear']);
 }
 
 // The policy of each page goes into the page itself; the app's server repeats it as a header.

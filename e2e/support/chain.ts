@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Interface, JsonRpcProvider, Wallet, formatEther, parseEther, toQuantity, type TransactionReceipt } from 'ethers';
+import { Contract, Interface, JsonRpcProvider, Wallet, formatEther, parseEther, toQuantity, type TransactionReceipt } from 'ethers';
 import { DEMO_PHRASE, accountAddress } from '../../devnet/chain/accounts';
 import { devnetAddresses, type DevnetAddresses } from '../../devnet/chain/addresses';
 import type { DevnetSettings } from '../../devnet/config/settings';
@@ -53,6 +53,35 @@ export async function tokenBalance(token: string, holder: string): Promise<bigin
   try {
     const data = `0x70a08231${holder.slice(2).toLowerCase().padStart(64, '0')}`;
     return BigInt(await provider.call({ to: token, data }));
+  } finally {
+    provider.destroy();
+  }
+}
+
+export async function tokenAllowance(token: string, owner: string, spender: string): Promise<bigint> {
+  const provider = chain();
+  try {
+    const erc20 = new Contract(token, ['function allowance(address,address) view returns (uint256)'], provider);
+    return (await erc20.allowance(owner, spender)) as bigint;
+  } finally {
+    provider.destroy();
+  }
+}
+
+// The count of the address's transactions the node holds, the pending ones included.
+export async function nonceOf(address: string): Promise<number> {
+  const provider = chain();
+  try {
+    return await provider.getTransactionCount(address, 'pending');
+  } finally {
+    provider.destroy();
+  }
+}
+
+export async function setEtherBalance(address: string, wei: bigint): Promise<void> {
+  const provider = chain();
+  try {
+    await provider.send('anvil_setBalance', [address, toQuantity(wei)]);
   } finally {
     provider.destroy();
   }

@@ -1,8 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { Wallet, type HDNodeWallet } from 'ethers';
-import { devnet, freshPhrase } from './chain';
-import type { NodeSocketControl } from './nodeSocket';
+import { devnet, freshAddress, freshPhrase } from './chain';
+import { watchNodeSocket, type NodeSocketControl } from './nodeSocket';
 import { choosePin, DEFAULT_PIN, typePin, unlock } from './onboarding';
+
+export const SENT_TEXT = 'Your transaction has been sent. It might take a few minutes to appear on your transaction list.';
 
 // Imports `phrase` and waits for the home screen (not for every tab, which other screens bring).
 export async function importToHome(page: Page, phrase: string): Promise<void> {
@@ -23,6 +25,17 @@ export async function fundedWalletAtHome(page: Page, openApp: () => Promise<Page
   await openApp();
   await importToHome(page, phrase);
   return wallet;
+}
+
+// A funded wallet at home whose node socket is watched from the page's start, and a fresh payee:
+// the set-up of a send whose hand-over a test holds, loses or breaks.
+export async function watchedWalletAtHome(
+  page: Page,
+  openApp: () => Promise<Page>,
+): Promise<{ socket: NodeSocketControl; wallet: HDNodeWallet; payee: string }> {
+  const socket = await watchNodeSocket(page);
+  const wallet = await fundedWalletAtHome(page, openApp);
+  return { socket, wallet, payee: freshAddress() };
 }
 
 // Playwright scrolls a control below the fold into view by scrolling the app's root view, which
@@ -119,4 +132,17 @@ export async function sendEtherThroughApp(page: Page, to: string, amount: string
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+// The sent sheet is up; its OK closes it.
+export async function closeSentSheet(page: Page): Promise<void> {
+  await expect(page.getByText(SENT_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+// Finish on an unfinished-send notice: the sent sheet, closed, and the notice gone.
+export async function finishFromNotice(page: Page, notice: Locator): Promise<void> {
+  await notice.getByRole('button', { name: 'Finish' }).click();
+  await closeSentSheet(page);
+  await expect(notice).toHaveCount(0);
 }

@@ -4,6 +4,9 @@ import { AccessibilityWatch } from './accessibility';
 export interface AppFixtures {
   accessibility: AccessibilityWatch;
   appUrl: string;
+  // The console errors a test expects, as one pattern; any other fails the test. (A pattern, not
+  // a list: Playwright reads an array given to test.use as a value with its options.)
+  allowedConsoleErrors: RegExp | undefined;
   consoleErrors: string[];
   cspViolations: string[];
   openApp: (page?: Page) => Promise<Page>;
@@ -13,9 +16,9 @@ interface ViolationReporter {
   __reportCspViolation?: (text: string) => void;
 }
 
-// Every page is watched for console errors and uncaught exceptions, every frame of the test's
-// context for breaches of the Content-Security-Policy, and every screen shown for serious or
-// critical accessibility faults: any breach fails the test.
+// Every page of the test's context is watched for console errors and uncaught exceptions (but
+// those the test allows), every frame for breaches of the Content-Security-Policy, and every
+// screen shown for serious or critical accessibility faults: any breach fails the test.
 // The fixture callback is called provide: the hooks lint rules would take `use` for React's use().
 export const test = base.extend<AppFixtures>({
   cspViolations: [
@@ -56,14 +59,20 @@ export const test = base.extend<AppFixtures>({
     if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');
     await provide(url);
   },
-  consoleErrors: async ({ page }, provide) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await provide(errors);
-  },
+  allowedConsoleErrors: [undefined, { option: true }],
+  consoleErrors: [
+    async ({ context, allowedConsoleErrors }, provide) => {
+      const errors: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      context.on('weberror', (error) => errors.push(error.error().message));
+      await provide(errors);
+      const unexpected = errors.filter((text) => !allowedConsoleErrors?.test(text));
+      expect(unexpected, 'console errors and uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, appUrl }, provide) => {
     await provide(async (target = page) => {
       await target.goto(appUrl);

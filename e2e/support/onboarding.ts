@@ -36,13 +36,19 @@ export async function tapWords(page: Page, words: string[]): Promise<void> {
   }
 }
 
-export async function createWallet(page: Page, pin = DEFAULT_PIN): Promise<{ words: string[]; address: string }> {
-  await choosePin(page, 'create', pin);
+// The new phrase's screen: its words read, then tapped back in order on the next; gives the words.
+export async function provePhrase(page: Page): Promise<string[]> {
   const words = await readPhrase(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Verify recovery phrase')).toBeVisible();
   await tapWords(page, words);
   await page.getByRole('button', { name: 'Continue' }).click();
+  return words;
+}
+
+export async function createWallet(page: Page, pin = DEFAULT_PIN): Promise<{ words: string[]; address: string }> {
+  await choosePin(page, 'create', pin);
+  const words = await provePhrase(page);
   await expectSignedIn(page);
   return { words, address: HDNodeWallet.fromPhrase(words.join(' ')).address };
 }

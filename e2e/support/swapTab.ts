@@ -44,6 +44,15 @@ export function actionButton(page: Page) {
   return page.getByTestId('swap-action');
 }
 
+// The swap tab with a quote for `amount` of `from` into `to`, ready to swap.
+export async function quotedSwap(page: Page, from: string, to: string, amount: string): Promise<void> {
+  await openSwapTab(page);
+  await pickToken(page, 'to', to);
+  await pickToken(page, 'from', from);
+  await enterAmount(page, 'from', amount);
+  await expect(actionButton(page)).toHaveText('Swap');
+}
+
 // Notes whether the loading overlay comes up from now on.
 export async function watchOverlay(page: Page): Promise<() => Promise<boolean>> {
   await page.evaluate(() => {

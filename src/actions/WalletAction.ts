@@ -17,6 +17,7 @@ import { LastKnownBalances } from '../services/LastKnownBalances';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { PinService } from '../services/PinService';
 import type { TokenRecord } from '../services/TokenRecord';
+import { withinTime } from '../services/timeLimit';
 import { WalletCore } from '../services/WalletCore';
 import { walletEntryOf, type WalletBalance, type WalletEntry, type WalletRecord } from '../services/WalletRecord';
 import { WalletService, type NewWalletRecord, type WalletNaming } from '../services/WalletService';
@@ -52,16 +53,8 @@ async function storedRecordOf(entry: WalletEntry): Promise<WalletRecord> {
   return stored;
 }
 
-async function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TextError('networkNoAnswer')), limitMs);
-  });
-  try {
-    return await Promise.race([WalletCore.getBalance(address), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
+  return withinTime(WalletCore.getBalance(address), limitMs, () => new TextError('networkNoAnswer'));
 }
 
 // With no price to be had, the last figure known for the wallet stands in, marked stale; with

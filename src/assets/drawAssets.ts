@@ -2,7 +2,7 @@
 // it writes are committed beside it. Shapes are sampled 4 x 4 per pixel for smooth edges.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodeApng, encodePng } from '../../devnet/assets/png';
 
 type Rgba = [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
@@ -112,80 +112,17 @@ function paint(size: number, layers: Layer[]): Uint8Array {
   return pixels;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function scanlines(size: number, pixels: Uint8Array): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * size * 4, size * 4).copy(raw, y * (size * 4 + 1) + 1);
-  }
-  return deflateSync(raw, { level: 9 });
-}
-
-function header(size: number): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return chunk('IHDR', ihdr);
-}
-
-const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-
 function png(size: number, layers: Layer[]): Buffer {
-  return Buffer.concat([SIGNATURE, header(size), chunk('IDAT', scanlines(size, paint(size, layers))), chunk('IEND', new Uint8Array())]);
+  return encodePng(size, size, paint(size, layers));
 }
 
-// Animated PNG: every frame covers the whole canvas and replaces the one before.
 function apng(size: number, frames: Layer[][], delayMs: number): Buffer {
-  const parts: Buffer[] = [SIGNATURE, header(size)];
-  const actl = Buffer.alloc(8);
-  actl.writeUInt32BE(frames.length, 0);
-  actl.writeUInt32BE(0, 4); // loop forever
-  parts.push(chunk('acTL', actl));
-  let sequence = 0;
-  frames.forEach((layers, index) => {
-    const fctl = Buffer.alloc(26);
-    fctl.writeUInt32BE(sequence++, 0);
-    fctl.writeUInt32BE(size, 4);
-    fctl.writeUInt32BE(size, 8);
-    fctl.writeUInt16BE(delayMs, 20);
-    fctl.writeUInt16BE(1000, 22);
-    fctl[24] = 1; // dispose to background
-    fctl[25] = 0; // replace
-    parts.push(chunk('fcTL', fctl));
-    const data = scanlines(size, paint(size, layers));
-    if (index === 0) {
-      parts.push(chunk('IDAT', data));
-    } else {
-      const seq = Buffer.alloc(4);
-      seq.writeUInt32BE(sequence++);
-      parts.push(chunk('fdAT', Buffer.concat([seq, data])));
-    }
-  });
-  parts.push(chunk('IEND', new Uint8Array()));
-  return Buffer.concat(parts);
+  return encodeApng(
+    size,
+    size,
+    frames.map((layers) => paint(size, layers)),
+    delayMs,
+  );
 }
 
 const INK = hex('#1f1f1f');

@@ -1,13 +1,12 @@
 import { AddWalletStep2Screen } from '../screens/onboarding/AddWalletStep2Screen';
 import { AddWalletStep3Screen } from '../screens/onboarding/AddWalletStep3Screen';
-import { EthereumAssetConfirmationScreen } from '../screens/wallet/send/EthereumAssetConfirmationScreen';
 import { EthereumAssetReceiveScreen } from '../screens/wallet/receive/EthereumAssetReceiveScreen';
 import { EthereumAssetScannerScreen } from '../screens/wallet/receive/EthereumAssetScannerScreen';
 import { EthereumAssetScreen } from '../screens/wallet/tokens/EthereumAssetScreen';
 import { EthereumAssetSendScreen } from '../screens/wallet/send/EthereumAssetSendScreen';
 import { EthereumAssetTransactionDetailScreen } from '../screens/wallet/history/EthereumAssetTransactionDetailScreen';
 import { EthereumAssetTransactionScreen } from '../screens/wallet/history/EthereumAssetTransactionScreen';
-import { EthereumConfirmationScreen } from '../screens/wallet/send/EthereumConfirmationScreen';
+import { SendConfirmationScreen } from '../screens/wallet/send/SendConfirmationScreen';
 import { EthereumReceiveScreen } from '../screens/wallet/receive/EthereumReceiveScreen';
 import { EthereumScannerScreen } from '../screens/wallet/receive/EthereumScannerScreen';
 import { EthereumSendScreen } from '../screens/wallet/send/EthereumSendScreen';
@@ -38,13 +37,13 @@ export const mainStackRoutes: RouteTable<RootStackParamList, { [K in keyof RootS
   [MainRoute.AddWalletStep3Screen]: AddWalletStep3Screen,
   [MainRoute.EthereumSendScreen]: EthereumSendScreen,
   [MainRoute.EthereumReceiveScreen]: EthereumReceiveScreen,
-  [MainRoute.EthereumConfirmationScreen]: EthereumConfirmationScreen,
+  [MainRoute.EthereumConfirmationScreen]: SendConfirmationScreen,
   [MainRoute.EthereumTransactionScreen]: EthereumTransactionScreen,
   [MainRoute.EthereumTransactionDetailScreen]: EthereumTransactionDetailScreen,
   [MainRoute.EthereumAssetScreen]: EthereumAssetScreen,
   [MainRoute.EthereumAssetReceiveScreen]: EthereumAssetReceiveScreen,
   [MainRoute.EthereumAssetSendScreen]: EthereumAssetSendScreen,
-  [MainRoute.EthereumAssetConfirmationScreen]: EthereumAssetConfirmationScreen,
+  [MainRoute.EthereumAssetConfirmationScreen]: SendConfirmationScreen,
   [MainRoute.EthereumAssetTransactionScreen]: EthereumAssetTransactionScreen,
   [MainRoute.EthereumAssetTransactionDetailScreen]: EthereumAssetTransactionDetailScreen,
   [MainRoute.EthereumExportScreen]: EthereumExportScreen,

@@ -2,6 +2,7 @@ import { keccak256 } from 'ethers';
 import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { log } from '../platform/log';
+import { withinTime } from '../services/timeLimit';
 
 // What the chain says of a signed transaction handed to the node: it holds it ("sent"), it
 // refused it ("failed"), or no answer came while the node may hold it ("pending").
@@ -19,11 +20,7 @@ function pause(ms: number): Promise<void> {
 }
 
 function withinLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TextError('networkNoAnswerInTime')), ms);
-  });
-  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+  return withinTime(pending, ms, () => new TextError('networkNoAnswerInTime'));
 }
 
 // The node answered with an error of its own (funds, nonce, price): the transaction is not with

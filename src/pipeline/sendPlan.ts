@@ -2,11 +2,11 @@ import { Contract, Interface, getAddress, isAddress, type TransactionRequest } f
 import { TextError } from '../languages/TextError';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { baseUnitsOf } from '../services/sendAmount';
+import { isNativeEther } from '../services/TokenRecord';
 import { TOKEN_INTERFACE } from '../services/WalletCore';
 import type { Refusal, TransactionPlan } from './preflight';
 
 const token = new Interface(TOKEN_INTERFACE);
-const ETHER_MARKER = '_ETH';
 
 export interface SendOrder {
   from: string;
@@ -27,7 +27,7 @@ export interface SendOrder {
 
 function tokenContractOf(order: SendOrder): string | undefined {
   const address = order.tokenAddress;
-  if (!address || address.endsWith(ETHER_MARKER)) return undefined;
+  if (!address || isNativeEther(address)) return undefined;
   if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
   return getAddress(address);
 }

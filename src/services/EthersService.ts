@@ -8,6 +8,7 @@ import { EthersUtils } from './EthersUtils';
 import { ExplorerClient } from './ExplorerClient';
 import { ETHER_PAGE_SIZE, TOKEN_PAGE_SIZE, type HistoryCursor } from './historyPaging';
 import { requestJson } from './requestJson';
+import { ETHER_MARKER } from './TokenRecord';
 import type { TransactionRecord } from './TransactionRecord';
 import { transactionIcon } from './transactionIcons';
 
@@ -80,8 +81,10 @@ function shape(address: string, entry: z.infer<typeof explorerEntry>): Transacti
 }
 
 // Addresses go into the query as given, so only address texts may go in at all.
+const QUERY_ADDRESS = new RegExp(`^0x[0-9a-fA-F]{40}(${ETHER_MARKER})?$`);
+
 function checkedAddress(text: string): string {
-  if (!/^0x[0-9a-fA-F]{40}(_ETH)?$/.test(text)) throw new TextError('notAnAddress', { address: text });
+  if (!QUERY_ADDRESS.test(text)) throw new TextError('notAnAddress', { address: text });
   return text;
 }
 

@@ -4,6 +4,7 @@ import { http } from '../platform/http';
 import { push } from '../platform/push';
 import { log } from '../platform/log';
 import { StorageUtil } from '../storage/StorageUtil';
+import { withinTime } from './timeLimit';
 
 // Addresses whose registration has not gone through yet; tried again at the next start.
 const PENDING_KEY = 'Pending-Registrations';
@@ -29,17 +30,9 @@ function forget(address: string): Promise<unknown> {
 }
 
 async function deviceId(): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The push device state did not arrive')), DEVICE_STATE_LIMIT_MS);
-  });
-  try {
-    const state = await Promise.race([push.getDeviceState(), late]);
-    if (!state.userId) throw new Error('The push device state has no id');
-    return state.userId;
-  } finally {
-    clearTimeout(timer);
-  }
+  const state = await withinTime(push.getDeviceState(), DEVICE_STATE_LIMIT_MS, () => new Error('The push device state did not arrive'));
+  if (!state.userId) throw new Error('The push device state has no id');
+  return state.userId;
 }
 
 async function post(address: string, device: string): Promise<void> {

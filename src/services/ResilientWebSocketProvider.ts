@@ -10,6 +10,7 @@ import {
 } from 'ethers';
 import { log } from '../platform/log';
 import { TextError } from '../languages/TextError';
+import { withinTime } from './timeLimit';
 
 // ethers' Subscription type is not exported; the block subscriber only needs its tag.
 type Subscription = Parameters<JsonRpcApiProvider['_getSubscriber']>[0];
@@ -55,14 +56,6 @@ export class ChainMismatchError extends Error {
     super(`The node serves chain ${actual}, not the configured chain ${expected}: nothing is signed or sent`);
     this.name = 'ChainMismatchError';
   }
-}
-
-function withinLimit<T>(pending: Promise<T>, deadline: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TextError('networkCannotBeReached')), Math.max(0, deadline - Date.now()));
-  });
-  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
 // Settles with the answer, CONNECTION_LOST when the socket goes, or NO_ANSWER after `ms`.
@@ -240,7 +233,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
   // A socket that serves the configured chain; fails at once while the node is known to serve another.
   #usableLink(deadline: number): Promise<Link> {
     if (this.#refusal && !this.#link) return Promise.reject(this.#refusal);
-    return withinLimit(this.#linkReady, deadline);
+    return withinTime(this.#linkReady, deadline - Date.now(), () => new TextError('networkCannotBeReached'));
   }
 
   // Signers take the chain id from here: nothing is signed before a socket has shown that the

@@ -10,7 +10,7 @@ import { EthersUtils } from './EthersUtils';
 import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
 import { balanceRead, UNREADABLE } from './TokenBalances';
-import type { TokenBalance, TokenRecord } from './TokenRecord';
+import { ETHER_MARKER, isNativeEther, type TokenBalance, type TokenRecord } from './TokenRecord';
 import { DEFAULT_SLIPPAGE_BPS, MAX_SLIPPAGE_BPS, minimumOutput, slippageOf } from './swapSlippage';
 import type { QuoteRefresh, SwapToken, TradeQuote } from './TradeQuote';
 import { ERC20_INTERFACE, V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
@@ -54,7 +54,6 @@ async function swapResult(outcome: PipelineOutcome, quote: TradeQuote): Promise<
   return SWAP_FAILED;
 }
 
-const ETHER_MARKER = '_ETH';
 // A quote older than this is quoted again just before it is signed.
 export const QUOTE_FRESH_MS = 5_000;
 const DEADLINE_SECONDS = 20 * 60;
@@ -113,13 +112,13 @@ async function learnTokenFacts(provider: Provider, addresses: string[]): Promise
 }
 
 async function describe(provider: Provider, addresses: string[], weth: string): Promise<SwapToken[]> {
-  const contracts = addresses.filter((address) => !address.endsWith(ETHER_MARKER));
+  const contracts = addresses.filter((address) => !isNativeEther(address));
   for (const address of contracts) {
     if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
   }
   await learnTokenFacts(provider, contracts);
   return addresses.map((address): SwapToken => {
-    if (address.endsWith(ETHER_MARKER)) return { address, poolAddress: weth, native: true, symbol: 'ETH', decimals: 18 };
+    if (isNativeEther(address)) return { address, poolAddress: weth, native: true, symbol: 'ETH', decimals: 18 };
     const facts = tokenFacts.get(address.toLowerCase()) as TokenFacts;
     return { address, poolAddress: getAddress(address), native: false, ...facts };
   });
@@ -292,7 +291,7 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
   try {
     const provider = EtherProviderModule.getProvider();
     let amount: bigint;
-    if (token.address.endsWith(ETHER_MARKER)) {
+    if (isNativeEther(token.address)) {
       amount = await provider.getBalance(owner.address);
     } else {
       if (!isAddress(token.address)) throw new TextError('notATokenAddress', { address: token.address });

@@ -1,11 +1,10 @@
 import { Interface, isAddress, toQuantity, type Provider } from 'ethers';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, contractRead, etherBalanceRead, type ContractRead } from './ReadBatch';
-import type { TokenBalance, TokenRecord } from './TokenRecord';
+import { isNativeEther, type TokenBalance, type TokenRecord } from './TokenRecord';
 import { ERC20_INTERFACE } from './uniswapInterfaces';
 import { log } from '../platform/log';
 
-const ETHER_MARKER = '_ETH';
 const erc20 = new Interface(ERC20_INTERFACE);
 // What stands for a balance the chain did not give: no figure, never a zero to show.
 export const UNREADABLE: TokenBalance = { hex: '0x0', val: 0, unavailable: true };
@@ -26,7 +25,7 @@ function isTokenAddress(text: string): boolean {
 
 // The owner's balance of a token ("_ETH" address: ether); null for a text that is no address.
 export function balanceRead(owner: string, tokenAddress: string): ContractRead<bigint> | null {
-  if (tokenAddress.endsWith(ETHER_MARKER)) return etherBalanceRead(owner);
+  if (isNativeEther(tokenAddress)) return etherBalanceRead(owner);
   if (!isTokenAddress(tokenAddress)) return null;
   return contractRead(erc20, tokenAddress, 'balanceOf', [owner], ([balance]) => balance as bigint);
 }

@@ -18,3 +18,11 @@ export interface TokenRecord {
   logoURI: string;
   balance?: TokenBalance;
 }
+
+// The asset list's ether entry carries the wrapped-ether contract's address with this marker;
+// its sends, balances and swaps move native ether.
+export const ETHER_MARKER = '_ETH';
+
+export function isNativeEther(address: string | undefined): boolean {
+  return address?.endsWith(ETHER_MARKER) ?? false;
+}

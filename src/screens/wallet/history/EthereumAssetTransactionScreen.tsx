@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import { ETHER_LIST } from '../../../services/SentTransactions';
-import { isEtherEntry } from '../send/sendRules';
+import { isNativeEther } from '../../../services/TokenRecord';
 import { TransactionListBody } from './TransactionListBody';
 import { useWithOlderPages } from './useWithOlderPages';
 import { useWithSentTransactions } from './useSentTransactions';
@@ -17,7 +17,7 @@ export function EthereumAssetTransactionScreen({ navigation }: MainStackScreenPr
   const explorer = useWithOlderPages(first, pages);
   const address = useAppSelector(selectActiveAddress);
   const asset = useAppSelector(selectActiveAsset);
-  const records = useWithSentTransactions(explorer, address, isEtherEntry(asset.address) ? ETHER_LIST : (asset.address ?? ''));
+  const records = useWithSentTransactions(explorer, address, isNativeEther(asset.address) ? ETHER_LIST : (asset.address ?? ''));
 
   const fetch = async () => {
     if (!address || !asset.address) return true;

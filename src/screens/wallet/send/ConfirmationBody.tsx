@@ -2,10 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonAlert } from '../../../components/overlays/CommonAlert';
 import { CommonButton } from '../../../components/CommonButton';
-import { CommonLoading } from '../../../components/overlays/CommonLoading';
-import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonNumber } from '../../../components/CommonNumber';
-import { CommonSendAlert } from '../../../components/overlays/CommonSendAlert';
 import { CommonTextInput } from '../../../components/CommonTextInput';
 import { NoticeHost } from '../../../components/overlays/NoticeHost';
 import { Gas } from '../../../icons/Gas';
@@ -13,7 +10,7 @@ import type { SendFee } from './SendFee';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress } from '../../../store/walletSelectors';
 import type { PipelineOutcome, PipelineStepListener } from '../../../pipeline/TransactionPipeline';
-import { reportOf, stepText } from './sendReport';
+import { showOutcome, underLoading } from './sendOutcome';
 import { ContractRecipientWarning } from './ContractRecipientWarning';
 import { ReplaceActions } from './ReplaceActions';
 import { FeeRows } from './SendFormBody';
@@ -69,50 +66,25 @@ export function ConfirmationBody({
   const onSend = async () => {
     if (phase.current !== 'idle' || recipientCheck.held) return;
     enter('busy');
-    let outcome: PipelineOutcome | undefined;
-    CommonLoading.show();
-    try {
-      outcome = await send((step, of) => CommonLoading.show(stepText(step, of, language)));
-    } catch {
-      outcome = undefined;
-    } finally {
-      CommonLoading.hide();
-    }
-    const report = reportOf(outcome, language);
-    enter(report.retry ? 'idle' : 'done');
-    if (!report.sent || (outcome?.kind !== 'sent' && outcome?.kind !== 'mined')) {
-      CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
-      return;
-    }
-    const paymentHash = outcome.hash;
-    CommonSendAlert.sendSuccess({
-      title: report.title,
-      message: report.message,
+    const outcome = await underLoading(send, language);
+    const report = showOutcome(outcome, language, {
       amount,
       symbol: amountSymbol,
       iconUrl: sheetIcon,
-      okLabel: language.ok ?? '',
-      detailLabel: language.detail ?? '',
-      onOkPress: () => {
-        CommonAlert.hide();
-        onDone();
-      },
-      onDetailPress: () => {
-        CommonAlert.hide();
-        onDetail(paymentHash);
-      },
-      footer:
-        outcome.kind === 'sent' ? (
-          <ReplaceActions
-            hash={paymentHash}
-            textColor="#000"
-            onStart={() => {
-              CommonAlert.hide();
-              onDone();
-            }}
-          />
-        ) : undefined,
+      onOk: onDone,
+      onDetail,
+      waiting: (paymentHash) => (
+        <ReplaceActions
+          hash={paymentHash}
+          textColor="#000"
+          onStart={() => {
+            CommonAlert.hide();
+            onDone();
+          }}
+        />
+      ),
     });
+    enter(report.retry ? 'idle' : 'done');
   };
 
   return (

@@ -3,7 +3,8 @@ import type { MainStackScreenProps } from '../../../navigation/types';
 import { useAppSelector, useLanguage } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
-import { isEtherEntry, tokenSendFee } from './sendRules';
+import { isNativeEther } from '../../../services/TokenRecord';
+import { tokenSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
 import { useScannedCode } from './useScannedCode';
 import { MainRoute } from '../../../navigation/routes';
@@ -18,7 +19,7 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
   const assetBalance = asset.balance?.val ?? 0;
   const symbol = asset.symbol ?? '';
   // The ether entry moves native ether: no token contract to guard.
-  const tokenAddress = isEtherEntry(asset.address) ? undefined : asset.address;
+  const tokenAddress = isNativeEther(asset.address) ? undefined : asset.address;
   const target = useMemo(() => ({ decimals: asset.decimals ?? 18, symbol, tokenAddress }), [asset.decimals, symbol, tokenAddress]);
 
   return (
@@ -30,7 +31,7 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
       maxAmount={String(assetBalance)}
       target={target}
       qrCodeAddress={scanned}
-      planFee={(typed, gasPrice) => tokenSendFee(typed, gasPrice, assetBalance, etherBalance, isEtherEntry(asset.address))}
+      planFee={(typed, gasPrice) => tokenSendFee(typed, gasPrice, assetBalance, etherBalance, isNativeEther(asset.address))}
       onBack={() => navigation.goBack()}
       onScan={() => navigation.navigate(MainRoute.EthereumAssetScannerScreen, { screenName: MainRoute.EthereumAssetSendScreen })}
       onContinue={(params) => navigation.navigate(MainRoute.EthereumAssetConfirmationScreen, params)}

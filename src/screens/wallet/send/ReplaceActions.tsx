@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonButton } from '../../../components/CommonButton';
-import { CommonLoading } from '../../../components/overlays/CommonLoading';
-import { CommonNotice } from '../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../components/CommonText';
 import { formatNumber } from '../../../components/format';
 import type { JournalEntry, ReplacementKind } from '../../../pipeline/TransactionJournal';
@@ -10,7 +8,8 @@ import { TransactionPipeline, type PipelineOutcome, type ReplacementFee } from '
 import { EthersUtils } from '../../../services/EthersUtils';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveSymbol } from '../../../store/walletSelectors';
-import { reportOf, stepText } from './sendReport';
+import { popupReport, underLoading } from './sendOutcome';
+import { reportOf } from './sendReport';
 import { useJournalEntry } from './useJournalEntry';
 
 export interface ReplaceActionsProps {
@@ -42,10 +41,7 @@ export function ReplaceActions({ hash, entry: given, onStart, textColor }: Repla
   const text = { color: textColor ?? theme.textColor1 };
   if (!entry || !TransactionPipeline.canReplace(entry, hash)) return null;
 
-  const tell = (outcome: PipelineOutcome | undefined) => {
-    const report = reportOf(outcome, language);
-    CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
-  };
+  const tell = (outcome: PipelineOutcome | undefined) => popupReport(reportOf(outcome, language), language);
 
   const ask = (kind: ReplacementKind) => {
     setAsked({ kind });
@@ -62,19 +58,14 @@ export function ReplaceActions({ hash, entry: given, onStart, textColor }: Repla
     busy.current = true;
     const { kind, fee } = asked;
     onStart?.();
-    CommonLoading.show();
-    let outcome: PipelineOutcome | undefined;
-    try {
-      const options = { gasPrice: fee.gasPrice, onStep: (step: number, of: number) => CommonLoading.show(stepText(step, of, language)) };
-      outcome = await (kind === 'speedUp'
-        ? TransactionPipeline.speedUp(entry, hash, options)
-        : TransactionPipeline.cancel(entry, hash, options));
-    } catch {
-      outcome = undefined;
-    } finally {
-      CommonLoading.hide();
-      busy.current = false;
-    }
+    const outcome = await underLoading(
+      (onStep) =>
+        kind === 'speedUp'
+          ? TransactionPipeline.speedUp(entry, hash, { gasPrice: fee.gasPrice, onStep })
+          : TransactionPipeline.cancel(entry, hash, { gasPrice: fee.gasPrice, onStep }),
+      language,
+    );
+    busy.current = false;
     setAsked(undefined);
     tell(outcome);
   };

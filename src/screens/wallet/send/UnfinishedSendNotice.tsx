@@ -1,24 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonAlert } from '../../../components/overlays/CommonAlert';
 import { CommonButton } from '../../../components/CommonButton';
 import { CommonHorizontalText } from '../../../components/CommonHorizontalText';
-import { CommonLoading } from '../../../components/overlays/CommonLoading';
-import { CommonNotice } from '../../../components/overlays/CommonNotice';
-import { CommonSendAlert } from '../../../components/overlays/CommonSendAlert';
 import { CommonText } from '../../../components/CommonText';
 import { formatNumber } from '../../../components/format';
 import { MainRoute } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/types';
 import type { JournalEntry } from '../../../pipeline/TransactionJournal';
-import { TransactionPipeline, type PipelineOutcome } from '../../../pipeline/TransactionPipeline';
+import { TransactionPipeline } from '../../../pipeline/TransactionPipeline';
 import { EthersService } from '../../../services/EthersService';
 import { EthersUtils } from '../../../services/EthersUtils';
 import { SentTransactions } from '../../../services/SentTransactions';
 import { useAppSelector, useLanguage, useTheme } from '../../../store/hooks';
 import { selectActiveAddress, selectActiveSymbol } from '../../../store/walletSelectors';
 import { ReplaceActions } from './ReplaceActions';
-import { reportOf, stepText } from './sendReport';
+import { showOutcome, underLoading } from './sendOutcome';
 import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
 import type { UnfinishedSend } from './useUnfinishedSend';
 
@@ -82,24 +78,17 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
   }
   if (!entry) return null;
 
-  const showOutcome = (outcome: PipelineOutcome | undefined) => {
-    const report = reportOf(outcome, language);
-    if (!report.sent || (outcome?.kind !== 'sent' && outcome?.kind !== 'mined')) {
-      CommonNotice.popupError({ title: report.title, message: report.message, buttonText: language.ok ?? '' });
-      return;
-    }
-    const { hash } = outcome;
-    CommonSendAlert.sendSuccess({
-      title: report.title,
-      message: report.message,
+  const finish = async () => {
+    if (busy.current) return;
+    if (needsNewFee(entry) && !newFee) return;
+    busy.current = true;
+    const outcome = await underLoading((onStep) => TransactionPipeline.finish(entry, { gasPrice: newFee?.gasPrice, onStep }), language);
+    busy.current = false;
+    showOutcome(outcome, language, {
       amount: entry.amount,
       symbol: entry.symbol,
       iconUrl: entry.iconUrl,
-      okLabel: language.ok ?? '',
-      detailLabel: language.detail ?? '',
-      onOkPress: () => CommonAlert.hide(),
-      onDetailPress: () => {
-        CommonAlert.hide();
+      onDetail: (hash) => {
         if (SentTransactions.find(hash))
           navigation.navigate(
             entry.tokenAddress ? MainRoute.EthereumAssetTransactionDetailScreen : MainRoute.EthereumTransactionDetailScreen,
@@ -107,26 +96,6 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
           );
       },
     });
-  };
-
-  const finish = async () => {
-    if (busy.current) return;
-    if (needsNewFee(entry) && !newFee) return;
-    busy.current = true;
-    CommonLoading.show();
-    let outcome: PipelineOutcome | undefined;
-    try {
-      outcome = await TransactionPipeline.finish(entry, {
-        gasPrice: newFee?.gasPrice,
-        onStep: (step, of) => CommonLoading.show(stepText(step, of, language)),
-      });
-    } catch {
-      outcome = undefined;
-    } finally {
-      CommonLoading.hide();
-      busy.current = false;
-    }
-    showOutcome(outcome);
   };
 
   const dismiss = async () => {

@@ -1,6 +1,6 @@
 import type { SendFee } from './SendFee';
 import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } from '../../../pipeline/TransactionPipeline';
-import { gasPriceWei, serviceFeeWei, TOKEN_SERVICE_FEE_WEI } from './sendRules';
+import { gasPriceWei, sendServiceFeeWei } from './sendRules';
 
 export interface PaymentOrder {
   // The active wallet's address; its signer comes from the keyring.
@@ -29,7 +29,7 @@ export async function sendPayment(
       recipient: order.recipientAddress,
       tokenAddress,
       requestAmount: order.fee.requestAmount,
-      serviceFeeWei: tokenAddress === undefined ? serviceFeeWei(order.fee.requestAmount, rate) : TOKEN_SERVICE_FEE_WEI,
+      serviceFeeWei: sendServiceFeeWei(order.fee.requestAmount, rate, tokenAddress !== undefined),
       feeAddress: order.feeAddress,
       gasPrice: gasPriceWei(order.fee.gasPrice),
       gasLimit: order.fee.gasLimit,

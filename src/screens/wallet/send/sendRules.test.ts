@@ -1,7 +1,15 @@
 import { parseEther } from 'ethers';
 import { en } from '../../../languages/en';
 import type { GasSuggestion } from '../../../services/EthersService';
-import { etherSendFee, networkFeeEstimate, sendFormSchema, serviceFeeWei, tokenSendFee, type SendTarget } from './sendRules';
+import {
+  etherSendFee,
+  networkFeeEstimate,
+  sendFormSchema,
+  sendServiceFeeWei,
+  serviceFeeWei,
+  tokenSendFee,
+  type SendTarget,
+} from './sendRules';
 
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
@@ -135,6 +143,15 @@ describe('fees of the ether pair', () => {
     expect(networkFeeEstimate(gas('30'))).toBe(0.00228);
     expect(networkFeeEstimate({ ...gas('30'), proposeGasPriceWei: 'not a number' })).toBeUndefined();
   });
+});
+
+// The fee transaction carries the figure the fee rows show: a share on the ether pair, a fixed fee on the token pair.
+test.each([
+  ['ether pair', '0.070000000', false, parseEther('0.0035')],
+  ['token pair, a small amount', '0.070000000', true, parseEther('0.00001')],
+  ['token pair, a large amount', '5000.000000000', true, parseEther('0.00001')],
+])('service fee sent on the %s', (_name, requestAmount, tokenPair, wei) => {
+  expect(sendServiceFeeWei(requestAmount, 5, tokenPair)).toBe(wei);
 });
 
 describe('fees of the token pair', () => {

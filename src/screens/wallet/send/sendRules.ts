@@ -12,14 +12,9 @@ import { amountProblem, requestAmountText } from '../../../services/sendAmount';
 export const SEND_GAS_LIMIT = 38000;
 // Service fee plus payment.
 const TRANSACTIONS_PER_SEND = 2n;
-// The token pair's service fee, whatever the amount.
-export const TOKEN_SERVICE_FEE = 0.00001;
-export const TOKEN_SERVICE_FEE_WEI = EthersUtils.parseEther('0.00001');
-
-// The asset list's ether entry: its address carries this marker and its sends move native ether.
-export function isEtherEntry(address: string | undefined): boolean {
-  return address?.endsWith('_ETH') ?? false;
-}
+// The token pair's service fee, whatever the amount; the number is its display figure.
+const TOKEN_SERVICE_FEE_WEI = EthersUtils.parseEther('0.00001');
+const TOKEN_SERVICE_FEE = Number(EthersUtils.formatEther(TOKEN_SERVICE_FEE_WEI));
 
 export interface SendForm {
   recipientAddress: string;
@@ -124,7 +119,7 @@ export function etherSendFee(
 ): FeePlan {
   const amount = Number(typed);
   const networkFee = networkFeeEstimate(gasPrice);
-  const serviceFee = (amount * rate) / 100;
+  const serviceFee = shownServiceFee(amount, rate);
   const total = amount + (networkFee ?? 0) + serviceFee;
   const fee: SendFee = {
     requestAmount: sentText(typed),
@@ -161,6 +156,17 @@ export function tokenSendFee(
     return { fee, sufficient: networkFee !== undefined && amount + TOKEN_SERVICE_FEE + networkFee < ether };
   }
   return { fee, sufficient: amount < Number(assetBalance ?? 0) && TOKEN_SERVICE_FEE < ether };
+}
+
+// The ether pair's service fee as the fee rows show it: a double, as the other figures there.
+function shownServiceFee(amount: number, rate: number): number {
+  return (amount * rate) / 100;
+}
+
+// What the fee transaction of a send carries: the token pair's fixed fee, or the ether pair's
+// share of the amount.
+export function sendServiceFeeWei(requestAmount: string, rate: number, tokenPair: boolean): bigint {
+  return tokenPair ? TOKEN_SERVICE_FEE_WEI : serviceFeeWei(requestAmount, rate);
 }
 
 // Exact: rate % of the amount being sent, rounded down to a whole wei.

@@ -6,7 +6,6 @@ import { CommonKeyboardView } from '../../../../components/CommonKeyboardView';
 import { CommonLoading } from '../../../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../../../components/overlays/CommonNotice';
 import { CommonText } from '../../../../components/CommonText';
-import { CommonTextInput } from '../../../../components/CommonTextInput';
 import { errorText } from '../../../../components/overlays/errorText';
 import { NoticeHost } from '../../../../components/overlays/NoticeHost';
 import { PinPad } from '../../../../components/pinPad/PinPad';
@@ -19,6 +18,7 @@ import { selectActiveAddress, selectActiveName } from '../../../../store/walletS
 import { WalletHeader } from '../../WalletHeader';
 import { backupProblemText } from './backupProblemText';
 import { readBackupSecrets } from './backupSecrets';
+import { PasswordField } from './PasswordField';
 import { useKeyDerivationProgress } from './useKeyDerivationProgress';
 import type { MainRoute } from '../../../../navigation/routes';
 
@@ -94,22 +94,16 @@ function BackupForm() {
         {address}
       </CommonText>
       <CommonText style={[styles.explain, { color: theme.textColor2 }]}>{language.backupExportExplained ?? ''}</CommonText>
-      <CommonTextInput
+      <PasswordField
         label={language.backupPassword ?? ''}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         error={problem === 'passwordTooShort' ? message : undefined}
       />
-      <CommonTextInput
+      <PasswordField
         label={language.backupPasswordRepeat ?? ''}
         value={repeated}
         onChangeText={setRepeated}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         error={problem !== undefined && problem !== 'passwordTooShort' ? message : undefined}
       />
       <CommonButton label={language.backupCreate ?? ''} onPress={() => void create()} style={styles.button} />

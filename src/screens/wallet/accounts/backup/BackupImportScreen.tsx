@@ -20,6 +20,7 @@ import { useAppDispatch, useLanguage, useTheme } from '../../../../store/hooks';
 import { newWalletRecord, nextWalletName } from '../../../onboarding/newWalletRecord';
 import { WalletHeader } from '../../WalletHeader';
 import { backupProblemText, isPasswordProblem } from './backupProblemText';
+import { PasswordField } from './PasswordField';
 import { useKeyDerivationProgress } from './useKeyDerivationProgress';
 import { MainRoute } from '../../../../navigation/routes';
 
@@ -103,13 +104,10 @@ export function BackupImportScreen({ navigation }: MainStackScreenProps<typeof M
             style={styles.file}
             error={problem && !isPasswordProblem(problem) ? message : undefined}
           />
-          <CommonTextInput
+          <PasswordField
             label={language.backupPassword ?? ''}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             error={problem && isPasswordProblem(problem) ? message : undefined}
           />
           <CommonButton label={language.backupRestore ?? ''} onPress={() => void restore()} style={styles.button} />

@@ -6,6 +6,7 @@ import { fillText } from '../../../../languages/fillText';
 import { log } from '../../../../platform/log';
 import type { RecipientCheck } from '../../../../services/RecipientHistory';
 import type { KnownRecipient } from '../../../../services/RecipientService';
+import { withinTime } from '../../../../services/timeLimit';
 import { useAppDispatch, useAppSelector, useLanguage, useTheme } from '../../../../store/hooks';
 import { selectActiveAddress } from '../../../../store/walletSelectors';
 import { MarkedAddress } from './MarkedAddress';
@@ -14,13 +15,6 @@ import { MarkedAddress } from './MarkedAddress';
 const CHECK_TIME_LIMIT_MS = 8000;
 
 type CheckState = { kind: 'checking' } | { kind: 'done'; check: RecipientCheck; book: KnownRecipient[] } | { kind: 'failed' };
-
-function withinLimit<T>(work: Promise<T>): Promise<T> {
-  return Promise.race([
-    work,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error('The recipient check took too long')), CHECK_TIME_LIMIT_MS)),
-  ]);
-}
 
 export interface RecipientCheckView {
   view: ReactNode;
@@ -45,7 +39,7 @@ export function useRecipientCheck(recipientAddress: string): RecipientCheckView 
       const check = await dispatch(RecipientAction.check(owner, recipientAddress));
       return { kind: 'done' as const, check, book };
     };
-    withinLimit(run())
+    withinTime(run(), CHECK_TIME_LIMIT_MS, () => new Error('The recipient check took too long'))
       .then((done) => live && setState(done))
       .catch((error: unknown) => {
         log.warn('Recipient check did not run', error);
