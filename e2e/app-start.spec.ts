@@ -31,7 +31,7 @@ test('a start with a wallet stored draws the PIN pad as its first screen', async
 
 test.describe('when the rest of the app fails to arrive', () => {
   // The refused chunk, and the loader's report of it.
-  test.use({ allowedConsoleErrors: /^(Failed to load resource: net::ERR_FAILED$|Error: This part of the app could not be loaded)/ });
+  test.use({ allowedConsoleErrors: /^(Failed to load resource: net::ERR_FAILED$|(Text)?Error: This part of the app could not be loaded)/ });
   const notLoaded = 'This part of the app could not be loaded. Check the connection and try again.';
   let blocked = false;
   test.beforeEach(async ({ page }) => {

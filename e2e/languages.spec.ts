@@ -83,30 +83,37 @@ for (const chosen of [language('vi', 'Tiếng Việt', vi), language('ja', '日�
   });
 }
 
-test('in Tiếng Việt, names read by screen readers and the failure of an outside service are Vietnamese too', async ({ page, openApp }) => {
-  const t = textsOf(vi);
-  await openApp();
-  await importToHome(page, DEMO_PHRASE);
-  await chooseLanguage(page, language('vi', 'Tiếng Việt', vi));
-  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+test.describe('with the block explorer down', () => {
+  test.use({ allowedConsoleErrors: /^Failed to load resource: the server responded with a status of 503/ });
 
-  await page.getByRole('button', { name: t.wallets, exact: true }).click();
-  await expect(page.getByLabel(t.activeWallet, { exact: true })).toBeVisible();
-  await expect(page.getByLabel(en.activeWallet, { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+  test('in Tiếng Việt, names read by screen readers and the failure of an outside service are Vietnamese too', async ({
+    page,
+    openApp,
+  }) => {
+    const t = textsOf(vi);
+    await openApp();
+    await importToHome(page, DEMO_PHRASE);
+    await chooseLanguage(page, language('vi', 'Tiếng Việt', vi));
+    await page.getByRole('button', { name: t.back, exact: true }).first().click();
 
-  // The block explorer fails: the screen words its failure in Vietnamese, service name included.
-  await page.route('**/explorer-api/**', (route) => route.fulfill({ status: 503, body: 'down' }));
-  await page.getByRole('button', { name: t.approvals, exact: true }).click();
-  const reason = fillText(t.serviceStatus, { service: t.serviceBlockExplorer, status: 503 });
-  await expect(page.getByTestId('approvals-error')).toHaveText(fillText(t.approvalsLoadFailed, { reason }));
-  await page.unroute('**/explorer-api/**');
-  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+    await page.getByRole('button', { name: t.wallets, exact: true }).click();
+    await expect(page.getByLabel(t.activeWallet, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(en.activeWallet, { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: t.back, exact: true }).first().click();
 
-  await page.getByRole('tab', { name: t.wallet }).click();
-  await expect(page.getByRole('button', { name: t.tokensLabel, exact: true })).toBeVisible();
-  await expect(page.getByLabel(t.networkLogo, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: en.tokensLabel, exact: true })).toHaveCount(0);
+    // The block explorer fails: the screen words its failure in Vietnamese, service name included.
+    await page.route('**/explorer-api/**', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByRole('button', { name: t.approvals, exact: true }).click();
+    const reason = fillText(t.serviceStatus, { service: t.serviceBlockExplorer, status: 503 });
+    await expect(page.getByTestId('approvals-error')).toHaveText(fillText(t.approvalsLoadFailed, { reason }));
+    await page.unroute('**/explorer-api/**');
+    await page.getByRole('button', { name: t.back, exact: true }).first().click();
+
+    await page.getByRole('tab', { name: t.wallet }).click();
+    await expect(page.getByRole('button', { name: t.tokensLabel, exact: true })).toBeVisible();
+    await expect(page.getByLabel(t.networkLogo, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.tokensLabel, exact: true })).toHaveCount(0);
+  });
 });
 
 test('a stored German choice is in use from the first frame on, signed in or at the introduction', async ({ page, openApp }) => {
