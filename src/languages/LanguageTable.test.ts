@@ -87,8 +87,9 @@ describe('language tables', () => {
   });
 
   test('the check finds each kind of fault', () => {
-    // Vietnamese has one plural form: English's singulars are not its keys.
-    const { send: _send, nftCount_other: _other, walletsUnreadable_one: _one, ...lacking } = en;
+    // Vietnamese has one plural form: English's singulars are not its keys (one is kept as a fault).
+    const { send: _send, nftCount_other: _other, ...rest } = en;
+    const lacking = Object.fromEntries(Object.entries(rest).filter(([key]) => key === 'nftCount_one' || !key.endsWith('_one')));
     const table: Record<string, string> = { ...lacking, sendd: 'Gửi', home: '', requiredField: 'bắt buộc', nftCount_one: 'x' };
     expect(faultsOf('vi', table)).toEqual([
       'lacks send',

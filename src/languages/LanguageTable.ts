@@ -1,7 +1,7 @@
 import type { LanguageKey } from './en';
 
 // Messages that English writes in plural forms (`name_one`, `name_other`), by their base name.
-type PluralBase = LanguageKey extends infer Key ? (Key extends `${infer Base}_other` ? Base : never) : never;
+export type PluralBase = LanguageKey extends infer Key ? (Key extends `${infer Base}_other` ? Base : never) : never;
 
 // English's keys, and every plural form that some language needs of a plural message.
 export type TableKey = LanguageKey | `${PluralBase}_${Intl.LDMLPluralRule}`;

@@ -2,7 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Lock } from 'react-native-feather/icons/Lock';
 import { exitApp } from '../../platform/exitApp';
-import { useLanguage, useTheme } from '../../store/hooks';
+import { fillCount } from '../../languages/fillCount';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectLanguageCode } from '../../store/languageSelectors';
 import { CommonText } from '../CommonText';
 
 interface PinLockoutProps {
@@ -26,6 +28,7 @@ function formatCountdown(ms: number): string {
 export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockoutProps) {
   const theme = useTheme();
   const texts = useLanguage();
+  const code = useAppSelector(selectLanguageCode);
   const [left, setLeft] = useState(() => remainingMs(lockedAt, lockoutMs));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [buttonOpacity] = useState(() => new Animated.Value(0));
@@ -61,7 +64,7 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
         </CommonText>
         <Lock color={colour} size={40} />
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>
-          {`${texts.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${texts.pinLockedMinutes}`}
+          {fillCount(texts, code, 'pinLockedForMinutes', Math.ceil(lockoutMs / 60000))}
         </CommonText>
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>{texts.pinComeBackLater}</CommonText>
       </Animated.View>

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
+import { useAppSelector } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { isEtherEntry, tokenSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
 
 export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenProps<'EthereumAssetSendScreen'>) {
-  const language = useLanguage();
+  const t = useTranslate();
   const balance = useAppSelector(selectActiveBalance);
   const networkSymbol = useAppSelector(selectActiveSymbol);
   const asset = useAppSelector(selectActiveAsset);
@@ -20,8 +21,8 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
 
   return (
     <SendFormBody
-      title={`${language.send ?? ''} ${symbol}`}
-      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      title={t('sendSymbol', { symbol })}
+      amountLabel={t('amountSymbol', { symbol })}
       feeSymbol={networkSymbol}
       showTotal={false}
       maxAmount={String(assetBalance)}

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import { applicationProperties } from '../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
+import { useAppSelector } from '../../../store/hooks';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { etherSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
 
 export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'EthereumSendScreen'>) {
-  const language = useLanguage();
+  const t = useTranslate();
   const balance = useAppSelector(selectActiveBalance);
   const symbol = useAppSelector(selectActiveSymbol);
   const etherBalance = balance ? balance.val : '0';
@@ -16,8 +17,8 @@ export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<'
 
   return (
     <SendFormBody
-      title={`${language.send ?? ''} ${symbol}`}
-      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      title={t('sendSymbol', { symbol })}
+      amountLabel={t('amountSymbol', { symbol })}
       feeSymbol={symbol}
       showTotal
       maxAmount={etherBalance}
