@@ -138,6 +138,13 @@ describe('texts of a language', () => {
     expect(textsFor('vi').send).toBe('Gửi');
   });
 
+  test('the plural forms a language has beyond English are kept; a form of no message of English is not', () => {
+    const texts = textsOf({ pinLockedForMinutes_many: '{{count}} минут', pinLockedForMinutes_few: '', sendd_many: 'x' } as LanguageTable);
+    expect(texts.pinLockedForMinutes_many).toBe('{{count}} минут');
+    expect('pinLockedForMinutes_few' in texts).toBe(false);
+    expect('sendd_many' in texts).toBe(false);
+  });
+
   test('a code the app has no table for reads as English', async () => {
     expect(await loadLanguage('klingon')).toBe('en');
     expect(await loadLanguage(undefined)).toBe('en');

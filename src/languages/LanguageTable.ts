@@ -9,8 +9,9 @@ export type TableKey = LanguageKey | `${PluralBase}_${Intl.LDMLPluralRule}`;
 // A translation. A key it lacks shows in English, never as an empty text.
 export type LanguageTable = Partial<Record<TableKey, string>>;
 
-// Every text of the language in use: its own, English where it has none.
-export type Texts = Record<LanguageKey, string>;
+// Every text of the language in use: its own, English where it has none, and the plural forms
+// its language has beyond English's.
+export type Texts = Record<LanguageKey, string> & LanguageTable;
 
 export interface LanguageDescriptor {
   code: string;
