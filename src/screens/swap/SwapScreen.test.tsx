@@ -104,7 +104,7 @@ async function renderSwap(code = 'en') {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByText(`${textsFor(code).balance}: 10.0 ETH`);
+  await screen.findByText(fillText(textsFor(code).balanceOfToken, { amount: '10.0', symbol: 'ETH' }));
   return WALLET;
 }
 
