@@ -370,6 +370,7 @@ export const de: LanguageTable = {
   approvalUnlimited: 'Unbegrenzt',
   approvalSpender: 'Berechtigter',
   approvalRevoke: 'Widerrufen',
+  approvalRevokeFor: '{{symbol}} {{spender}} widerrufen',
   approvalRevoked: 'Widerrufen',
   unfinishedRevoke: 'Unvollständiger Widerruf',
   revokePending: 'Der Widerruf ist noch nicht bestätigt; bis dahin bleibt die Freigabe bestehen.',

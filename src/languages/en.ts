@@ -361,6 +361,7 @@ export const en = {
   approvalUnlimited: 'Unlimited',
   approvalSpender: 'Spender',
   approvalRevoke: 'Revoke',
+  approvalRevokeFor: 'Revoke {{symbol}} {{spender}}',
   approvalRevoked: 'Revoked',
   unfinishedRevoke: 'Unfinished revoke',
   revokePending: 'The revoke has not been confirmed yet; the allowance stands until it is.',

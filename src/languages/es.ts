@@ -361,6 +361,7 @@ export const es: LanguageTable = {
   approvalUnlimited: 'Ilimitado',
   approvalSpender: 'Autorizado',
   approvalRevoke: 'Revocar',
+  approvalRevokeFor: 'Revocar {{symbol}} {{spender}}',
   approvalRevoked: 'Revocado',
   unfinishedRevoke: 'Revocación sin terminar',
   revokePending: 'La revocación aún no se ha confirmado; el permiso sigue vigente hasta que se confirme.',

@@ -368,6 +368,7 @@ export const fr: LanguageTable = {
   approvalUnlimited: 'Illimitée',
   approvalSpender: 'Bénéficiaire',
   approvalRevoke: 'Révoquer',
+  approvalRevokeFor: 'Révoquer {{symbol}} {{spender}}',
   approvalRevoked: 'Révoquée',
   unfinishedRevoke: 'Révocation inachevée',
   revokePending: "La révocation n'est pas encore confirmée ; l'autorisation reste active jusqu'à sa confirmation.",

@@ -356,6 +356,7 @@ export const ja: LanguageTable = {
   approvalUnlimited: '無制限',
   approvalSpender: '許可先',
   approvalRevoke: '取り消す',
+  approvalRevokeFor: '{{symbol}} {{spender}} を取り消す',
   approvalRevoked: '取り消し済み',
   unfinishedRevoke: '未完了の使用許可の取り消し',
   revokePending: '取り消しはまだネットワークで確定していません。確定するまで使用許可は有効なままです。',

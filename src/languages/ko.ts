@@ -349,6 +349,7 @@ export const ko: LanguageTable = {
   approvalUnlimited: '무제한',
   approvalSpender: '승인 대상',
   approvalRevoke: '승인 취소',
+  approvalRevokeFor: '{{symbol}} {{spender}} 승인 취소',
   approvalRevoked: '승인 취소됨',
   unfinishedRevoke: '완료되지 않은 승인 취소',
   revokePending: '승인 취소가 아직 확인되지 않았습니다. 확인될 때까지 승인 한도는 그대로 유지됩니다.',

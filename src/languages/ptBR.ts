@@ -358,6 +358,7 @@ export const ptBR: LanguageTable = {
   approvalUnlimited: 'Ilimitada',
   approvalSpender: 'Autorizado',
   approvalRevoke: 'Revogar',
+  approvalRevokeFor: 'Revogar {{symbol}} {{spender}}',
   approvalRevoked: 'Revogada',
   unfinishedRevoke: 'Revogação não concluída',
   revokePending: 'A revogação ainda não foi confirmada; a permissão continua valendo até ser confirmada.',

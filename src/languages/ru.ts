@@ -361,6 +361,7 @@ export const ru: LanguageTable = {
   approvalUnlimited: 'Без ограничений',
   approvalSpender: 'Получатель разрешения',
   approvalRevoke: 'Отозвать',
+  approvalRevokeFor: 'Отозвать {{symbol}} {{spender}}',
   approvalRevoked: 'Отозвано',
   unfinishedRevoke: 'Незавершённый отзыв разрешения',
   revokePending: 'Отзыв ещё не подтверждён; до подтверждения разрешение остаётся в силе.',

@@ -354,6 +354,7 @@ export const tr: LanguageTable = {
   approvalUnlimited: 'Sınırsız',
   approvalSpender: 'İzin verilen',
   approvalRevoke: 'Geri al',
+  approvalRevokeFor: '{{symbol}} {{spender}} onayını geri al',
   approvalRevoked: 'Geri alındı',
   unfinishedRevoke: 'Tamamlanmamış izin geri alma',
   revokePending: 'İznin geri alınması henüz onaylanmadı; onaylanana kadar harcama izni geçerli kalır.',

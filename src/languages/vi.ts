@@ -356,6 +356,7 @@ export const vi: LanguageTable = {
   approvalUnlimited: 'Không giới hạn',
   approvalSpender: 'Bên được cấp quyền',
   approvalRevoke: 'Thu hồi',
+  approvalRevokeFor: 'Thu hồi {{symbol}} {{spender}}',
   approvalRevoked: 'Đã thu hồi',
   unfinishedRevoke: 'Lệnh thu hồi chưa hoàn tất',
   revokePending: 'Lệnh thu hồi chưa được xác nhận; hạn mức chi tiêu vẫn còn hiệu lực cho đến khi được xác nhận.',

@@ -337,6 +337,7 @@ export const zhCN: LanguageTable = {
   approvalUnlimited: '无限额',
   approvalSpender: '被授权方',
   approvalRevoke: '撤销',
+  approvalRevokeFor: '撤销 {{symbol}} {{spender}}',
   approvalRevoked: '已撤销',
   unfinishedRevoke: '未完成的撤销授权',
   revokePending: '撤销授权尚未确认；确认之前，授权额度仍然有效。',
