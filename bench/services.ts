@@ -70,7 +70,7 @@ export async function run(): Promise<BenchFigure[]> {
     const quote = median(
       await timeRuns(QUOTE_RUNS, async () => {
         const result = await SwapService.trade(devnet.demo.address, usdc, link, '25');
-        if (typeof result === 'string') throw new Error(`two-hop quote failed: ${result}`);
+        if (result instanceof Error) throw new Error(`two-hop quote failed: ${result.message}`, { cause: result });
         result.release();
       }),
     );

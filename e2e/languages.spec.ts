@@ -145,3 +145,42 @@ test('a stored German choice is in use from the first frame on, signed in or at 
   await expectNoEmptyText(page, 'the introduction');
   expect(await firstSeen(page)).toEqual(['german']);
 });
+
+test('in Tiếng Việt, the send form’s title, labels and messages are whole Vietnamese sentences', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const t = textsOf(vi);
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  await chooseLanguage(page, language('vi', 'Tiếng Việt', vi));
+  await page.getByRole('button', { name: t.back, exact: true }).first().click();
+  await page.getByRole('tab', { name: t.wallet }).click();
+
+  await page.getByRole('button', { name: t.send, exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText(fillText(t.sendSymbol, { symbol: 'ETH' }));
+  const recipient = page.getByLabel(t.recipientAddress, { exact: true });
+  const amount = page.getByLabel(fillText(t.amountSymbol, { symbol: 'ETH' }), { exact: true });
+  await expect(amount).toBeVisible();
+
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+  await expect(page.getByText(fillText(t.requiredField, { field: t.recipientAddress }), { exact: true })).toBeVisible();
+  await expect(page.getByText(t.amountIncorrect, { exact: true })).toBeVisible();
+  await recipient.fill('0x123');
+  await recipient.blur();
+  await expect(page.getByText(t.recipientAddressIncorrect, { exact: true })).toBeVisible();
+
+  for (const english of [
+    'Send ETH',
+    'Amount ETH',
+    en.amountIncorrect,
+    en.recipientAddressIncorrect,
+    'Recipient Address is a required field',
+  ]) {
+    await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel(english, { exact: true })).toHaveCount(0);
+  }
+  await expectNoEmptyText(page, 'the send form');
+  expect(consoleErrors).toEqual([]);
+});

@@ -87,8 +87,9 @@ describe('language tables', () => {
   });
 
   test('the check finds each kind of fault', () => {
-    // Vietnamese has one plural form: English's singulars are not its keys.
-    const { send: _send, nftCount_other: _other, walletsUnreadable_one: _one, ...lacking } = en;
+    // Vietnamese has one plural form: English's singulars are not its keys (one is kept as a fault).
+    const { send: _send, nftCount_other: _other, ...rest } = en;
+    const lacking = Object.fromEntries(Object.entries(rest).filter(([key]) => key === 'nftCount_one' || !key.endsWith('_one')));
     const table: Record<string, string> = { ...lacking, sendd: 'Gửi', home: '', requiredField: 'bắt buộc', nftCount_one: 'x' };
     expect(faultsOf('vi', table)).toEqual([
       'lacks send',
@@ -135,6 +136,13 @@ describe('texts of a language', () => {
     expect([t('send'), t('receive'), t('history')]).toEqual(['Enviar', 'Receive', 'History']);
     expect(await loadLanguage('vi')).toBe('vi');
     expect(textsFor('vi').send).toBe('Gửi');
+  });
+
+  test('the plural forms a language has beyond English are kept; a form of no message of English is not', () => {
+    const texts = textsOf({ pinLockedForMinutes_many: '{{count}} минут', pinLockedForMinutes_few: '', sendd_many: 'x' } as LanguageTable);
+    expect(texts.pinLockedForMinutes_many).toBe('{{count}} минут');
+    expect('pinLockedForMinutes_few' in texts).toBe(false);
+    expect('sendd_many' in texts).toBe(false);
   });
 
   test('a code the app has no table for reads as English', async () => {

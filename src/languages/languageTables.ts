@@ -1,6 +1,6 @@
-import { en, type LanguageKey } from './en';
+import { en } from './en';
 import { FALLBACK_LANGUAGE, knownLanguage, languageLoaders } from './Languages';
-import type { LanguageTable, Texts } from './LanguageTable';
+import type { LanguageTable, TableKey, Texts } from './LanguageTable';
 
 const tables = new Map<string, LanguageTable>([[FALLBACK_LANGUAGE, en]]);
 const loading = new Map<string, Promise<void>>();
@@ -43,12 +43,15 @@ export function textsFor(code: string): Texts {
   return texts;
 }
 
-// A table's texts, each missing or empty one in English.
+const PLURAL_FORM = /^(\w+)_(zero|one|two|few|many|other)$/;
+
+// A table's texts, each missing or empty one in English, with the plural forms its language has
+// beyond English's (Russian's "few" and "many").
 export function textsOf(table: LanguageTable): Texts {
   const texts: Texts = { ...en };
-  for (const key of Object.keys(en) as LanguageKey[]) {
-    const text = table[key];
-    if (text) texts[key] = text;
+  for (const [key, text] of Object.entries(table) as [TableKey, string | undefined][]) {
+    const base = PLURAL_FORM.exec(key)?.[1];
+    if (text && (key in en || (base !== undefined && `${base}_other` in en))) texts[key] = text;
   }
   return texts;
 }

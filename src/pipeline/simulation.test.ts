@@ -20,7 +20,7 @@ async function fundedQuote(from: string, to: string, amount: string): Promise<{ 
   const trader = heldWallet();
   await devnet.fund(trader.address);
   const quote = await SwapService.trade(trader.address, from, to, amount);
-  if (typeof quote === 'string') throw new Error(quote);
+  if (quote instanceof Error) throw quote;
   quote.release();
   return { trader, quote };
 }

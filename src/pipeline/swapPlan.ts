@@ -1,5 +1,5 @@
 import { getBigInt, type TransactionRequest } from 'ethers';
-import { PRICE_MOVED, QUOTE_EXPIRED, swapRefusalText } from '../services/swapRefusal';
+import { isFailureOf, swapRefusal } from '../services/swapRefusal';
 import type { TradeQuote } from '../services/TradeQuote';
 import type { PlannedStep, Refusal, TransactionPlan } from './preflight';
 
@@ -25,9 +25,9 @@ function step(name: PlannedStep['name'], request: TransactionRequest, allowance:
 
 // A router that would pay out less than the minimum means the price moved since the quote.
 function revertRefusal(error: unknown): Refusal | undefined {
-  const text = swapRefusalText(error);
-  if (text === PRICE_MOVED) return 'priceMoved';
-  if (text === QUOTE_EXPIRED) return 'quoteExpired';
+  const failure = swapRefusal(error);
+  if (isFailureOf(failure, 'priceMoved')) return 'priceMoved';
+  if (isFailureOf(failure, 'quoteExpired')) return 'quoteExpired';
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import { Contract, Interface } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from '../services/EtherProviderModule';
-import { SWAP_BLOCKED, SwapService } from '../services/SwapService';
+import { SwapService } from '../services/SwapService';
 import { setupAppChain } from '../services/testSupport/appChain';
 import { TransactionPipeline } from './TransactionPipeline';
 import { heldWallet } from '../services/testSupport/heldWallet';
@@ -16,7 +16,7 @@ test('a swap whose receipt does not come within the limit is pending, not failed
   const trader = heldWallet();
   await devnet.fund(trader.address);
   const quote = await SwapService.trade(trader.address, ETH, USDC, '0.1');
-  if (typeof quote === 'string') throw new Error(quote);
+  if (quote instanceof Error) throw quote;
   const provider = EtherProviderModule.getProvider();
   await devnet.rpc.call('evm_setAutomine', [false]);
   try {
@@ -26,7 +26,7 @@ test('a swap whose receipt does not come within the limit is pending, not failed
     });
     expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
     // While it is out, no other swap or send of the wallet starts.
-    expect(await SwapService.swap(trader.address, quote)).toBe(SWAP_BLOCKED);
+    expect(await SwapService.swap(trader.address, quote)).toMatchObject({ key: 'unfinishedSendFirst' });
     expect(await provider.getTransactionCount(trader.address, 'pending')).toBe(1);
   } finally {
     await devnet.rpc.call('evm_setAutomine', [true]);
@@ -56,7 +56,7 @@ test('a USDT-style token with a short allowance left: approve(0), the approval a
   await expect(token.approve.staticCall(swapContracts.v2Router02, 20_000_000n)).rejects.toThrow();
 
   const quote = await SwapService.trade(trader.address, usdt, ETH, '20');
-  if (typeof quote === 'string') throw new Error(quote);
+  if (quote instanceof Error) throw quote;
   expect(quote.allowanceReset).toBeDefined();
   const nonce = await provider.getTransactionCount(trader.address);
   expect(await SwapService.swap(trader.address, quote)).toBe(true);

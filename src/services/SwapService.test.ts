@@ -4,6 +4,7 @@ import { EtherProviderModule } from './EtherProviderModule';
 import { StorageUtil } from '../storage/StorageUtil';
 import { QUOTE_FRESH_MS, SwapService } from './SwapService';
 import type { TradeQuote } from './TradeQuote';
+import type { SwapFailure } from './swapRefusal';
 import { V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
 import { setupAppChain, eventually } from './testSupport/appChain';
 import { requestRounds } from './testSupport/requestRounds';
@@ -58,8 +59,8 @@ function aged(quote: TradeQuote, ms: number): TradeQuote {
   return { ...quote, quotedAt: quote.quotedAt - ms };
 }
 
-function quoteOf(result: TradeQuote | string): TradeQuote {
-  if (typeof result === 'string') throw new Error(`expected a quote, got "${result}"`);
+function quoteOf(result: TradeQuote | SwapFailure): TradeQuote {
+  if (result instanceof Error) throw new Error(`expected a quote, got "${result.message}"`, { cause: result });
   return result;
 }
 
@@ -84,8 +85,8 @@ describe('quotes', () => {
     ['more USDC than the wallet holds', 'USDC', '5000', 'Insufficient balance'],
     ['more decimals than the token has', 'USDC', '1.0000001', '"1.0000001" has more than 6 decimal places'],
     ['a zero amount', 'USDC', '0', 'The amount must be greater than 0'],
-  ])('%s is answered with a text', async (_label, from, amount, text) => {
-    expect(await SwapService.trade(trader.address, tokens[from], tokens.DAI, amount)).toBe(text);
+  ])('%s is answered with its failure', async (_label, from, amount, text) => {
+    expect(await SwapService.trade(trader.address, tokens[from], tokens.DAI, amount)).toMatchObject({ message: text });
   });
 
   test.each([
@@ -93,9 +94,9 @@ describe('quotes', () => {
     ['an address without a token', () => [tokens.USDC, Wallet.createRandom().address], 'No token was found at'],
     ['the same token twice', () => [tokens.DAI, tokens.DAI], 'Choose two different tokens'],
     ['a malformed address', () => [tokens.DAI, '0x1234'], 'is not a token address'],
-  ])('%s is answered with a text', async (_label, pair, text) => {
+  ])('%s is answered with its failure', async (_label, pair, text) => {
     const [from, to] = pair();
-    expect(await SwapService.trade(trader.address, from, to, '1')).toEqual(expect.stringContaining(text));
+    expect(await SwapService.trade(trader.address, from, to, '1')).toMatchObject({ message: expect.stringContaining(text) });
   });
 });
 
@@ -181,7 +182,10 @@ describe('swaps', () => {
     const release = jest.spyOn(quote, 'release');
     // The ether goes before the swap is sent.
     await devnet.rpc.call('anvil_setBalance', [spender.address, '0x1000']);
-    expect(await SwapService.swap(spender.address, quote)).toBe('Insufficient funds for intrinsic transaction cost');
+    expect(await SwapService.swap(spender.address, quote)).toMatchObject({
+      key: 'notEnoughEther',
+      message: 'Insufficient funds for intrinsic transaction cost',
+    });
     expect(release).toHaveBeenCalled();
   });
 
@@ -190,7 +194,10 @@ describe('swaps', () => {
     const other = heldWallet();
     await devnet.fund(other.address);
     const nonce = await EtherProviderModule.getProvider().getTransactionCount(other.address);
-    expect(await SwapService.swap(other.address, quote)).toBe('This quote was made for another wallet; ask for a new one');
+    expect(await SwapService.swap(other.address, quote)).toMatchObject({
+      key: 'quoteForAnotherWallet',
+      message: 'This quote was made for another wallet; ask for a new one',
+    });
     expect(await EtherProviderModule.getProvider().getTransactionCount(other.address)).toBe(nonce);
   });
 
@@ -287,7 +294,7 @@ describe('a moved price', () => {
     await sellEtherElsewhere(DAI, '0.1');
     const refreshed = await SwapService.refresh(aged(quote, QUOTE_FRESH_MS + 1));
     expect(refreshed.kind).toBe('fresh');
-    if (refreshed.kind === 'failed') throw new Error(refreshed.text);
+    if (refreshed.kind === 'failed') throw refreshed.failure;
     expect(refreshed.quote).not.toBe(quote);
     expect(refreshed.quote.expectedOut).toBeLessThan(quote.expectedOut);
     expect(refreshed.quote.minimumOut).toBe(quote.minimumOut);
@@ -305,7 +312,7 @@ describe('a moved price', () => {
     await sellEtherElsewhere(DAI, '10');
     const refreshed = await SwapService.refresh(aged(quote, QUOTE_FRESH_MS + 1));
     expect(refreshed.kind).toBe('moved');
-    if (refreshed.kind === 'failed') throw new Error(refreshed.text);
+    if (refreshed.kind === 'failed') throw refreshed.failure;
     expect(refreshed.quote.expectedOut).toBeLessThan(quote.minimumOut);
     expect(refreshed.quote.minimumOut).toBe((refreshed.quote.expectedOut * 9950n) / 10_000n);
     refreshed.quote.release();
@@ -316,7 +323,10 @@ describe('a moved price', () => {
     const quote = quoteOf(await SwapService.trade(trader.address, ETH, DAI, '1'));
     await sellEtherElsewhere(DAI, '10');
     const nonce = await provider.getTransactionCount(trader.address);
-    expect(await SwapService.swap(trader.address, quote)).toBe('The price moved. Here is the new quote');
+    expect(await SwapService.swap(trader.address, quote)).toMatchObject({
+      key: 'priceMoved',
+      message: 'The price moved. Here is the new quote',
+    });
     expect(await provider.getTransactionCount(trader.address)).toBe(nonce);
   });
 
@@ -331,9 +341,11 @@ describe('a moved price', () => {
       // A higher tip puts the other sale first in the block.
       await sellEtherElsewhere(DAI, '10', { maxPriorityFeePerGas: toQuantity(10n ** 11n), maxFeePerGas: toQuantity(10n ** 12n) });
       await devnet.mine();
-      expect(await outcome).toBe(
-        'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote',
-      );
+      expect(await outcome).toMatchObject({
+        key: 'priceMovedWhileMined',
+        message:
+          'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote',
+      });
     } finally {
       await devnet.rpc.call('evm_setAutomine', [true]);
     }
@@ -370,8 +382,8 @@ describe('balances', () => {
     expect(Number(token.balance?.val)).toBeGreaterThan(0);
   });
 
-  test('getToken reads a token from the chain, or answers with a text', async () => {
+  test('getToken reads a token from the chain, or answers with its failure', async () => {
     expect(await SwapService.getToken(DAI)).toMatchObject({ address: DAI, symbol: 'DAI', decimals: 18, chainId: 4 });
-    expect(await SwapService.getToken('0x1234')).toEqual(expect.stringContaining('is not a token address'));
+    expect(await SwapService.getToken('0x1234')).toMatchObject({ message: expect.stringContaining('is not a token address') });
   });
 });

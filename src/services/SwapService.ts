@@ -1,6 +1,7 @@
 import { Contract, Interface, MaxUint256, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
+import type { LanguageKey } from '../languages/en';
 import { TextError } from '../languages/TextError';
 import { persistedPreference } from '../storage/persistedPreference';
 import { checkedShape } from '../storage/StorageUtil';
@@ -19,14 +20,8 @@ import { TransactionPipeline, type PipelineOutcome, type PipelineStepListener } 
 import { simulatePlan } from '../pipeline/simulation';
 import { swapPlan } from '../pipeline/swapPlan';
 import type { StepName } from '../pipeline/TransactionJournal';
-import { PRICE_MOVED, QUOTE_EXPIRED, revertedSwapText, swapRefusalText } from './swapRefusal';
+import { revertedSwapFailure, swapFailureOf, swapRefusal, type SwapFailure } from './swapRefusal';
 import { log } from '../platform/log';
-
-export const SWAP_FAILED = 'Insufficient funds for intrinsic transaction cost';
-export const SWAP_PENDING = 'Swap pending: the network has not confirmed it yet';
-export const OTHER_WALLET = 'This quote was made for another wallet; ask for a new one';
-export const SWAP_WOULD_FAIL = 'The network would refuse this swap. Nothing was sent and no fee was charged.';
-export const SWAP_BLOCKED = 'This wallet has an unfinished send. Finish or dismiss it first: nothing new was sent.';
 
 // What the simulation of a quote's exact calls found: they go through, the price moved or the
 // quote expired on the way, or a call reverts for the node's own reason.
@@ -35,29 +30,28 @@ export type SwapSimulation = { kind: 'ok' } | { kind: 'moved' | 'expired' } | { 
 // Which step runs, of how many: "1 of 2" while the approval runs, "2 of 2" for the swap.
 export type SwapStepListener = PipelineStepListener;
 
-const REFUSED: Partial<Record<Refusal, string>> = {
-  paymentWouldFail: SWAP_WOULD_FAIL,
-  otherWallet: OTHER_WALLET,
-  priceMoved: PRICE_MOVED,
-  quoteExpired: QUOTE_EXPIRED,
+const REFUSED: Partial<Record<Refusal, LanguageKey>> = {
+  paymentWouldFail: 'swapWouldFail',
+  otherWallet: 'quoteForAnotherWallet',
+  priceMoved: 'priceMoved',
+  quoteExpired: 'quoteExpired',
 };
 
-async function swapResult(outcome: PipelineOutcome, quote: TradeQuote): Promise<true | string> {
+async function swapResult(outcome: PipelineOutcome, quote: TradeQuote): Promise<true | SwapFailure> {
   if (outcome.kind === 'mined') return true;
-  if (outcome.kind === 'pending' || outcome.kind === 'sent') return SWAP_PENDING;
-  if (outcome.kind === 'blocked') return SWAP_BLOCKED;
-  if (outcome.kind === 'refused') return REFUSED[outcome.refusal] ?? SWAP_FAILED;
+  if (outcome.kind === 'pending' || outcome.kind === 'sent') return new TextError('swapPending');
+  if (outcome.kind === 'blocked') return new TextError('unfinishedSendFirst');
+  if (outcome.kind === 'refused') return new TextError(REFUSED[outcome.refusal] ?? 'notEnoughEther');
   if (outcome.kind === 'reverted' && outcome.step === 'swap' && quote.swapTransaction) {
     // Replayed on its block's state, the call says why it was refused when mined.
-    return revertedSwapText(EtherProviderModule.getProvider(), quote.swapTransaction, quote.walletAddress, outcome.hash);
+    return revertedSwapFailure(EtherProviderModule.getProvider(), quote.swapTransaction, quote.walletAddress, outcome.hash);
   }
-  return SWAP_FAILED;
+  return new TextError('notEnoughEther');
 }
 
 // A quote older than this is quoted again just before it is signed.
 export const QUOTE_FRESH_MS = 5_000;
 const DEADLINE_SECONDS = 20 * 60;
-const INSUFFICIENT_BALANCE = 'Insufficient balance';
 // A stored value out of bounds, or damaged, reads as the default: a broken choice never stops a swap.
 const chosenSlippage = persistedPreference({ key: 'swapSlippageBps', shape: checkedShape(slippageOf), fallback: DEFAULT_SLIPPAGE_BPS });
 
@@ -282,11 +276,6 @@ class QuoteSubscription {
   }
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return (error as Error & { shortMessage?: string }).shortMessage ?? error.message;
-  return String(error);
-}
-
 async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & Partial<TokenRecord>): Promise<TokenBalance> {
   try {
     const provider = EtherProviderModule.getProvider();
@@ -307,14 +296,14 @@ async function tokenBalance(owner: Owner, token: Pick<TokenRecord, 'address'> & 
 }
 
 export const SwapService = {
-  // A quote, or the text of what went wrong. The slippage is in basis points.
+  // A quote, or what went wrong. The slippage is in basis points.
   async trade(
     walletAddress: string,
     fromAddress: string,
     toAddress: string,
     amount: string,
     slippageBps = DEFAULT_SLIPPAGE_BPS,
-  ): Promise<TradeQuote | string> {
+  ): Promise<TradeQuote | SwapFailure> {
     try {
       const provider = EtherProviderModule.getProvider();
       const weth = wethOf(Number((await provider.getNetwork()).chainId));
@@ -329,11 +318,11 @@ export const SwapService = {
       const quote = await quotePair(pair, subscription);
       if (!quote.hasEnoughBalance) {
         quote.release();
-        return INSUFFICIENT_BALANCE;
+        return new TextError('insufficientBalance');
       }
       return quote;
     } catch (error) {
-      return messageOf(error);
+      return swapFailureOf(error);
     }
   },
 
@@ -358,11 +347,11 @@ export const SwapService = {
       const renewed = await quotePair(pair, new QuoteSubscription(pair));
       if (!renewed.hasEnoughBalance) {
         renewed.release();
-        return { kind: 'failed', text: INSUFFICIENT_BALANCE };
+        return { kind: 'failed', failure: new TextError('insufficientBalance') };
       }
       return { kind: renewed.expectedOut < quote.minimumOut ? 'moved' : 'fresh', quote: renewed };
     } catch (error) {
-      return { kind: 'failed', text: messageOf(error) };
+      return { kind: 'failed', failure: swapFailureOf(error) };
     }
   },
 
@@ -410,17 +399,17 @@ export const SwapService = {
   // Approval first when the quote needs one, mined before the swap is sent; the quote is
   // released whatever happens.
   // `from`: the active wallet, whose key in the keyring signs.
-  async swap(from: string, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | string> {
+  async swap(from: string, quote: TradeQuote, onStep?: SwapStepListener): Promise<true | SwapFailure> {
     try {
       return await swapResult(await TransactionPipeline.swap(quote, from, { onStep }), quote);
     } catch (error) {
-      return swapRefusalText(error);
+      return swapRefusal(error);
     } finally {
       quote.release();
     }
   },
 
-  async getToken(address: string): Promise<TokenRecord | string> {
+  async getToken(address: string): Promise<TokenRecord | SwapFailure> {
     try {
       const provider = EtherProviderModule.getProvider();
       const chainId = Number((await provider.getNetwork()).chainId);
@@ -428,7 +417,7 @@ export const SwapService = {
       const name = token.native ? 'Ethers' : ((await new Contract(token.poolAddress, erc20, provider).name()) as string);
       return { address, contractAddress: address, chainId, decimals: token.decimals, symbol: token.symbol, name, logoURI: '' };
     } catch (error) {
-      return messageOf(error);
+      return swapFailureOf(error);
     }
   },
 

@@ -1,4 +1,5 @@
 import type { TransactionRequest } from 'ethers';
+import type { SwapFailure } from './swapRefusal';
 
 export interface SwapToken {
   // The address as the caller gave it ("_ETH" suffix for ether).
@@ -41,4 +42,4 @@ export interface TradeQuote {
 
 // A quote checked again just before signing: "fresh" is signed, "moved" is shown instead (the
 // price no longer gives the minimum the user saw), "failed" names what went wrong.
-export type QuoteRefresh = { kind: 'fresh' | 'moved'; quote: TradeQuote } | { kind: 'failed'; text: string };
+export type QuoteRefresh = { kind: 'fresh' | 'moved'; quote: TradeQuote } | { kind: 'failed'; failure: SwapFailure };

@@ -1,8 +1,9 @@
 import { isError, type Provider, type TransactionRequest } from 'ethers';
+import type { LanguageKey } from '../languages/en';
+import { TextError } from '../languages/TextError';
 
-export const PRICE_MOVED = 'The price moved. Here is the new quote';
-export const NOT_ENOUGH_ETHER = 'Insufficient funds for intrinsic transaction cost';
-export const QUOTE_EXPIRED = 'The quote has expired. Ask for a new one';
+// A failed quote or swap: the key of the app's own text, or the node's own words, which no table holds.
+export type SwapFailure = TextError | Error;
 
 // What the routers say when the output would fall below the minimum: V2's router, V3's router,
 // and V3's unwrap step when the output is ether.
@@ -19,29 +20,35 @@ function shortMessage(error: unknown): string {
   return String(error);
 }
 
-// The words for a swap transaction the node refused before anything was sent (its estimate or
-// its submission): a moved price, too little ether, an expired quote, or the node's own reason.
-export function swapRefusalText(error: unknown): string {
-  if (isError(error, 'INSUFFICIENT_FUNDS')) return NOT_ENOUGH_ETHER;
-  const reason = revertReason(error);
-  if (reason !== undefined) {
-    if (TOO_LITTLE_OUTPUT.some((text) => reason.includes(text))) return PRICE_MOVED;
-    if (EXPIRED.some((text) => reason.includes(text))) return QUOTE_EXPIRED;
-  }
-  return shortMessage(error);
+export function isFailureOf(failure: SwapFailure, ...keys: LanguageKey[]): boolean {
+  return failure instanceof TextError && keys.includes(failure.key);
 }
 
-export const PRICE_MOVED_WHILE_MINED =
-  'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote';
-export const SWAP_REVERTED = 'The swap was refused when it was mined; only its network fee was paid';
+// A failure as the user is told of it: the app's own as it is, a library's by its short message.
+export function swapFailureOf(error: unknown): SwapFailure {
+  if (error instanceof TextError) return error;
+  return new Error(shortMessage(error), { cause: error });
+}
+
+// Why the node refused a swap transaction before anything was sent (its estimate or its
+// submission): a moved price, too little ether, an expired quote, or the node's own reason.
+export function swapRefusal(error: unknown): SwapFailure {
+  if (isError(error, 'INSUFFICIENT_FUNDS')) return new TextError('notEnoughEther', {}, { cause: error });
+  const reason = revertReason(error);
+  if (reason !== undefined) {
+    if (TOO_LITTLE_OUTPUT.some((text) => reason.includes(text))) return new TextError('priceMoved', {}, { cause: error });
+    if (EXPIRED.some((text) => reason.includes(text))) return new TextError('quoteExpired', {}, { cause: error });
+  }
+  return swapFailureOf(error);
+}
 
 // A mined transaction that reverted: the same call replayed on the state of its block tells why.
-export async function revertedSwapText(provider: Provider, request: TransactionRequest, from: string, hash: string): Promise<string> {
+export async function revertedSwapFailure(provider: Provider, request: TransactionRequest, from: string, hash: string): Promise<TextError> {
   try {
     const receipt = await provider.getTransactionReceipt(hash);
     await provider.call({ ...request, from, blockTag: receipt?.blockNumber ?? 'latest' });
-    return SWAP_REVERTED;
+    return new TextError('swapReverted');
   } catch (error) {
-    return swapRefusalText(error) === PRICE_MOVED ? PRICE_MOVED_WHILE_MINED : SWAP_REVERTED;
+    return new TextError(isFailureOf(swapRefusal(error), 'priceMoved') ? 'priceMovedWhileMined' : 'swapReverted');
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { LanguageKey } from '../../languages/en';
 import type { LanguageTable } from '../../languages/LanguageTable';
-import { fillText } from '../../languages/fillText';
+import { fillCount } from '../../languages/fillCount';
 import { storageRepairs, type RepairedKey, type Repair } from '../../storage/storageRepairs';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectLanguageCode } from '../../store/languageSelectors';
@@ -20,15 +20,8 @@ const RESET_TEXT: Record<RepairedKey, LanguageKey> = {
 // Repairs arriving together share one toast, so none hides another.
 const GATHER_MS = 50;
 
-// The count's plural form in the language in use (Russian has four, Vietnamese one), by the
-// platform's own rules: the i18n library stays out of the first download.
-function countedText(language: LanguageTable, code: string, count: number): string {
-  const form = `walletsUnreadable_${new Intl.PluralRules(code).select(count)}` as LanguageKey;
-  return fillText(language[form] ?? language.walletsUnreadable_other ?? '', { count });
-}
-
 function textOf({ key, count }: Repair, language: LanguageTable, code: string): string {
-  if (key === 'Wallets' && count !== undefined) return countedText(language, code, count);
+  if (key === 'Wallets' && count !== undefined) return fillCount(language, code, 'walletsUnreadable', count);
   return language[RESET_TEXT[key]] ?? '';
 }
 

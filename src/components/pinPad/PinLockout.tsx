@@ -3,7 +3,9 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LineDrawing } from '../../platform/lineDrawing';
 import { LOCK_SHAPES } from '../../icons/lineShapes';
 import { exitApp } from '../../platform/exitApp';
-import { useLanguage, useTheme } from '../../store/hooks';
+import { fillCount } from '../../languages/fillCount';
+import { useAppSelector, useLanguage, useTheme } from '../../store/hooks';
+import { selectLanguageCode } from '../../store/languageSelectors';
 import { CommonText } from '../CommonText';
 
 interface PinLockoutProps {
@@ -27,6 +29,7 @@ function formatCountdown(ms: number): string {
 export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockoutProps) {
   const theme = useTheme();
   const texts = useLanguage();
+  const code = useAppSelector(selectLanguageCode);
   const [left, setLeft] = useState(() => remainingMs(lockedAt, lockoutMs));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [buttonOpacity] = useState(() => new Animated.Value(0));
@@ -62,7 +65,7 @@ export function PinLockout({ lockedAt, lockoutMs, colour, onExpired }: PinLockou
         </CommonText>
         <LineDrawing shapes={LOCK_SHAPES} colour={colour} size={40} />
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>
-          {`${texts.pinLockedFor} ${Math.ceil(lockoutMs / 60000)} ${texts.pinLockedMinutes}`}
+          {fillCount(texts, code, 'pinLockedForMinutes', Math.ceil(lockoutMs / 60000))}
         </CommonText>
         <CommonText style={[styles.line, { color: theme.textColor1 }]}>{texts.pinComeBackLater}</CommonText>
       </Animated.View>

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { Animated, Vibration } from 'react-native';
 import type { Texts } from '../../languages/LanguageTable';
 import { CommonNotice } from '../overlays/CommonNotice';
+import { errorText } from '../overlays/errorText';
 import { storageFailureText } from '../overlays/storageFailureText';
 import {
   completedEntry,
@@ -138,10 +139,10 @@ export function usePinPad(setup: PinPadSetup, texts: Texts) {
       return;
     }
     setup.onEntered?.();
-    completeEntry(setup.rules, setup.onUnlocked, entry).catch((error: Error) => {
+    completeEntry(setup.rules, setup.onUnlocked, entry).catch((error: unknown) => {
       // The PIN could not be checked at all (the store failed): said, and nothing counted.
       apply({ type: 'checkFailed' });
-      CommonNotice.error({ title: latest.current.texts.error, text: error.message });
+      CommonNotice.error({ title: latest.current.texts.error, text: errorText(error, latest.current.texts) });
     });
   };
 

@@ -3,6 +3,7 @@ import { CommonAlert } from '../../components/overlays/CommonAlert';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSendAlert } from '../../components/overlays/CommonSendAlert';
+import { errorText } from '../../components/overlays/errorText';
 import { fillText } from '../../languages/fillText';
 import { purchasePlan, type PurchaseOrder } from '../../pipeline/purchasePlan';
 import { simulatePlan } from '../../pipeline/simulation';
@@ -58,7 +59,7 @@ export function useSale() {
       if (simulated.refusal) return refusalText(simulated.refusal, language);
       return fillText(language.purchaseSimulatedRevert ?? '', { reason: simulated.reason });
     } catch (error) {
-      return fillText(language.purchasePreviewFailed ?? '', { reason: (error as Error).message });
+      return fillText(language.purchasePreviewFailed ?? '', { reason: errorText(error, language) });
     }
   };
 

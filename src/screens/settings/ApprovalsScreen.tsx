@@ -127,7 +127,7 @@ function ApprovalRow({ row, onRevoke }: { row: Allowance; onRevoke: () => void }
   const amount = isUnlimited(row.allowance)
     ? (language.approvalUnlimited ?? '')
     : `${formatNumber(EthersUtils.formatUnits(row.allowance, row.decimals), SHOWN_DECIMALS)} ${row.symbol}`;
-  const revokeLabel = `${language.approvalRevoke ?? ''} ${row.symbol} ${row.spenderName ?? row.spender}`;
+  const revokeLabel = fillText(language.approvalRevokeFor ?? '', { symbol: row.symbol, spender: row.spenderName ?? row.spender });
   return (
     <View style={styles.row} testID="approval-row">
       <View style={styles.text}>

@@ -4,6 +4,7 @@ import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { CommonSelect } from '../../components/CommonSelect';
 import { CommonText } from '../../components/CommonText';
 import { errorText } from '../../components/overlays/errorText';
+import { fillText } from '../../languages/fillText';
 import type { LanguageTable } from '../../languages/LanguageTable';
 import { AUTO_LOCK_CHOICES } from '../../services/autoLockChoices';
 import { useAppDispatch, useAppSelector, useLanguage } from '../../store/hooks';
@@ -16,7 +17,7 @@ interface Choice {
 }
 
 function autoLockText(minutes: number, language: LanguageTable): string {
-  return minutes === 0 ? (language.autoLockImmediately ?? '') : `${minutes} ${language.autoLockMinutes ?? ''}`;
+  return minutes === 0 ? (language.autoLockImmediately ?? '') : fillText(language.autoLockAfterMinutes ?? '', { minutes });
 }
 
 // The auto-lock delay: a tap opens the choices; the choice is stored and applies at once.

@@ -5,10 +5,16 @@ import { Provider } from 'react-redux';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { SwapRoute } from '../../navigation/routes';
 import type { SwapPickParams, SwapTokenParams } from '../../navigation/types';
+import { en } from '../../languages/en';
+import { fillText } from '../../languages/fillText';
+import { TextError } from '../../languages/TextError';
 import { SwapService } from '../../services/SwapService';
+import type { SwapFailure } from '../../services/swapRefusal';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import type { WalletEntry } from '../../services/WalletRecord';
+import { loadLanguage, textsFor } from '../../languages/languageTables';
+import { languageSlice } from '../../store/languageSlice';
 import { createAppStore } from '../../store/store';
 import { tokenSlice } from '../../store/tokenSlice';
 import { walletSlice } from '../../store/walletSlice';
@@ -105,11 +111,13 @@ function mountSwap(store: ReturnType<typeof createAppStore>) {
   showSwap = (picked) => rerender(swap(picked));
 }
 
-async function renderSwap() {
+async function renderSwap(code = 'en') {
+  await loadLanguage(code);
   const store = createAppStore();
+  store.dispatch(languageSlice.actions.changeSuccess(code));
   store.dispatch(walletSlice.actions.setActiveWalletSuccess({ address: WALLET } as WalletEntry));
   mountSwap(store);
-  await screen.findByText('Balance: 10.0 ETH');
+  await screen.findByText(fillText(textsFor(code).balanceOfToken, { amount: '10.0', symbol: 'ETH' }));
   return WALLET;
 }
 
@@ -151,14 +159,15 @@ describe('the button label as the form state', () => {
     expect(service.trade).not.toHaveBeenCalled();
   });
 
-  test.each<[string, TradeQuote | string, string, string, string]>([
+  test.each<[string, TradeQuote | SwapFailure, string, string, string]>([
     ['a quote', quote(1n, 2000n), 'Swap', '2000.0', '1 ETH ~ 2,000 DAI'],
-    ['the service says the balance is short', 'Insufficient balance', 'Insufficient balance', '', ''],
-    ['no route', 'No route was found from ETH to DAI', 'No route was found from ETH to DAI', '', ''],
+    ['the service says the balance is short', new TextError('insufficientBalance'), 'Insufficient balance', '', ''],
+    ['no route', new TextError('swapNoRoute', { from: 'ETH', to: 'DAI' }), 'No route was found from ETH to DAI', '', ''],
+    ['the node’s own words', new Error('missing revert data'), 'missing revert data', '', ''],
   ])('%s: "Loading..." while asking, then the answer', async (_case, answer, shown, toAmount, rateLine) => {
     await renderSwap();
     await pick('to', DAI);
-    const pending = deferred<TradeQuote | string>();
+    const pending = deferred<TradeQuote | SwapFailure>();
     service.trade.mockReturnValueOnce(pending.promise);
     await enter('from', '1');
     expect(label()).toBe('Loading...');
@@ -182,7 +191,7 @@ describe('the button label as the form state', () => {
   test('an answer to an earlier amount that arrives last is dropped, not executed', async () => {
     await renderSwap();
     await pick('to', DAI);
-    const slow = deferred<TradeQuote | string>();
+    const slow = deferred<TradeQuote | SwapFailure>();
     const stale = quote(1n, 2000n);
     service.trade.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(quote(2n, 4000n));
     await enter('from', '1');
@@ -253,7 +262,7 @@ describe('amounts', () => {
   test('MAX quotes the balance as read', async () => {
     await renderSwap();
     await pick('to', DAI);
-    service.trade.mockResolvedValueOnce('Insufficient balance');
+    service.trade.mockResolvedValueOnce(new TextError('insufficientBalance'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MAX' })));
     expect(fieldValue('from')).toBe('10.0');
     expect(label()).toBe('Insufficient balance');
@@ -262,7 +271,7 @@ describe('amounts', () => {
   test('the exchange button swaps the rows and quotes the old to amount the other way', async () => {
     await renderSwap();
     await pick('to', DAI);
-    service.trade.mockResolvedValueOnce(quote(1n, 2000n)).mockResolvedValueOnce('Insufficient balance');
+    service.trade.mockResolvedValueOnce(quote(1n, 2000n)).mockResolvedValueOnce(new TextError('insufficientBalance'));
     await enter('from', '1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exchange' })));
     expect(screen.getByText('Balance: 2,500.0 DAI')).toBeTruthy();
@@ -302,7 +311,7 @@ describe('the swap', () => {
   test('failure: the text becomes the label, the overlay goes, the amounts stay, and pressing again does nothing', async () => {
     await quoted();
     const hide = jest.spyOn(CommonLoading, 'hide');
-    service.swap.mockResolvedValueOnce('Insufficient funds for intrinsic transaction cost');
+    service.swap.mockResolvedValueOnce(new TextError('notEnoughEther'));
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(label()).toBe('Insufficient funds for intrinsic transaction cost');
     expect(hide).toHaveBeenCalledTimes(1);
@@ -313,7 +322,7 @@ describe('the swap', () => {
 
   test('a swap the chain has not decided reads pending, and the button then does nothing', async () => {
     await quoted();
-    service.swap.mockResolvedValueOnce('Swap pending: the network has not confirmed it yet');
+    service.swap.mockResolvedValueOnce(new TextError('swapPending'));
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(label()).toBe('Swap pending: the network has not confirmed it yet');
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
@@ -322,7 +331,7 @@ describe('the swap', () => {
 
   test('a second press while the swap runs starts no second swap', async () => {
     await quoted();
-    const running = deferred<true | string>();
+    const running = deferred<true | SwapFailure>();
     service.swap.mockReturnValueOnce(running.promise);
     const button = screen.getByTestId('swap-action');
     await act(async () => {
@@ -472,14 +481,15 @@ describe('a moved price', () => {
   });
 
   test.each([
-    ['refused in its estimate', 'The price moved. Here is the new quote'],
+    ['refused in its estimate', 'priceMoved', 'The price moved. Here is the new quote'],
     [
       'refused when mined',
+      'priceMovedWhileMined',
       'The price moved before the swap was mined, so the swap was refused and only its network fee was paid. Here is the new quote',
     ],
-  ])('a swap %s for too little output brings a new quote with the reason', async (_case, text) => {
+  ] as const)('a swap %s for too little output brings a new quote with the reason', async (_case, key, text) => {
     await quoted();
-    service.swap.mockResolvedValueOnce(text);
+    service.swap.mockResolvedValueOnce(new TextError(key));
     service.trade.mockResolvedValueOnce(quote(1n, 1900n));
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.trade).toHaveBeenLastCalledWith(WALLET, ETHER.address, DAI.address, '1', 50);
@@ -490,7 +500,7 @@ describe('a moved price', () => {
 
   test('a renewal that fails names why on the button, and nothing is signed', async () => {
     await quoted();
-    service.refresh.mockResolvedValueOnce({ kind: 'failed', text: 'Insufficient balance' });
+    service.refresh.mockResolvedValueOnce({ kind: 'failed', failure: new TextError('insufficientBalance') });
     await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
     expect(service.swap).not.toHaveBeenCalled();
     expect(label()).toBe('Insufficient balance');
@@ -520,7 +530,7 @@ describe('slippage', () => {
   test('a choice made while a quote is on its way quotes again; the answer made with the old tolerance is dropped', async () => {
     await renderSwap();
     await pick('to', DAI);
-    const slow = deferred<TradeQuote | string>();
+    const slow = deferred<TradeQuote | SwapFailure>();
     const old = quote(1n, 2000n);
     service.trade.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(quote(1n, 2000n, 10));
     await enter('from', '1');
@@ -575,5 +585,59 @@ describe('slippage', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '0.1%' })));
     expect(screen.queryByTestId('swap-slippage-warning')).toBeNull();
     expect(fieldValue('from')).toBe('');
+  });
+});
+
+describe('in Vietnamese', () => {
+  const vi = () => textsFor('vi');
+  const notice = () => screen.queryByTestId('swap-notice')?.props.children as string | undefined;
+
+  async function quotedInVietnamese() {
+    await renderSwap('vi');
+    await pick('to', DAI);
+    service.trade.mockResolvedValueOnce(quote(1n, 2000n));
+    await enter('from', '1');
+  }
+
+  test('a failed quote says why in it', async () => {
+    await renderSwap('vi');
+    await pick('to', DAI);
+    service.trade.mockResolvedValueOnce(new TextError('insufficientBalance'));
+    await enter('from', '1');
+    expect(label()).toBe(vi().insufficientBalance);
+    expect(label()).not.toBe(en.insufficientBalance);
+  });
+
+  test.each([
+    ['a refused swap', () => service.swap.mockResolvedValueOnce(new TextError('notEnoughEther')), 'notEnoughEther'],
+    ['a pending swap', () => service.swap.mockResolvedValueOnce(new TextError('swapPending')), 'swapPending'],
+    [
+      'no key for the wallet',
+      () => service.refresh.mockResolvedValueOnce({ kind: 'failed', failure: new TextError('walletKeyNotLoaded') }),
+      'walletKeyNotLoaded',
+    ],
+  ] as const)('%s is said in it on the button', async (_case, arrange, key) => {
+    await quotedInVietnamese();
+    arrange();
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(label()).toBe(vi()[key]);
+    expect(label()).not.toBe(en[key]);
+  });
+
+  test('a price that moved while mined brings the new quote with its reason in it', async () => {
+    await quotedInVietnamese();
+    service.swap.mockResolvedValueOnce(new TextError('priceMovedWhileMined'));
+    service.trade.mockResolvedValueOnce(quote(1n, 1900n));
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(notice()).toBe(vi().priceMovedWhileMined);
+    expect(notice()).not.toBe(en.priceMovedWhileMined);
+  });
+
+  test('a swap the simulation refuses is said in it, with the node’s reason as it came', async () => {
+    await quotedInVietnamese();
+    service.simulate.mockResolvedValueOnce({ kind: 'reverted', step: 'swap', reason: 'STF' });
+    await act(async () => fireEvent.press(screen.getByTestId('swap-action')));
+    expect(label()).toBe(fillText(vi().swapSimulatedRevert, { reason: 'STF' }));
+    expect(label()).not.toBe(fillText(en.swapSimulatedRevert, { reason: 'STF' }));
   });
 });

@@ -117,7 +117,7 @@ export function SwapScreen({ picked }: SwapScreenProps) {
         />
         {notice ? (
           <CommonText accessibilityRole="alert" style={[styles.notice, { color: NOTICE_AMBER }]} testID="swap-notice">
-            {notice}
+            {language[notice]}
           </CommonText>
         ) : null}
         <View style={[styles.details, { borderColor: theme.textColor2 }]}>

@@ -6,6 +6,7 @@ import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity'
 import { formatNumber } from '../../components/format';
 import { usePrivateFigure } from '../../components/usePrivacy';
 import { Down } from '../../icons/Down';
+import { fillText } from '../../languages/fillText';
 import { useLanguage, useTheme } from '../../store/hooks';
 import type { SwapFormToken } from './swapForm';
 
@@ -71,7 +72,7 @@ export const SwapTokenRow = memo(function SwapTokenRow({
         <CommonText style={[styles.balance, { color: theme.alternativeTextColor }]} testID={`${testID}-balance`}>
           {token.balance?.unavailable
             ? (language.balanceUnavailable ?? '')
-            : `${language.balance ?? ''}: ${figure(formatNumber(token.balance?.val, BALANCE_DECIMALS))} ${symbol}`}
+            : fillText(language.balanceOfToken, { amount: figure(formatNumber(token.balance?.val, BALANCE_DECIMALS)), symbol })}
         </CommonText>
         {onMax ? (
           <CommonTouchableOpacity

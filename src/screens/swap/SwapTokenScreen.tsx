@@ -1,10 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TokenAction } from '../../actions/TokenAction';
 import { CommonBackButton } from '../../components/CommonBackButton';
 import { CommonFlatList } from '../../components/CommonFlatList';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
+import { errorText } from '../../components/overlays/errorText';
 import { CommonText } from '../../components/CommonText';
 import { CommonTokenIcon } from '../../components/CommonTokenIcon';
 import { CommonTouchableOpacity } from '../../components/CommonTouchableOpacity';
@@ -25,13 +26,11 @@ export function SwapTokenScreen({ navigation, route }: SwapStackScreenProps<type
   const tokens = useAppSelector(selectTokens);
   const offered = useMemo(() => offeredTokens(tokens, currentToken), [tokens, currentToken]);
 
-  const failureTitle = language.error ?? '';
-  const failureText = language.somethingWentWrongTryAgainLater ?? '';
+  // Worded in the language of the moment; a change of language does not ask for the list again.
+  const failed = useEffectEvent((error: unknown) => CommonNotice.error({ title: language.error, text: errorText(error, language) }));
   useEffect(() => {
-    dispatch(TokenAction.getTokens(applicationProperties.activeNetwork.chainId)).catch(() =>
-      CommonNotice.error({ title: failureTitle, text: failureText }),
-    );
-  }, [dispatch, failureTitle, failureText]);
+    dispatch(TokenAction.getTokens(applicationProperties.activeNetwork.chainId)).catch(failed);
+  }, [dispatch]);
 
   // Back to the swap form, with the choice as its param.
   const choose = (token: TokenRecord) =>

@@ -1,4 +1,5 @@
 import { en } from '../../languages/en';
+import { TextError } from '../../languages/TextError';
 import { textsOf } from '../../languages/languageTables';
 import type { TradeQuote } from '../../services/TradeQuote';
 import { vi } from '../../languages/vi';
@@ -27,27 +28,30 @@ describe('swap form model', () => {
     expect(loading.action).toEqual({ kind: 'loading' });
     const quoted = swapForm(loading, { type: 'quoteArrived', quote, request: 3 });
     expect(quoted).toMatchObject({ action: { kind: 'swap' }, quote, quoteRequest: 3, toAmount: '5000.123456' });
-    expect(swapForm(loading, { type: 'quoteFailed', text: 'Insufficient balance' }).action).toEqual({
-      kind: 'refused',
-      text: 'Insufficient balance',
-    });
+    const failure = new TextError('insufficientBalance');
+    expect(swapForm(loading, { type: 'quoteFailed', failure }).action).toEqual({ kind: 'refused', failure });
     expect(swapForm(quoted, { type: 'quoteDropped' })).toMatchObject({ action: { kind: 'enterAmount' }, quote: undefined });
   });
 
-  test('the button reads in the language in use; a reason is shown as it came', () => {
+  test("the button reads in the language in use, the app's own reasons too; the node's own words are shown as they came", () => {
     const texts = textsOf(vi);
     expect(actionText({ kind: 'enterAmount' }, textsOf(en))).toBe('Enter an amount');
     expect(actionText({ kind: 'loading' }, textsOf(en))).toBe('Loading...');
     expect(actionText({ kind: 'swap' }, textsOf(en))).toBe('Swap');
     expect(actionText({ kind: 'swap' }, texts)).toBe(vi.swapButton);
-    expect(actionText({ kind: 'refused', text: 'Swap pending' }, texts)).toBe('Swap pending');
+    expect(actionText({ kind: 'refused', failure: new TextError('swapPending') }, textsOf(en))).toBe(
+      'Swap pending: the network has not confirmed it yet',
+    );
+    expect(actionText({ kind: 'refused', failure: new TextError('swapPending') }, texts)).toBe(vi.swapPending);
+    expect(actionText({ kind: 'refused', failure: new Error('execution reverted: STF') }, texts)).toBe('execution reverted: STF');
   });
 
   test('a failed swap drops its quote and says why; a swap done empties the amounts but keeps the rate line', () => {
-    const quoted = swapForm(ready, { type: 'quoteArrived', quote, request: 1, notice: 'The price moved' });
+    const quoted = swapForm(ready, { type: 'quoteArrived', quote, request: 1, notice: 'priceMoved' });
     expect(rateLine(quoted)).toBe('1 ETH ~ 2,500.0617 DAI');
-    const failed = swapForm(quoted, { type: 'swapFailed', text: 'Price moved' });
-    expect(failed).toMatchObject({ quote: undefined, action: { kind: 'refused', text: 'Price moved' }, notice: undefined });
+    const failure = new TextError('swapReverted');
+    const failed = swapForm(quoted, { type: 'swapFailed', failure });
+    expect(failed).toMatchObject({ quote: undefined, action: { kind: 'refused', failure }, notice: undefined });
     const done = swapForm(quoted, { type: 'swapSucceeded', from: ETH, to: DAI });
     expect(done).toMatchObject({ fromAmount: '', toAmount: '', quote: undefined, action: { kind: 'enterAmount' }, notice: undefined });
     expect(rateLine(done)).toBe(rateLine(quoted));

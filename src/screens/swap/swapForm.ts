@@ -1,14 +1,16 @@
 import { formatNumber } from '../../components/format';
 import type { LanguageKey } from '../../languages/en';
 import type { Texts } from '../../languages/LanguageTable';
+import { errorText } from '../../components/overlays/errorText';
+import type { SwapFailure } from '../../services/swapRefusal';
 import type { TradeQuote } from '../../services/TradeQuote';
 import type { TokenRecord } from '../../services/TokenRecord';
 import { DEFAULT_SLIPPAGE_BPS } from '../../services/swapSlippage';
 import { isRatePositive, rateOf, rateText, type SwapRate } from './swapAmounts';
 
 // The button is the form's state: "Enter an amount", "Loading...", "Swap", or why there is no
-// swap (the service's or the swap's own text, shown as it is).
-export type SwapAction = { kind: 'enterAmount' } | { kind: 'loading' } | { kind: 'swap' } | { kind: 'refused'; text: string };
+// swap (the service's or the swap's own failure, worded in the language in use).
+export type SwapAction = { kind: 'enterAmount' } | { kind: 'loading' } | { kind: 'swap' } | { kind: 'refused'; failure: SwapFailure };
 
 const ENTER_AN_AMOUNT: SwapAction = { kind: 'enterAmount' };
 const LOADING: SwapAction = { kind: 'loading' };
@@ -29,7 +31,7 @@ export interface SwapFormState {
   rate?: SwapRate;
   action: SwapAction;
   // Why the quote shown replaced the one the user pressed for (the price moved), until the next edit.
-  notice?: string;
+  notice?: LanguageKey;
   // The chosen slippage in basis points; new quotes are made with it.
   slippageBps: number;
   // The custom slippage as typed, and why it was refused when it was.
@@ -45,13 +47,13 @@ export type SwapFormEvent =
   | { type: 'toTyped'; text: string }
   | { type: 'fromAmountSet'; amount: string }
   | { type: 'quoteStarted' }
-  | { type: 'quoteFailed'; text: string }
-  | { type: 'quoteArrived'; quote: TradeQuote; request: number; notice?: string }
+  | { type: 'quoteFailed'; failure: SwapFailure }
+  | { type: 'quoteArrived'; quote: TradeQuote; request: number; notice?: LanguageKey }
   | { type: 'quoteDropped' }
   | { type: 'fromPicked'; token: SwapFormToken }
   | { type: 'toPicked'; token: SwapFormToken }
   | { type: 'exchanged' }
-  | { type: 'swapFailed'; text: string }
+  | { type: 'swapFailed'; failure: SwapFailure }
   | { type: 'swapSucceeded'; from: SwapFormToken; to: SwapFormToken }
   | { type: 'slippageLoaded'; bps: number }
   | { type: 'slippageChosen'; bps: number; typed?: string }
@@ -88,7 +90,7 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
     case 'quoteStarted':
       return { ...state, action: LOADING, notice: undefined };
     case 'quoteFailed':
-      return { ...state, action: { kind: 'refused', text: event.text } };
+      return { ...state, action: { kind: 'refused', failure: event.failure } };
     case 'quoteArrived': {
       const { quote } = event;
       return {
@@ -110,7 +112,7 @@ export function swapForm(state: SwapFormState, event: SwapFormEvent): SwapFormSt
     case 'exchanged':
       return { ...state, from: state.to, to: state.from, fromAmount: state.toAmount, toAmount: state.fromAmount };
     case 'swapFailed':
-      return { ...state, quote: undefined, action: { kind: 'refused', text: event.text }, notice: undefined };
+      return { ...state, quote: undefined, action: { kind: 'refused', failure: event.failure }, notice: undefined };
     case 'swapSucceeded':
       // The rate stays: the rate line keeps the last one until a new quote replaces it.
       return {
@@ -143,7 +145,7 @@ const ACTION_TEXTS: Record<Exclude<SwapAction['kind'], 'refused'>, LanguageKey> 
 };
 
 export function actionText(action: SwapAction, texts: Texts): string {
-  return action.kind === 'refused' ? action.text : texts[ACTION_TEXTS[action.kind]];
+  return action.kind === 'refused' ? errorText(action.failure, texts) : texts[ACTION_TEXTS[action.kind]];
 }
 
 // "1 ETH ~ 2,500.1234 DAI" from the last quote's rate; nothing before the first.

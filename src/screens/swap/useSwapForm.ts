@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
-import { fillText } from '../../languages/fillText';
-import type { LanguageTable } from '../../languages/LanguageTable';
-import {
-  OTHER_WALLET,
-  SWAP_BLOCKED,
-  SWAP_PENDING,
-  SWAP_WOULD_FAIL,
-  SwapService,
-  type SwapSimulation as SimulatedSwap,
-} from '../../services/SwapService';
+import { errorText } from '../../components/overlays/errorText';
+import { TextError } from '../../languages/TextError';
+import { SwapService, type SwapSimulation as SimulatedSwap } from '../../services/SwapService';
 import { EthersUtils } from '../../services/EthersUtils';
-import { PRICE_MOVED, PRICE_MOVED_WHILE_MINED, QUOTE_EXPIRED, SWAP_REVERTED } from '../../services/swapRefusal';
+import { isFailureOf, type SwapFailure } from '../../services/swapRefusal';
 import { parseSlippagePercent } from '../../services/swapSlippage';
 import type { TokenRecord } from '../../services/TokenRecord';
+import type { LanguageKey } from '../../languages/en';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress } from '../../store/walletSelectors';
 import { stepText } from '../wallet/send/sendReport';
@@ -22,35 +16,19 @@ import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfini
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, type SwapFormState, type SwapFormToken } from './swapForm';
 
-const NO_KEY = 'The wallet key is not loaded; unlock the wallet again';
-
-// The service's own outcome texts in the user's language; the kit's error texts stay as they come.
-function swapOutcomeText(result: string, language: LanguageTable): string {
-  const keys: Record<string, keyof LanguageTable> = {
-    [SWAP_PENDING]: 'swapPending',
-    [OTHER_WALLET]: 'quoteForAnotherWallet',
-    [SWAP_BLOCKED]: 'unfinishedSendFirst',
-    [SWAP_WOULD_FAIL]: 'swapWouldFail',
-    [PRICE_MOVED]: 'priceMoved',
-    [PRICE_MOVED_WHILE_MINED]: 'priceMovedWhileMined',
-    [SWAP_REVERTED]: 'swapReverted',
-    [QUOTE_EXPIRED]: 'quoteExpired',
-  };
-  const key = keys[result];
-  return (key && language[key]) || result;
-}
-
 type SwapSimulation = SimulatedSwap | { kind: 'unavailable'; reason: string };
 
 // Why the simulation refused the swap, or why it could not be run.
-function simulationText(simulated: Exclude<SwapSimulation, { kind: 'ok' | 'moved' }>, language: LanguageTable): string {
-  if (simulated.kind === 'unavailable') return fillText(language.previewFailed ?? '', { reason: simulated.reason });
-  if (simulated.kind === 'reverted') return fillText(language.swapSimulatedRevert ?? '', { reason: simulated.reason });
-  return swapOutcomeText(QUOTE_EXPIRED, language);
+function simulationFailure(simulated: Exclude<SwapSimulation, { kind: 'ok' | 'moved' }>): TextError {
+  if (simulated.kind === 'unavailable') return new TextError('previewFailed', { reason: simulated.reason });
+  if (simulated.kind === 'reverted') return new TextError('swapSimulatedRevert', { reason: simulated.reason });
+  return new TextError('quoteExpired');
 }
 
 // Outcomes that mean the price moved: a new quote is shown in place of the swap.
-const MOVED = new Set([PRICE_MOVED, PRICE_MOVED_WHILE_MINED]);
+function isMoved(failure: SwapFailure): failure is TextError {
+  return isFailureOf(failure, 'priceMoved', 'priceMovedWhileMined');
+}
 
 export interface SwapFormControls {
   state: SwapFormState;
@@ -95,7 +73,7 @@ export function useSwapForm(): SwapFormControls {
   }, []);
 
   const requestQuote = useCallback(
-    async (from: SwapFormToken, to: SwapFormToken, amount: string, options: { notice?: string; slippageBps?: number } = {}) => {
+    async (from: SwapFormToken, to: SwapFormToken, amount: string, options: { notice?: LanguageKey; slippageBps?: number } = {}) => {
       if (!isValidAmount(isChosen(to), amount) || !from.address || !to.address || !address) {
         dropQuote();
         dispatch({ type: 'quoteDropped' });
@@ -106,11 +84,11 @@ export function useSwapForm(): SwapFormControls {
       const slippageBps = options.slippageBps ?? current.current.slippageBps;
       const result = await SwapService.trade(address, from.address, to.address, amount, slippageBps);
       if (request !== latest.current) {
-        if (typeof result !== 'string') result.release();
+        if (!(result instanceof Error)) result.release();
         return;
       }
-      if (typeof result === 'string') {
-        dispatch({ type: 'quoteFailed', text: result });
+      if (result instanceof Error) {
+        dispatch({ type: 'quoteFailed', failure: result });
         return;
       }
       const replaced = current.current.quote;
@@ -216,7 +194,7 @@ export function useSwapForm(): SwapFormControls {
     latest.current += 1;
     if (!address || !EthersUtils.isSameAddress(quote.walletAddress, address)) {
       quote.release();
-      dispatch({ type: 'swapFailed', text: NO_KEY });
+      dispatch({ type: 'swapFailed', failure: new TextError('walletKeyNotLoaded') });
       return;
     }
     swapping.current = true;
@@ -225,11 +203,11 @@ export function useSwapForm(): SwapFormControls {
       // An old quote is quoted again first; one the price no longer supports is shown, not signed.
       const ready = await SwapService.refresh(quote);
       if (ready.kind === 'failed') {
-        dispatch({ type: 'swapFailed', text: ready.text });
+        dispatch({ type: 'swapFailed', failure: ready.failure });
         return;
       }
       if (ready.kind === 'moved') {
-        dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: swapOutcomeText(PRICE_MOVED, language) });
+        dispatch({ type: 'quoteArrived', quote: ready.quote, request: ++latest.current, notice: 'priceMoved' });
         return;
       }
       const chosen = current.current.unlimitedApproval ? SwapService.withUnlimitedApproval(ready.quote) : ready.quote;
@@ -238,26 +216,26 @@ export function useSwapForm(): SwapFormControls {
       try {
         simulated = await SwapService.simulate(chosen);
       } catch (error) {
-        simulated = { kind: 'unavailable', reason: error instanceof Error ? error.message : String(error) };
+        simulated = { kind: 'unavailable', reason: errorText(error, language) };
       }
       if (simulated.kind !== 'ok') {
         chosen.release();
         if (simulated.kind === 'moved') {
-          await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(PRICE_MOVED, language) });
+          await requestQuote(from, to, current.current.fromAmount, { notice: 'priceMoved' });
           return;
         }
-        dispatch({ type: 'swapFailed', text: simulationText(simulated, language) });
+        dispatch({ type: 'swapFailed', failure: simulationFailure(simulated) });
         return;
       }
       const result = await SwapService.swap(address, chosen, (step, of) =>
         CommonLoading.show(of > 1 ? stepText(step, of, language) : undefined),
       );
-      if (typeof result === 'string' && MOVED.has(result)) {
-        await requestQuote(from, to, current.current.fromAmount, { notice: swapOutcomeText(result, language) });
+      if (result !== true && isMoved(result)) {
+        await requestQuote(from, to, current.current.fromAmount, { notice: result.key });
         return;
       }
       if (result !== true) {
-        dispatch({ type: 'swapFailed', text: swapOutcomeText(result, language) });
+        dispatch({ type: 'swapFailed', failure: result });
         return;
       }
       const [fromAfter, toAfter] = await Promise.all([
@@ -275,7 +253,9 @@ export function useSwapForm(): SwapFormControls {
   const applySlippage = useCallback(
     (bps: number, typed?: string) => {
       dispatch({ type: 'slippageChosen', bps, typed });
-      SwapService.setSlippage(bps).catch((error: Error) => CommonNotice.error({ title: language.error ?? '', text: error.message }));
+      SwapService.setSlippage(bps).catch((error: unknown) =>
+        CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
+      );
       // A quote held or on its way was made with the old tolerance.
       const { from, to, fromAmount, quote, action } = current.current;
       if (quote || action.kind === 'loading') void requestQuote(from, to, fromAmount, { slippageBps: bps });

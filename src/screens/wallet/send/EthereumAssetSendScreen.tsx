@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
+import { useAppSelector } from '../../../store/hooks';
 import { selectActiveAsset } from '../../../store/assetSelectors';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { isNativeEther } from '../../../services/TokenRecord';
@@ -10,7 +11,7 @@ import { useScannedCode } from './useScannedCode';
 import { MainRoute } from '../../../navigation/routes';
 
 export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.EthereumAssetSendScreen>) {
-  const language = useLanguage();
+  const t = useTranslate();
   const scanned = useScannedCode(navigation, route.params);
   const balance = useAppSelector(selectActiveBalance);
   const networkSymbol = useAppSelector(selectActiveSymbol);
@@ -24,8 +25,8 @@ export function EthereumAssetSendScreen({ navigation, route }: MainStackScreenPr
 
   return (
     <SendFormBody
-      title={`${language.send ?? ''} ${symbol}`}
-      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      title={t('sendSymbol', { symbol })}
+      amountLabel={t('amountSymbol', { symbol })}
       feeSymbol={networkSymbol}
       showTotal={false}
       maxAmount={String(assetBalance)}

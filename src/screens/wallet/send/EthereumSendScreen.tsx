@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { applicationProperties } from '../../../config/applicationProperties';
 import type { MainStackScreenProps } from '../../../navigation/types';
-import { useAppSelector, useLanguage } from '../../../store/hooks';
+import { useTranslate } from '../../../languages/useTranslate';
+import { useAppSelector } from '../../../store/hooks';
 import { selectActiveBalance, selectActiveSymbol } from '../../../store/walletSelectors';
 import { etherSendFee } from './sendRules';
 import { SendFormBody } from './SendFormBody';
@@ -9,7 +10,7 @@ import { useScannedCode } from './useScannedCode';
 import { MainRoute } from '../../../navigation/routes';
 
 export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<typeof MainRoute.EthereumSendScreen>) {
-  const language = useLanguage();
+  const t = useTranslate();
   const scanned = useScannedCode(navigation, route.params);
   const balance = useAppSelector(selectActiveBalance);
   const symbol = useAppSelector(selectActiveSymbol);
@@ -19,8 +20,8 @@ export function EthereumSendScreen({ navigation, route }: MainStackScreenProps<t
 
   return (
     <SendFormBody
-      title={`${language.send ?? ''} ${symbol}`}
-      amountLabel={`${language.amount ?? ''} ${symbol}`}
+      title={t('sendSymbol', { symbol })}
+      amountLabel={t('amountSymbol', { symbol })}
       feeSymbol={symbol}
       showTotal
       maxAmount={etherBalance}

@@ -1,5 +1,7 @@
 import { parseEther } from 'ethers';
 import { en } from '../../../languages/en';
+import type { LanguageTable } from '../../../languages/LanguageTable';
+import { vi } from '../../../languages/vi';
 import type { GasSuggestion } from '../../../services/EthersService';
 import {
   etherSendFee,
@@ -29,8 +31,8 @@ function gas(proposeGwei: string): GasSuggestion {
   };
 }
 
-function messages(recipientAddress: string, amount: string, target?: SendTarget): Record<string, string> {
-  const result = sendFormSchema(en, target).safeParse({ recipientAddress, amount });
+function messages(recipientAddress: string, amount: string, target?: SendTarget, language: LanguageTable = en): Record<string, string> {
+  const result = sendFormSchema(language, target).safeParse({ recipientAddress, amount });
   if (result.success) return {};
   return Object.fromEntries(result.error.issues.map((issue) => [String(issue.path[0]), issue.message]));
 }
@@ -87,12 +89,11 @@ describe('send form messages', () => {
     expect(messages(recipientAddress, amount, target)).toEqual(expected);
   });
 
-  test('messages follow the language table', () => {
-    const result = sendFormSchema({ recipientAddress: 'Địa chỉ', isARequiredField: 'là bắt buộc' }).safeParse({
-      recipientAddress: '',
-      amount: '1',
-    });
-    expect(result.success || result.error.issues[0].message).toBe('Địa chỉ là bắt buộc');
+  test.each([
+    ['', '', { recipientAddress: 'Địa chỉ người nhận là trường bắt buộc', amount: 'Số lượng không đúng' }],
+    ['0x123', '1', { recipientAddress: 'Địa chỉ không đúng' }],
+  ])('messages follow the language table, each one whole in it: %j %j', (recipientAddress, amount, expected) => {
+    expect(messages(recipientAddress, amount, undefined, vi)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import { z } from 'zod/v3';
-import type { LanguageKey } from '../../../languages/en';
 import { fillText } from '../../../languages/fillText';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { SendFee } from './SendFee';
@@ -22,10 +21,6 @@ export interface SendForm {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-function text(language: LanguageTable, ...keys: LanguageKey[]): string {
-  return keys.map((key) => language[key] ?? '').join(' ');
-}
 
 // Hexadecimal form only; a mixed-case address must carry its checksum (the library checks it).
 export function isRecipientAddress(value: string): boolean {
@@ -74,16 +69,16 @@ export function sendFormSchema(language: LanguageTable, target: SendTarget = ETH
   const { decimals, symbol, tokenAddress } = target;
   return z.object({
     recipientAddress: firstBroken([
-      [(value) => value.length > 0, text(language, 'recipientAddress', 'isARequiredField')],
-      [isRecipientAddress, text(language, 'address', 'isIncorrect')],
+      [(value) => value.length > 0, fillText(language.requiredField ?? '', { field: language.recipientAddress ?? '' })],
+      [isRecipientAddress, language.recipientAddressIncorrect ?? ''],
       [(value) => !isBurnAddress(value), language.addressDestroysFunds ?? ''],
       [(value) => !sameAddress(value, tokenAddress), language.tokenOwnContract ?? ''],
     ]),
     amount: firstBroken([
-      [(value) => readAmount(value) !== undefined, text(language, 'amount', 'isIncorrect')],
-      [(value) => (readAmount(value) ?? 0) > 0, text(language, 'mustGreaterThan0')],
+      [(value) => readAmount(value) !== undefined, language.amountIncorrect ?? ''],
+      [(value) => (readAmount(value) ?? 0) > 0, language.mustGreaterThan0 ?? ''],
       [(value) => amountProblem(value, decimals) !== 'tooManyDigits', fillText(language.amountTooManyDecimals ?? '', { symbol, decimals })],
-      [(value) => amountProblem(value, decimals) === undefined, text(language, 'amount', 'isIncorrect')],
+      [(value) => amountProblem(value, decimals) === undefined, language.amountIncorrect ?? ''],
     ]),
   });
 }
