@@ -92,6 +92,7 @@ async function loadOrCreateKey(db: IDBDatabase, name: string): Promise<CryptoKey
   const raced = await request<CryptoKey | undefined>(keys.get(MASTER_KEY));
   if (!raced) {
     if ((await request(tx.objectStore(VALUE_STORE).count())) > 0) {
+      // The abort fails `done`; the lost key below is what the caller hears.
       done.catch(() => undefined);
       tx.abort();
       throw new KeyLostError(name, 'is lost');
@@ -209,6 +210,7 @@ export const encryptedStore = {
     const name = options.keychainService;
     const known = namespaces.get(name);
     namespaces.delete(name);
+    // A store that never opened has nothing to close.
     (await known?.catch(() => undefined))?.db.close();
     await new Promise<void>((resolve, reject) => {
       const deletion = indexedDB.deleteDatabase(name);

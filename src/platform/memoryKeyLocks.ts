@@ -8,6 +8,7 @@ export function memoryKeyLocks(): KeyLocks {
     run<T>(name: string, task: () => Promise<T>): Promise<T> {
       const previous = tails.get(name) ?? Promise.resolve();
       const result = previous.then(task, task);
+      // The next task waits for this one whatever its outcome; the caller hears it through `result`.
       const tail = result.catch(() => undefined);
       tails.set(name, tail);
       void tail.then(() => {

@@ -16,6 +16,7 @@ import { useUnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { purchaseReport } from './purchaseReport';
 import { FIRST_ORDER, EMPTY_ORDER, orderAt, purchaseOrder, type SaleOrder } from './saleModel';
 import { readSaleInfo, readSaleTokenInfo, type SaleInfo, type SaleTokenInfo } from '../../services/saleReader';
+import { log } from '../../platform/log';
 
 // The sale screen's behaviour: the sale's figures, the order, and the purchase with its outcome.
 export function useSale() {
@@ -45,7 +46,7 @@ export function useSale() {
       await reloadSaleInfo();
       setGas(await EthersService.getGasFee());
     };
-    load().catch(() => undefined);
+    load().catch((error) => log.warn('Sale not read', error));
   }, [address, reloadSaleInfo]);
 
   const move = (value: number) => setOrder(orderAt(value, saleInfo?.rate.wei));
@@ -79,7 +80,8 @@ export function useSale() {
       const purchase = purchaseOrder({ address, saleInfo, tokenInfo, gas, order, iconUrl: logoURI });
       refusal = await simulatedRefusal(purchase);
       if (!refusal) outcome = await TransactionPipeline.purchase(purchase);
-    } catch {
+    } catch (error) {
+      log.warn('Purchase ended without an outcome', error);
       outcome = undefined;
     } finally {
       CommonLoading.hide();
@@ -104,7 +106,7 @@ export function useSale() {
       detailLabel: language.detail ?? '',
       onOkPress: () => {
         reloadSaleInfo()
-          .catch(() => undefined)
+          .catch((error) => log.debug('Sale not read again after the purchase', error))
           .finally(() => {
             setOrder(EMPTY_ORDER);
             CommonAlert.hide();

@@ -15,6 +15,7 @@ import { stepText } from '../wallet/send/sendReport';
 import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, type SwapFormState, type SwapFormToken } from './swapForm';
+import { log } from '../../platform/log';
 
 type SwapSimulation = SimulatedSwap | { kind: 'unavailable'; reason: string };
 
@@ -125,7 +126,7 @@ export function useSwapForm(): SwapFormControls {
         dropQuote();
         dispatch({ type: 'started', from });
       })
-      .catch(() => undefined);
+      .catch((error) => log.debug('Starting token of the swap not read', error));
     return () => {
       live = false;
     };

@@ -17,6 +17,7 @@ import { ReplaceActions } from './ReplaceActions';
 import { showOutcome, underLoading } from './sendOutcome';
 import { canFinish, needsNewFee, noticeMessage, noticeTitle } from './unfinishedNotice';
 import type { UnfinishedSend } from './useUnfinishedSend';
+import { log } from '../../../platform/log';
 
 function shortAddress(address: string): string {
   return `${address.slice(0, 8)}…${address.slice(-6)}`;
@@ -35,7 +36,7 @@ function useNewFee(entry: JournalEntry | undefined): { gasPrice: bigint; cost: b
         const gasPrice = BigInt(suggestion.proposeGasPriceWei);
         if (live) setFee({ hash: wanted.id, gasPrice, cost: TransactionPipeline.refusedGasCost(wanted, gasPrice) });
       })
-      .catch(() => undefined);
+      .catch((error) => log.debug('Network fee for the unfinished send not read', error));
     return () => {
       live = false;
     };
@@ -68,7 +69,11 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
         <View style={styles.buttons}>
           <CommonButton
             label={language.dismiss ?? ''}
-            onPress={() => void (address ? TransactionPipeline.discardDamaged(address).catch(() => undefined) : undefined)}
+            onPress={() =>
+              void (address
+                ? TransactionPipeline.discardDamaged(address).catch((error) => log.warn('Damaged unfinished send not discarded', error))
+                : undefined)
+            }
             style={[styles.button, styles.dismiss, { backgroundColor: theme.backgroundColor1, borderColor: theme.buttonColor1 }]}
             labelStyle={{ color: theme.textColor1 }}
           />
@@ -100,7 +105,7 @@ export function UnfinishedSendNotice({ unfinished }: { unfinished: UnfinishedSen
 
   const dismiss = async () => {
     if (busy.current) return;
-    await TransactionPipeline.dismiss(entry).catch(() => undefined);
+    await TransactionPipeline.dismiss(entry).catch((error) => log.warn('Unfinished send not dismissed', error));
   };
 
   const finishable = canFinish(entry);

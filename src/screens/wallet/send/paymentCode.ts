@@ -39,6 +39,7 @@ function queryOf(text: string): Map<string, string> | undefined {
     try {
       decoded = decodeURIComponent(value);
     } catch {
+      // A broken escape: the code cannot be read, so it is refused as a whole.
       return undefined;
     }
     if (values.has(name)) return undefined;

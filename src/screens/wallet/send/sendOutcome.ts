@@ -7,6 +7,7 @@ import type { NumericInput } from '../../../components/format';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { PipelineOutcome, PipelineStepListener } from '../../../pipeline/TransactionPipeline';
 import { reportOf, stepText, type Report } from './sendReport';
+import { log } from '../../../platform/log';
 
 // A send, or finishing, speeding up or cancelling one, under the loading overlay, which names
 // each step. One that throws has no outcome: its report says the send could not be prepared.
@@ -17,7 +18,8 @@ export async function underLoading(
   CommonLoading.show();
   try {
     return await run((step, of) => CommonLoading.show(stepText(step, of, language)));
-  } catch {
+  } catch (error) {
+    log.warn('A send ended without an outcome', error);
     return undefined;
   } finally {
     CommonLoading.hide();

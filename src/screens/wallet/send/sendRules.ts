@@ -89,6 +89,7 @@ export function networkFeeEstimate(gasPrice: GasSuggestion | undefined): number 
   try {
     return Number(EthersUtils.formatEther(TRANSACTIONS_PER_SEND * BigInt(SEND_GAS_LIMIT) * BigInt(gasPrice.proposeGasPriceWei)));
   } catch {
+    // A suggested price that is not a whole number of wei: no estimate, the rows stay empty.
     return undefined;
   }
 }

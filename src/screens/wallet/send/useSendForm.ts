@@ -12,6 +12,7 @@ import type { SendFee } from './SendFee';
 import { continueStep, type SendRequestParams } from './sendFormModel';
 import { readAmount, sendFormSchema, type FeePlan, type SendForm, type SendTarget } from './sendRules';
 import { useUnfinishedSend } from './useUnfinishedSend';
+import { log } from '../../../platform/log';
 
 export interface SendFormSetup {
   // The unit of the fee rows and of a payment code's ether amount.
@@ -45,7 +46,7 @@ export function useSendForm({ feeSymbol, maxAmount, target, qrCodeAddress, planF
     // No suggestion is reported: the fee rows stay empty and the funds test fails.
     EthersService.getGasFee()
       .then((suggestion) => live && setGasPrice(suggestion))
-      .catch(() => undefined);
+      .catch((error) => log.debug('Gas suggestion not read for the send form', error));
     return () => {
       live = false;
     };
