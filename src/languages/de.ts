@@ -20,7 +20,6 @@ export const de: LanguageTable = {
   whatIsRecoveryPhrase: 'Was ist eine Wiederherstellungsphrase?',
   phrase: 'Phrase',
   name: 'Name',
-  isIncorrect: 'ist falsch',
   send: 'Senden',
   trade: 'Handeln',
   receive: 'Empfangen',
@@ -49,7 +48,6 @@ export const de: LanguageTable = {
   success: 'Erfolgreich',
   yourTransactionHasBeenCompleted:
     'Ihre Transaktion wurde abgeschlossen. Sie erscheint voraussichtlich in wenigen Minuten in Ihrer Transaktionsliste.',
-  chooseWallet: 'Wallet wählen',
   history: 'Verlauf',
   transactionDetail: 'Transaktionsdetails',
   sendOnly: 'Senden Sie nur',
@@ -175,7 +173,7 @@ export const de: LanguageTable = {
   language: 'Sprache',
   quickwap: 'Quickswap',
   inputTheWord: 'Geben Sie die Wörter in der richtigen Reihenfolge nacheinander ein',
-  stepOf: 'von',
+  stepOfCount: '{{step}} von {{count}}',
   pending: 'Ausstehend',
   sendNotPrepared:
     'Die Sendung konnte nicht vorbereitet werden: Das Netzwerk oder die Wallet hat nicht geantwortet. Es wurde nichts gesendet und keine Gebühr berechnet.',

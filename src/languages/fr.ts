@@ -20,7 +20,6 @@ export const fr: LanguageTable = {
   whatIsRecoveryPhrase: "Qu'est-ce qu'une phrase de récupération ?",
   phrase: 'Phrase',
   name: 'Nom',
-  isIncorrect: 'est incorrect',
   send: 'Envoyer',
   trade: 'Échanger',
   receive: 'Recevoir',
@@ -49,7 +48,6 @@ export const fr: LanguageTable = {
   success: 'Réussite',
   yourTransactionHasBeenCompleted:
     "Votre transaction est terminée. Elle devrait apparaître d'ici quelques minutes dans votre liste de transactions.",
-  chooseWallet: 'Choisir un portefeuille',
   history: 'Historique',
   transactionDetail: 'Détail de la transaction',
   sendOnly: "N'envoyez que des",
@@ -175,7 +173,7 @@ export const fr: LanguageTable = {
   language: 'Langue',
   quickwap: 'Quickswap',
   inputTheWord: 'Saisissez les mots les uns à côté des autres dans le bon ordre',
-  stepOf: 'sur',
+  stepOfCount: '{{step}} sur {{count}}',
   pending: 'En attente',
   sendNotPrepared:
     "L'envoi n'a pas pu être préparé : le réseau ou le portefeuille n'a pas répondu. Rien n'a été envoyé et aucuns frais n'ont été prélevés.",

@@ -1,4 +1,5 @@
 import type { LanguageKey } from '../../../languages/en';
+import { fillText } from '../../../languages/fillText';
 import type { LanguageTable } from '../../../languages/LanguageTable';
 import type { Refusal } from '../../../pipeline/preflight';
 import type { StepName } from '../../../pipeline/TransactionJournal';
@@ -28,7 +29,7 @@ const REFUSAL_TEXT: Record<Refusal, LanguageKey> = {
 };
 
 export function refusalText(refusal: Refusal, language: LanguageTable): string {
-  if (refusal === 'amountIncorrect') return `${language.amount ?? ''} ${language.isIncorrect ?? ''}`;
+  if (refusal === 'amountIncorrect') return language.amountIncorrect ?? '';
   return language[REFUSAL_TEXT[refusal]] ?? '';
 }
 
@@ -77,5 +78,5 @@ export function reportOf(outcome: PipelineOutcome | undefined, language: Languag
 }
 
 export function stepText(step: number, of: number, language: LanguageTable): string {
-  return `${step} ${language.stepOf ?? ''} ${of}`;
+  return fillText(language.stepOfCount ?? '', { step, count: of });
 }
