@@ -1,4 +1,4 @@
-import { Interface, isAddress, toQuantity, type Provider } from 'ethers';
+import { Interface, isAddress, toQuantity, type JsonRpcApiProvider } from 'ethers';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, contractRead, etherBalanceRead, type ContractRead } from './ReadBatch';
 import type { TokenBalance, TokenRecord } from './TokenRecord';
@@ -33,7 +33,7 @@ export function balanceRead(owner: string, tokenAddress: string): ContractRead<b
 
 // Every balance in one request, in the order of `tokens`; a read that fails, alone or with the
 // whole request, gives that entry a balance marked unavailable (its zero is no figure).
-export async function readTokenBalances(provider: Provider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
+export async function readTokenBalances(provider: JsonRpcApiProvider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
   const batch = new ReadBatch();
   const amounts = tokens.map((token) => {
     const read = balanceRead(owner, token.address);
