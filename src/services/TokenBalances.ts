@@ -14,8 +14,13 @@ type BalanceToken = Pick<TokenRecord, 'address'> & Partial<Pick<TokenRecord, 'de
 
 // The checksum test hashes the address; an asset list asks the same few addresses at every refresh.
 const addressChecks = new Map<string, boolean>();
+const HEX_ADDRESS = /^(0x)?[0-9a-fA-F]{40}$/;
+const MIXED_CASE = /([A-F].*[a-f])|([a-f].*[A-F])/;
 
-function isTokenAddress(text: string): boolean {
+// ethers' test, without its hash where there is no checksum to compare: an address in one case
+// carries none, yet ethers hashes it to build one. On a fresh start that was a hash per row.
+export function isTokenAddress(text: string): boolean {
+  if (HEX_ADDRESS.test(text) && !MIXED_CASE.test(text)) return true;
   let valid = addressChecks.get(text);
   if (valid === undefined) {
     valid = isAddress(text);
