@@ -52,6 +52,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (aliases[moduleName]) {
     return { type: 'sourceFile', filePath: aliases[moduleName] };
   }
+  // The toolkit's web build both imports and requires immer, which would put two copies of it in
+  // the first download; both take its ES module.
+  if (moduleName === 'immer' && platform === 'web') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.mjs') };
+  }
   const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
   const replacement = resolution.type === 'sourceFile' && fileAliases.get(resolution.filePath);
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;

@@ -1,4 +1,4 @@
-import { AbiCoder, Interface, type FunctionFragment, type Provider } from 'ethers';
+import { AbiCoder, Interface, type FunctionFragment, type JsonRpcApiProvider } from 'ethers';
 import { decodeAggregate3, encodeAggregate3, encodedArguments, uintListWords, uintWord } from './multicallCodec';
 import { log } from '../platform/log';
 
@@ -135,9 +135,14 @@ export class ReadBatch {
   }
 
   // Fails only when the call as a whole fails (no node, no Multicall3, an answer of another shape).
-  async run(provider: Provider): Promise<void> {
+  // Sent as the node's own request: ethers' call would copy and re-check the whole encoded batch
+  // (tens of KiB for a long list) byte by byte on its way out and its answer on the way back;
+  // the codec checks the answer's shape itself, and node errors come back mapped the same way.
+  async run(provider: JsonRpcApiProvider): Promise<void> {
     if (this.#slots.length === 0) return;
-    const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(this.#slots.map(({ read }) => read)) });
+    const request = { to: MULTICALL3_ADDRESS, data: encodeAggregate3(this.#slots.map(({ read }) => read)) };
+    const answer: unknown = await provider.send('eth_call', [request, 'latest']);
+    if (typeof answer !== 'string') throw new Error('Multicall3 answered with data of another shape');
     const results = decodeAggregate3(answer);
     if (results.length !== this.#slots.length) throw new Error('Multicall3 answered for another number of reads');
     this.#slots.forEach((slot, index) => {

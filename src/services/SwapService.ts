@@ -1,4 +1,13 @@
-import { Contract, Interface, MaxUint256, getAddress, isAddress, toQuantity, type Provider, type TransactionRequest } from 'ethers';
+import {
+  Contract,
+  Interface,
+  MaxUint256,
+  getAddress,
+  isAddress,
+  toQuantity,
+  type JsonRpcApiProvider,
+  type TransactionRequest,
+} from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { settings } from '../config/settings';
 import type { LanguageKey } from '../languages/en';
@@ -83,7 +92,7 @@ const tokenFacts = new Map<string, TokenFacts>();
 
 // Reads the facts not yet known, of the given tokens and of the base tokens a route may pass
 // through, in one request; the tokens asked for must have them.
-async function learnTokenFacts(provider: Provider, addresses: string[]): Promise<void> {
+async function learnTokenFacts(provider: JsonRpcApiProvider, addresses: string[]): Promise<void> {
   const batch = new ReadBatch();
   const reads = new Map<string, { symbol: () => string | undefined; decimals: () => bigint | undefined }>();
   for (const address of [...addresses, ...swapContracts.baseTokens]) {
@@ -105,7 +114,7 @@ async function learnTokenFacts(provider: Provider, addresses: string[]): Promise
   }
 }
 
-async function describe(provider: Provider, addresses: string[], weth: string): Promise<SwapToken[]> {
+async function describe(provider: JsonRpcApiProvider, addresses: string[], weth: string): Promise<SwapToken[]> {
   const contracts = addresses.filter((address) => !isNativeEther(address));
   for (const address of contracts) {
     if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
@@ -177,7 +186,7 @@ function approvalFor(from: SwapToken, spender: string, amountIn: bigint, allowan
 }
 
 interface Pair {
-  provider: Provider;
+  provider: JsonRpcApiProvider;
   wallet: string;
   from: SwapToken;
   to: SwapToken;

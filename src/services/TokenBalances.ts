@@ -1,4 +1,4 @@
-import { Interface, isAddress, toQuantity, type Provider } from 'ethers';
+import { Interface, isAddress, toQuantity, type JsonRpcApiProvider } from 'ethers';
 import { EthersUtils } from './EthersUtils';
 import { ReadBatch, contractRead, etherBalanceRead, type ContractRead } from './ReadBatch';
 import { isNativeEther, type TokenBalance, type TokenRecord } from './TokenRecord';
@@ -13,8 +13,13 @@ type BalanceToken = Pick<TokenRecord, 'address'> & Partial<Pick<TokenRecord, 'de
 
 // The checksum test hashes the address; an asset list asks the same few addresses at every refresh.
 const addressChecks = new Map<string, boolean>();
+const HEX_ADDRESS = /^(0x)?[0-9a-fA-F]{40}$/;
+const MIXED_CASE = /([A-F].*[a-f])|([a-f].*[A-F])/;
 
-function isTokenAddress(text: string): boolean {
+// ethers' test, without its hash where there is no checksum to compare: an address in one case
+// carries none, yet ethers hashes it to build one. On a fresh start that was a hash per row.
+export function isTokenAddress(text: string): boolean {
+  if (HEX_ADDRESS.test(text) && !MIXED_CASE.test(text)) return true;
   let valid = addressChecks.get(text);
   if (valid === undefined) {
     valid = isAddress(text);
@@ -32,7 +37,7 @@ export function balanceRead(owner: string, tokenAddress: string): ContractRead<b
 
 // Every balance in one request, in the order of `tokens`; a read that fails, alone or with the
 // whole request, gives that entry a balance marked unavailable (its zero is no figure).
-export async function readTokenBalances(provider: Provider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
+export async function readTokenBalances(provider: JsonRpcApiProvider, owner: string, tokens: BalanceToken[]): Promise<TokenBalance[]> {
   const batch = new ReadBatch();
   const amounts = tokens.map((token) => {
     const read = balanceRead(owner, token.address);
