@@ -1,10 +1,10 @@
-import type { LineDrawingProps } from './lineDrawing';
+import type { LineDrawingProps, LineDrawingView } from './lineDrawing';
 
 export type { LineDrawingProps, LineShape } from './lineDrawing';
 
 // The browser draws SVG itself: the page's own elements, so the first screen's icons do not
 // bring react-native-svg into the first download.
-export function LineDrawing({ shapes, colour, size, strokeWidth = 2, testID }: LineDrawingProps) {
+export const LineDrawing = function LineDrawing({ shapes, colour, size, strokeWidth = 2, testID }: LineDrawingProps) {
   return (
     <svg
       width={size}
@@ -24,4 +24,4 @@ export function LineDrawing({ shapes, colour, size, strokeWidth = 2, testID }: L
       })}
     </svg>
   );
-}
+} satisfies LineDrawingView;
