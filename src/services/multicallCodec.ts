@@ -29,8 +29,7 @@ const ONE_WORD = /^(address|bool|uint\d*)$/;
 
 // One static word of the given type; undefined when the value does not fit it.
 function staticWord(type: string, value: unknown): string | undefined {
-  if (type === 'address')
-    return typeof value === 'string' && ADDRESS.test(value) ? value.slice(2).toLowerCase().padStart(64, '0') : undefined;
+  if (type === 'address') return typeof value === 'string' && ADDRESS.test(value) ? addressWord(value) : undefined;
   if (type === 'bool') return typeof value === 'boolean' ? word(value ? 1 : 0) : undefined;
   const bits = type === 'uint' ? 256 : Number(type.slice(4));
   const amount = typeof value === 'bigint' ? value : typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
