@@ -280,16 +280,17 @@ describe('amounts', () => {
   });
 });
 
-describe('the swap', () => {
-  async function quoted() {
-    const from = await renderSwap();
-    await pick('to', DAI);
-    const held = quote(1n, 2000n);
-    service.trade.mockResolvedValueOnce(held);
-    await enter('from', '1');
-    return { from, held };
-  }
+// The form with ether to DAI picked and a quote of 1 ETH for 2000 DAI on screen.
+async function quoted() {
+  const from = await renderSwap();
+  await pick('to', DAI);
+  const held = quote(1n, 2000n);
+  service.trade.mockResolvedValueOnce(held);
+  await enter('from', '1');
+  return { from, held };
+}
 
+describe('the swap', () => {
   test('success: under the overlay, then fresh balances, empty amounts, and the rate line kept', async () => {
     const { from, held } = await quoted();
     const show = jest.spyOn(CommonLoading, 'show');
@@ -443,14 +444,6 @@ describe('the preview', () => {
 });
 
 describe('a moved price', () => {
-  async function quoted() {
-    const from = await renderSwap();
-    await pick('to', DAI);
-    const held = quote(1n, 2000n);
-    service.trade.mockResolvedValueOnce(held);
-    await enter('from', '1');
-    return { from, held };
-  }
   const notice = () => screen.queryByTestId('swap-notice')?.props.children as string | undefined;
 
   test('the quote is checked again just before signing, and the renewed one is what is signed', async () => {
