@@ -10,9 +10,10 @@ import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { compared, interleaved, type BenchFigure } from './median';
 import { seedPayments } from './support/seedHistory';
 import { slopeLine, type CurvePoint } from './support/curve';
+import { portOffset } from './support/portOffset';
 
 const RUNS = 10;
-const PORT_OFFSET = 4800;
+const PORT_OFFSET = portOffset(4800);
 // The rows of the explorer's history for the wallet, from a short history to a long one.
 const HISTORY_SIZES = [100, 500, 1000, 2000, 5000];
 // The explorer's first page of ether transactions.

@@ -20,9 +20,10 @@ import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { compared, summary, type BenchFigure } from './median';
 import { slopeLine, type CurvePoint } from './support/curve';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount, type RpcRequest } from './support/rpcCounter';
+import { portOffset } from './support/portOffset';
 
 const RUNS = 10;
-const PORT_OFFSET = 4500;
+const PORT_OFFSET = portOffset(4500);
 // The scale curve; the 51-asset list is the one with a target.
 const LIST_SIZES = [10, 20, 51, 100, 200];
 const TARGET_SIZE = 51;

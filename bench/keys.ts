@@ -8,10 +8,11 @@ import { startDevnet } from '../devnet/index';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { compared, type BenchFigure } from './median';
+import { portOffset } from './support/portOffset';
 
 const RUNS = 11;
 const WARM_RUNS = 9;
-const PORT_OFFSET = 9700;
+const PORT_OFFSET = portOffset(9700);
 const root = path.join(__dirname, '..');
 
 // The app's derivation code bundled for the browser the way Metro resolves it for the web build.

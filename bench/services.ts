@@ -8,12 +8,13 @@ import { loadSettings, shiftPorts } from '../devnet/config/settings';
 import { startDevnet } from '../devnet/index';
 import { installMemoryLocalStorage } from '../src/testing/memoryLocalStorage';
 import { median, timeRuns, type BenchFigure } from './median';
+import { portOffset } from './support/portOffset';
 
 const PHRASE_RUNS = 15;
 const QUOTE_RUNS = 9;
 const UNLOCK_RUNS = 9;
 // Ports far from the app's own and from the jest workers' devnets.
-const PORT_OFFSET = 4200;
+const PORT_OFFSET = portOffset(4200);
 
 type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
 

@@ -9,9 +9,10 @@ import { buildWeb } from '../scripts/webBuild';
 import { importDemoWallet } from './support/demoWallet';
 import { compared, type BenchFigure } from './median';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount } from './support/rpcCounter';
+import { portOffset } from './support/portOffset';
 
 const RUNS = 10;
-const PORT_OFFSET = 4900;
+const PORT_OFFSET = portOffset(4900);
 const root = path.join(__dirname, '..');
 
 interface QuoteRun extends RpcCount {

@@ -8,9 +8,10 @@ import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { importDemoWallet, PIN, typePin } from './support/demoWallet';
 import { compared, interleaved, type BenchFigure } from './median';
+import { portOffset } from './support/portOffset';
 
 const RUNS = 11;
-const PORT_OFFSET = 4800;
+const PORT_OFFSET = portOffset(4800);
 // The PIN hash's own rounds (PinService): the one cost the unlock cannot avoid.
 const PIN_ROUNDS = 100_000;
 // A user takes longer than this over the first five digits; the chunk behind the first screen
