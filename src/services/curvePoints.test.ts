@@ -1,16 +1,16 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
-import { addAffine, BASE, double, INFINITY, jacobianOf, normalized } from './curvePoints';
+import { addAffine, affineOf, BASE, double, INFINITY, jacobianOf } from './curvePoints';
 
 const { Fp } = secp256k1.CURVE;
 const G = secp256k1.ProjectivePoint.BASE;
-const affineOf = (point: typeof G) => ({ x: point.toAffine().x, y: point.toAffine().y });
+const nobleAffine = (point: typeof G) => ({ x: point.toAffine().x, y: point.toAffine().y });
 
 describe('curve points', () => {
   test('an addition meets the cases its formula leaves out: infinity, the same point and its opposite', () => {
-    const twice = jacobianOf(affineOf(G.double()));
-    expect(normalized([addAffine(jacobianOf(BASE), BASE)])).toEqual([affineOf(G.double())]);
-    expect(normalized([addAffine(twice, BASE)])).toEqual([affineOf(G.multiply(3n))]);
-    expect(normalized([addAffine(INFINITY, BASE)])).toEqual([BASE]);
+    const twice = jacobianOf(nobleAffine(G.double()));
+    expect(affineOf(addAffine(jacobianOf(BASE), BASE))).toEqual(nobleAffine(G.double()));
+    expect(affineOf(addAffine(twice, BASE))).toEqual(nobleAffine(G.multiply(3n)));
+    expect(affineOf(addAffine(INFINITY, BASE))).toEqual(BASE);
     expect(addAffine(jacobianOf(BASE), { x: BASE.x, y: Fp.neg(BASE.y) }).z).toBe(0n);
     expect(double(INFINITY).z).toBe(0n);
   });
@@ -23,6 +23,6 @@ describe('curve points', () => {
       point = addAffine(double(point), BASE);
       point = addAffine(point, { x: BASE.x, y: Fp.neg(BASE.y) });
     }
-    expect(normalized(points)).toEqual([1n, 2n, 4n, 8n, 16n, 32n, 64n].map((multiple) => affineOf(G.multiply(multiple))));
+    expect(points.map(affineOf)).toEqual([1n, 2n, 4n, 8n, 16n, 32n, 64n].map((multiple) => nobleAffine(G.multiply(multiple))));
   });
 });

@@ -72,22 +72,9 @@ export function addAffine(point: Jacobian, other: Affine): Jacobian {
   return { x: x3, y: sub(mul(r, sub(v, x3)), add(yj, yj)), z: sub(sub(mul(zh, zh), zz), hh) };
 }
 
-// Many points to Z = 1 for one inversion (Montgomery's trick). None may be at infinity.
-export function normalized(points: Jacobian[]): Affine[] {
-  const products: bigint[] = [];
-  let product = 1n;
-  for (const point of points) {
-    products.push(product);
-    product = mul(product, point.z);
-  }
-  let inverse = Fp.inv(product);
-  const result = new Array<Affine>(points.length);
-  for (let index = points.length - 1; index >= 0; index--) {
-    const { x, y, z } = points[index];
-    const zInverse = mul(inverse, products[index]);
-    inverse = mul(inverse, z);
-    const zInverse2 = mul(zInverse, zInverse);
-    result[index] = { x: mul(x, zInverse2), y: mul(mul(y, zInverse2), zInverse) };
-  }
-  return result;
+// The point with Z = 1; never at infinity.
+export function affineOf(point: Jacobian): Affine {
+  const zInverse = Fp.inv(point.z);
+  const zInverse2 = mul(zInverse, zInverse);
+  return { x: mul(point.x, zInverse2), y: mul(mul(point.y, zInverse2), zInverse) };
 }

@@ -1,16 +1,11 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { SigningKey, Wallet, verifyMessage } from 'ethers';
-import { combTableOf, prepareCombTable, prepareSigningTable, SPACING, TEETH } from './curveTables';
+import { combTableOf, prepareSigningTable, SPACING, TEETH } from './curveTables';
 
 const G = secp256k1.ProjectivePoint.BASE;
 
 describe('curve tables', () => {
-  test('the comb holds every sum of the teeth G·2^(spacing·j), built in pieces as in one go', async () => {
-    let pieces = 0;
-    await prepareCombTable(async () => {
-      pieces += 1;
-    });
-    expect(pieces).toBe(TEETH);
+  test('the comb holds every sum of the teeth G·2^(spacing·j)', () => {
     const table = combTableOf();
     expect(table).toHaveLength(2 ** TEETH - 1);
     table.forEach((point, index) => {

@@ -1,22 +1,19 @@
 import { Mnemonic } from 'ethers';
 import { log } from '../platform/log';
-import { prepareCombTable } from './curveTables';
 import { englishWordlist } from './englishWordlist';
 import { WalletCore } from './WalletCore';
 
 // The next turn of the event loop: a tap that came in meanwhile is handled first.
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The key code's first run pays for the word list's index, the curve's comb table, the platform's
-// first PBKDF2 and HMACs and the script's first compiles: all run once, on a throwaway phrase, while
-// the user is busy with the first screen. The work comes in pieces of a turn each (the table a
-// tooth at a time, the derivation between its platform calls, one public key at most), so a tap
-// waits for one piece at most.
+// The key code's first run pays for the word list's index, the platform's first PBKDF2 and HMACs and
+// the script's first compiles: all run once, on a throwaway phrase, while the user is busy with the
+// first screen. The work comes in pieces of a turn each (the derivation's steps between its
+// platform calls hold one public key at most), so a tap waits for one piece at most.
 export async function warmUpKeyDerivation(): Promise<void> {
   try {
     await nextTurn();
     const phrase = Mnemonic.fromEntropy(new Uint8Array(16), undefined, englishWordlist).phrase;
-    await prepareCombTable(nextTurn);
     await nextTurn();
     await WalletCore.fromMnemonic(phrase);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { getBytes, toBeHex, toBigInt } from 'ethers';
-import { addAffine, double, INFINITY, normalized, type Affine } from './curvePoints';
+import { addAffine, affineOf, double, INFINITY, type Affine } from './curvePoints';
 import { combTableOf, SPACING, TEETH } from './curveTables';
 
 const N = secp256k1.CURVE.n;
@@ -26,7 +26,7 @@ function publicPoint(key: Uint8Array): Affine {
     if (entry === 0) unused = addAffine(unused, table[0]);
     else sum = addAffine(sum, table[entry - 1]);
   }
-  return normalized([sum])[0];
+  return affineOf(sum);
 }
 
 // The 33-byte compressed public key: 02 or 03 by the parity of y, then x.
