@@ -6,7 +6,7 @@ import { WalletCore } from './WalletCore';
 // The next turn of the event loop: a tap that came in meanwhile is handled first.
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The key code's first run pays for the word list's index, the platform's first PBKDF2 and HMACs and
+// The key code's first run pays for the platform's first PBKDF2 and HMACs and
 // the script's first compiles: all run once, on a throwaway phrase, while the user is busy with the
 // first screen. The work comes in pieces of a turn each (the derivation's steps between its
 // platform calls hold one public key at most), so a tap waits for one piece at most.
