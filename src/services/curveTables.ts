@@ -5,7 +5,8 @@ import type { Affine } from './curvePoints';
 // Public keys come from a comb of the base point G: with TEETH points G·2^(SPACING·j), a key is
 // SPACING doublings and SPACING additions of sums of those points. The 63 sums are constants, so a
 // key takes no table work at all: ethers' curve code would build a table of its own on its first
-// use, in one go, and no long stretch of curve work may sit between a user's taps.
+// use, in one go, and no long stretch of curve work may sit between a user's taps. Each tooth more
+// would double the constants for about a seventh fewer steps per key.
 export const TEETH = 6;
 export const SPACING = Math.ceil(256 / TEETH);
 
