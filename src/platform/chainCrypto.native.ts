@@ -21,4 +21,7 @@ export const chainCrypto = {
     const encoder = new TextEncoder();
     return pbkdf2Sync(encoder.encode(phrase.normalize('NFKD')), encoder.encode('mnemonic'), 2048, 64, 'sha512');
   },
+  async hmacSha512(key, data) {
+    return hmac('sha512', key, data);
+  },
 } satisfies ChainCrypto;

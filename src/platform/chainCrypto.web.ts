@@ -4,7 +4,8 @@ import type { ChainCrypto } from './chainCrypto';
 let registered = false;
 
 // WebCrypto answers only asynchronously, and ethers' hash and PBKDF2 hooks are synchronous, so
-// only the random source goes to ethers; the seed, the one costly step, is derived here directly.
+// only the random source goes to ethers; the seed and the HD steps are derived here directly, off
+// the script's own SHA-512 code (cold in a fresh page, several milliseconds for one phrase).
 export const chainCrypto = {
   register() {
     if (registered) return;
@@ -21,5 +22,9 @@ export const chainCrypto = {
       512,
     );
     return new Uint8Array(bits);
+  },
+  async hmacSha512(key, data) {
+    const hmacKey = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-512' }, false, ['sign']);
+    return new Uint8Array(await crypto.subtle.sign('HMAC', hmacKey, data as BufferSource));
   },
 } satisfies ChainCrypto;

@@ -3,7 +3,7 @@ import { chainCrypto } from './chainCrypto';
 import { keyDerivation } from './keyDerivation';
 import { secureRandom } from './secureRandom';
 
-// One behaviour for the random source, the PIN hash and the phrase's seed on every
+// One behaviour for the random source, the PIN hash, the phrase's seed and the HD steps on every
 // implementation: WebCrypto under the services project, the native crypto module under the phone
 // presets, where (as on Hermes) there is no `crypto` global to fall back on.
 const PHRASE = 'test test test test test test test test test test test junk';
@@ -33,6 +33,14 @@ describe('platform crypto primitives', () => {
   ])('the PIN hash of "%s" with salt "%s", %i rounds, is the standard one', async (text, salt, rounds, length, hex) => {
     const hash = await keyDerivation.pbkdf2Sha256(text, new TextEncoder().encode(salt), rounds, length);
     expect(Buffer.from(hash).toString('hex')).toBe(hex);
+  });
+
+  test('HMAC-SHA512 gives the RFC 4231 check value', async () => {
+    const encoder = new TextEncoder();
+    const mac = await chainCrypto.hmacSha512(encoder.encode('Jefe'), encoder.encode('what do ya want for nothing?'));
+    expect(Buffer.from(mac).toString('hex')).toBe(
+      '164b7a7bfcf819e2e395fbe73b56e0a387bd64222e831fd610270cd7ea2505549758bf75c05a994a6d034f65f8f0e6fdcaeab1a34d4a6b4b636e070a38bce737',
+    );
   });
 
   test("the phrase's seed is the BIP-39 seed, and gives the known first address", async () => {

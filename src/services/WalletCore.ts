@@ -1,13 +1,13 @@
-import { Mnemonic, Wallet, getBigInt, isAddress, type TransactionRequest } from 'ethers';
+import { Mnemonic, Wallet, getBigInt, getBytes, isAddress, isHexString, type TransactionRequest } from 'ethers';
 import { TextError } from '../languages/TextError';
 import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
-import { prepareCurveTables } from './curveTables';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
 import { englishWordlist } from './englishWordlist';
 import { derivePrivateKey } from './hdKey';
+import { KnownSigningKey } from './knownSigningKey';
 import type { WalletBalance } from './WalletRecord';
 
 export const DERIVATION_PATH = "m/44'/60'/0'/0/0";
@@ -40,9 +40,10 @@ function positive(value: unknown): boolean {
 
 function fromPrivateKey(key: unknown): Wallet | undefined {
   if (typeof key !== 'string') return undefined;
-  prepareCurveTables();
+  const hex = key.startsWith('0x') ? key : `0x${key}`;
+  if (!isHexString(hex, 32)) return undefined;
   try {
-    return new Wallet(key.startsWith('0x') ? key : `0x${key}`, EtherProviderModule.getProvider());
+    return new Wallet(new KnownSigningKey(getBytes(hex)), EtherProviderModule.getProvider());
   } catch {
     // Not a usable key; the caller says so (the error would only repeat the key).
     return undefined;
@@ -53,7 +54,6 @@ function fromPrivateKey(key: unknown): Wallet | undefined {
 async function privateKeyOfPhrase(phrase: string): Promise<string> {
   // Checks the words and the checksum before any key work.
   const mnemonic = Mnemonic.fromPhrase(phrase, undefined, englishWordlist);
-  prepareCurveTables();
   // The seed, the costly part, comes from the platform (native code where it has it).
   return derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH);
 }

@@ -1,17 +1,29 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { SigningKey, Wallet, verifyMessage } from 'ethers';
-import { prepareCurveTables } from './curveTables';
+import { combTableOf, prepareSigningTable, SPACING, TEETH } from './curveTables';
+
+const G = secp256k1.ProjectivePoint.BASE;
 
 describe('curve tables', () => {
-  test('ethers uses the same curve code, so the smaller table is the one its keys come from', () => {
+  test('the comb holds every sum of the teeth G·2^(spacing·j)', () => {
+    const table = combTableOf();
+    expect(table).toHaveLength(2 ** TEETH - 1);
+    table.forEach((point, index) => {
+      let multiple = 0n;
+      for (let tooth = 0; tooth < TEETH; tooth++) if ((index + 1) & (1 << tooth)) multiple += 2n ** BigInt(SPACING * tooth);
+      expect(point).toEqual(G.multiply(multiple).toAffine());
+    });
+  });
+
+  test('ethers uses the same curve code, so the signing table is the one its signatures come from', () => {
     const ours = require.resolve('@noble/curves/secp256k1');
     expect(require.resolve('@noble/curves/secp256k1', { paths: [require.resolve('ethers')] })).toBe(ours);
-    prepareCurveTables();
-    expect((secp256k1.ProjectivePoint.BASE as unknown as { _WINDOW_SIZE: number })._WINDOW_SIZE).toBe(4);
+    prepareSigningTable();
+    expect((G as unknown as { _WINDOW_SIZE: number })._WINDOW_SIZE).toBe(4);
   });
 
   test('keys and signatures stay right with it', async () => {
-    prepareCurveTables();
+    prepareSigningTable();
     // The base point itself, the public key of private key 1.
     expect(SigningKey.computePublicKey(`0x${'00'.repeat(31)}01`, true)).toBe(
       '0x0279be667ef9dcbbac55a06295ce870b07029bfcdb2dce28d959f2815b16f81798',

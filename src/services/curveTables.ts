@@ -1,18 +1,33 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
+import { COMB_POINTS } from './combPoints';
+import type { Affine } from './curvePoints';
 
-// Ethers signs and derives public keys with this curve code, which on its first use builds a table
-// of multiples of the base point (window 8: 4,224 points, about 300 ms on a phone's script engine,
-// several times that on a slow one) in one go. Window 4 is an eighth of that work, for two more
-// additions per key later (a fraction of a millisecond): the first key is cheap, and no long
-// stretch of curve work ever sits between a user's taps.
-const WINDOW = 4;
+// Public keys come from a comb of the base point G: with TEETH points G·2^(SPACING·j), a key is
+// SPACING doublings and SPACING additions of sums of those points. The 63 sums are constants, so a
+// key takes no table work at all: ethers' curve code would build a table of its own on its first
+// use, in one go, and no long stretch of curve work may sit between a user's taps. Each tooth more
+// would double the constants for about a seventh fewer steps per key.
+export const TEETH = 6;
+export const SPACING = Math.ceil(256 / TEETH);
 
-let prepared = false;
+let combTable: Affine[] | undefined;
 
-// Builds the smaller table once; the callers are the first key operations (an unlock, a phrase),
-// which run after the last tap of the PIN or the phrase.
-export function prepareCurveTables(): void {
-  if (prepared) return;
-  prepared = true;
-  secp256k1.utils.precompute(WINDOW, secp256k1.ProjectivePoint.BASE);
+// Entry m - 1 is the sum of the teeth whose bits are set in m (1 to 2^TEETH - 1).
+export function combTableOf(): Affine[] {
+  combTable ??= COMB_POINTS.map(([x, y]) => ({ x: BigInt(`0x${x}`), y: BigInt(`0x${y}`) }));
+  return combTable;
+}
+
+// Signatures still come from ethers' curve code, which builds a table of multiples of G on its first
+// use (window 8: 4,224 points, about 300 ms on a phone's script engine) in one go. Window 4 is an
+// eighth of that work, for two more additions per signature; it is built at the first signature,
+// which follows the user's tap on send.
+const SIGNING_WINDOW = 4;
+
+let signingPrepared = false;
+
+export function prepareSigningTable(): void {
+  if (signingPrepared) return;
+  signingPrepared = true;
+  secp256k1.utils.precompute(SIGNING_WINDOW, secp256k1.ProjectivePoint.BASE);
 }

@@ -1,14 +1,15 @@
-import { computeHmac, concat, getBytes, SigningKey, toBeHex, toBigInt } from 'ethers';
+import { secp256k1 } from '@noble/curves/secp256k1';
+import { getBytes, toBeHex, toBigInt } from 'ethers';
 import { TextError } from '../languages/TextError';
+import { chainCrypto } from '../platform/chainCrypto';
+import { compressedPublicKey } from './publicKey';
 
-// Order of the secp256k1 group.
-const N = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
+const N = secp256k1.CURVE.n;
 const HARDENED = 0x80000000;
 const MASTER_KEY = new TextEncoder().encode('Bitcoin seed');
 
-function split(hmac: string): { key: bigint; chain: Uint8Array } {
-  const bytes = getBytes(hmac);
-  return { key: toBigInt(bytes.subarray(0, 32)), chain: bytes.slice(32) };
+function split(hmac: Uint8Array): { key: bigint; chain: Uint8Array } {
+  return { key: toBigInt(hmac.subarray(0, 32)), chain: hmac.slice(32) };
 }
 
 function indexesOf(path: string): number[] {
@@ -22,23 +23,30 @@ function indexesOf(path: string): number[] {
   });
 }
 
-// The private key at a BIP-32 path of a seed, derived along private keys only: a public key is
-// computed just where a non-hardened level needs its parent's (two for the Ethereum path),
-// where ethers' HD nodes compute one, and its fingerprint, at every level.
-export function derivePrivateKey(seed: Uint8Array, path: string): string {
-  let { key, chain } = split(computeHmac('sha512', MASTER_KEY, seed));
-  for (const index of indexesOf(path)) {
-    const parent = getBytes(toBeHex(key, 32));
-    const data =
-      index >= HARDENED
-        ? concat(['0x00', parent, toBeHex(index, 4)])
-        : concat([SigningKey.computePublicKey(parent, true), toBeHex(index, 4)]);
-    const step = split(computeHmac('sha512', chain, data));
+// The HMAC input of a level: the parent's private key for a hardened one, its compressed public
+// key otherwise, then the index.
+function levelData(parent: Uint8Array, index: number): Uint8Array {
+  const data = new Uint8Array(37);
+  if (index >= HARDENED) data.set(parent, 1);
+  else data.set(compressedPublicKey(parent), 0);
+  new DataView(data.buffer).setUint32(33, index);
+  return data;
+}
+
+// The private key at a BIP-32 path of a seed (0x and 64 hex digits), derived along private keys
+// only: a public key is computed just where a non-hardened level needs its parent's (two for the
+// Ethereum path), where ethers' HD nodes compute one, and its fingerprint, at every level. The
+// HMAC-SHA512 steps are the platform's.
+export async function derivePrivateKey(seed: Uint8Array, path: string): Promise<string> {
+  const indexes = indexesOf(path);
+  let { key, chain } = split(await chainCrypto.hmacSha512(MASTER_KEY, seed));
+  if (key === 0n || key >= N) throw new TextError('seedNoKey');
+  for (const index of indexes) {
+    const step = split(await chainCrypto.hmacSha512(chain, levelData(getBytes(toBeHex(key, 32)), index)));
     key = (step.key + key) % N;
     // Unusable keys (odds about 1 in 2^127) are refused rather than skipped to the next index.
     if (step.key >= N || key === 0n) throw new TextError('seedNoKey');
     chain = step.chain;
   }
-  if (key === 0n || key >= N) throw new TextError('seedNoKey');
   return toBeHex(key, 32);
 }
