@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { errorText } from '../../components/overlays/errorText';
@@ -81,9 +81,11 @@ export function useSwapForm(): SwapFormControls {
         return;
       }
       const request = ++latest.current;
-      dispatch({ type: 'quoteStarted' });
       const slippageBps = options.slippageBps ?? current.current.slippageBps;
-      const result = await SwapService.trade(address, from.address, to.address, amount, slippageBps);
+      // The request leaves first; "Loading..." is drawn while the node works on it, not before.
+      const answer = SwapService.trade(address, from.address, to.address, amount, slippageBps);
+      startTransition(() => dispatch({ type: 'quoteStarted' }));
+      const result = await answer;
       if (request !== latest.current) {
         if (!(result instanceof Error)) result.release();
         return;
@@ -145,7 +147,8 @@ export function useSwapForm(): SwapFormControls {
   const endFromEditing = useCallback(() => {
     const { from, to, fromAmount } = current.current;
     const amount = clampToBalance(fromAmount, from.balance?.val, from.decimals ?? 18);
-    if (amount !== undefined) dispatch({ type: 'fromAmountSet', amount });
+    // An amount left as it was is not set again: that would draw the form before the request leaves.
+    if (amount !== undefined && amount !== fromAmount) dispatch({ type: 'fromAmountSet', amount });
     void requestQuote(from, to, amount ?? fromAmount);
   }, [requestQuote]);
 
