@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -61,12 +61,8 @@ export function SwapScreen({ picked }: SwapScreenProps) {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
-      <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
-        <CommonText accessibilityRole="header" style={styles.title}>
-          {language.uniswap ?? ''}
-        </CommonText>
-      </View>
-      <UnfinishedSendNotice unfinished={form.unfinished} />
+      <SwapHeader title={language.uniswap ?? ''} />
+      <UnfinishedNotice unfinished={form.unfinished} />
       <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SwapTokenRow
           side={language.from ?? ''}
@@ -78,16 +74,7 @@ export function SwapScreen({ picked }: SwapScreenProps) {
           onMax={form.max}
           onPickToken={pickFromToken}
         />
-        <View style={styles.exchangeGap}>
-          <CommonTouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={language.exchange ?? ''}
-            onPress={form.exchange}
-            style={[styles.exchange, { borderColor: theme.textColor2 }]}
-          >
-            <Exchange />
-          </CommonTouchableOpacity>
-        </View>
+        <ExchangeControl label={language.exchange ?? ''} onPress={form.exchange} />
         <SwapTokenRow
           side={language.to ?? ''}
           testID="swap-to"
@@ -142,7 +129,38 @@ export function SwapScreen({ picked }: SwapScreenProps) {
   );
 }
 
-function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+// The parts below draw again only when their own props change, so that a quote's two commits
+// ("Loading..." and the quote) touch only what they change.
+const SwapHeader = memo(function SwapHeader({ title }: { title: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
+      <CommonText accessibilityRole="header" style={styles.title}>
+        {title}
+      </CommonText>
+    </View>
+  );
+});
+
+const UnfinishedNotice = memo(UnfinishedSendNotice);
+
+const ExchangeControl = memo(function ExchangeControl({ label, onPress }: { label: string; onPress(): void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.exchangeGap}>
+      <CommonTouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.exchange, { borderColor: theme.textColor2 }]}
+      >
+        <Exchange />
+      </CommonTouchableOpacity>
+    </View>
+  );
+});
+
+const DetailRow = memo(function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const theme = useTheme();
   return (
     <View style={styles.detailRow}>
@@ -152,7 +170,7 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
       </CommonText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
