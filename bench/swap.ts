@@ -7,7 +7,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import { importDemoWallet } from './support/demoWallet';
-import { compared, type BenchFigure } from './median';
+import { compared, summary, type BenchFigure } from './median';
 import { replayAsOneBatch, sentRequests, watchRpc, type RpcCount } from './support/rpcCounter';
 import { portOffset } from './support/portOffset';
 
@@ -17,10 +17,13 @@ const root = path.join(__dirname, '..');
 
 interface QuoteRun extends RpcCount {
   ms: number;
+  // When the quote was in the page, before the frame that shows it.
+  inPageMs: number;
 }
 
 // From the end of editing the from amount to the quote on screen: the button reads "Swap" and
-// the to field holds the expected output for that amount; with the chain requests it took.
+// the to field holds the expected output for that amount; with the chain requests it took, and
+// when the page held the quote (its commit, seen by a mutation observer) ahead of that frame.
 async function quoteTime(page: Page, amount: string): Promise<QuoteRun> {
   const field = page.getByTestId('swap-from-amount');
   await field.fill(amount);
@@ -34,11 +37,20 @@ async function quoteTime(page: Page, amount: string): Promise<QuoteRun> {
     count.calls = 0;
     count.rounds = 0;
     count.sent = [];
+    const quoted = () => button.getAttribute('aria-label') === 'Swap' && to.value !== before;
+    let inPageMs;
+    const observer = new MutationObserver(() => {
+      if (inPageMs === undefined && quoted()) inPageMs = performance.now() - started;
+    });
     const started = performance.now();
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const check = () => {
-      const label = button.getAttribute('aria-label');
-      if (label === 'Swap' && to.value !== before) resolve({ ms: performance.now() - started, calls: count.calls, rounds: count.rounds });
-      else if (performance.now() - started > 20000) reject(new Error('no quote within 20 s: ' + label));
+      if (quoted()) {
+        observer.disconnect();
+        const ms = performance.now() - started;
+        resolve({ ms, inPageMs: inPageMs ?? ms, calls: count.calls, rounds: count.rounds });
+      }
+      else if (performance.now() - started > 20000) reject(new Error('no quote within 20 s: ' + button.getAttribute('aria-label')));
       else requestAnimationFrame(check);
     };
     input.blur();
@@ -102,6 +114,7 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'the same node reads as one batch', values: floors },
       '<= 4x',
     ),
+    { name: `  of which in the page before its frame`, unit: 'ms', ...summary(runs.map((r) => r.inPageMs)) },
     { name: `  request rounds, most of any quote`, median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
     { name: `  calls, most of any quote`, median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
   ];

@@ -56,6 +56,23 @@ describe('the chain connection', () => {
     expect(nothing).toEqual({ val: '0.0', fiat: 0 });
   });
 
+  test('a request is on the socket before a zero-delay timer set after it fires, and a refusal keeps ethers’ error', async () => {
+    await EtherProviderModule.ready();
+    const provider = EtherProviderModule.getProvider();
+    const write = jest.spyOn(WebSocketProvider.prototype, '_write');
+    try {
+      const answer = provider.send('eth_blockNumber', []) as Promise<string>;
+      const writtenByThen = new Promise<number>((resolve) => setTimeout(() => resolve(write.mock.calls.length), 0));
+      const [written, blockNumber] = await Promise.all([writtenByThen, answer]);
+      expect(written).toBe(1);
+      expect(BigInt(blockNumber)).toBeGreaterThanOrEqual(0n);
+    } finally {
+      write.mockRestore();
+    }
+    const noSuchCall = { to: devnet.addresses.tokens.DAI, data: '0xdeadbeef' };
+    await expect(provider.send('eth_call', [noSuchCall, 'latest'])).rejects.toMatchObject({ code: 'CALL_EXCEPTION' });
+  });
+
   test('a balance read during an outage waits for the node and completes; ready resolves again', async () => {
     await EtherProviderModule.ready();
     await devnet.stopNode();

@@ -61,6 +61,12 @@ function encodeCall(method: Method, args: unknown[]): string {
   return method.selector + abi.encode(method.fragment.inputs, args).slice(2);
 }
 
+// A call's data, with the method's selector worked out once; for the transactions a quote
+// carries as much as for reads.
+export function encodedCall(contract: Interface, method: string, args: unknown[]): string {
+  return encodeCall(methodOf(contract, method), args);
+}
+
 function decodeAnswer(method: Method, returnData: string): ReadonlyArray<unknown> {
   const value = method.uintOutput ? uintWord(returnData) : method.uintListOutput ? uintListWords(returnData) : undefined;
   if (value !== undefined) return [value];

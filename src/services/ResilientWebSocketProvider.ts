@@ -1,6 +1,7 @@
 import {
   JsonRpcApiProvider,
   keccak256,
+  makeError,
   Network,
   WebSocketProvider,
   type JsonRpcApiProviderOptions,
@@ -55,6 +56,31 @@ export class ChainMismatchError extends Error {
   ) {
     super(`The node serves chain ${actual}, not the configured chain ${expected}: nothing is signed or sent`);
     this.name = 'ChainMismatchError';
+  }
+}
+
+// ethers' own signature of a request, whose answer is typed by the caller.
+type Send = JsonRpcApiProvider['send'];
+type RpcParams = Parameters<Send>[1];
+
+// One id sequence for every request of the app, so that no two on one socket ever share an id.
+let nextRequestId = 1;
+
+// ethers holds each request back behind a zero-delay timer so that requests made together can
+// leave as one batch. A socket sends them one by one anyway: the timer only costs each request a
+// task, and a whole frame when one is due in between. This sends at once, with ethers' mapping
+// of the node's errors.
+async function sendAtOnce(provider: JsonRpcApiProvider, method: string, params: RpcParams): Promise<unknown> {
+  if (provider.destroyed) throw makeError('provider destroyed; cancelled request', 'UNSUPPORTED_OPERATION', { operation: method });
+  const payload: JsonRpcPayload = { method, params, id: nextRequestId++, jsonrpc: '2.0' };
+  const [response] = await provider._send(payload);
+  if ('error' in response) throw provider.getRpcError(payload, response);
+  return response.result;
+}
+
+class LinkSocket extends WebSocketProvider {
+  override send(method: string, params: RpcParams): ReturnType<Send> {
+    return sendAtOnce(this, method, params);
   }
 }
 
@@ -113,6 +139,10 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
     this._start();
   }
 
+  override send(method: string, params: RpcParams): ReturnType<Send> {
+    return sendAtOnce(this, method, params);
+  }
+
   // Resolves once a socket is open and serves the configured chain; again after every reconnect.
   async whenConnected(): Promise<void> {
     await this.#linkReady;
@@ -155,7 +185,7 @@ export class ResilientWebSocketProvider extends JsonRpcApiProvider {
 
   #connect(): void {
     if (this.#stopped) return;
-    const socket = new WebSocketProvider(this.#url, this.#network, this.#options);
+    const socket = new LinkSocket(this.#url, this.#network, this.#options);
     this.#sockets.add(socket);
     let markClosed!: () => void;
     const closed = new Promise<void>((resolve) => {

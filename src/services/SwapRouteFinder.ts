@@ -21,12 +21,22 @@ function same(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
 
+// The base tokens, checksummed once: a checksum is a hash, and every quote passes through them.
+let checksummedBases: { weth: string; bases: string[] } | undefined;
+
+function basesWith(weth: string): string[] {
+  if (checksummedBases?.weth !== weth) {
+    const bases = [weth, ...swapContracts.baseTokens].filter((base, index, all) => all.findIndex((other) => same(other, base)) === index);
+    checksummedBases = { weth, bases: bases.map((base) => getAddress(base)) };
+  }
+  return checksummedBases.bases;
+}
+
 // Direct, and through each base token (wrapped ether first): at most two hops.
 export function candidatePaths(tokenIn: string, tokenOut: string, weth: string): string[][] {
   const paths = [[tokenIn, tokenOut]];
-  const bases = [weth, ...swapContracts.baseTokens].filter((base, index, all) => all.findIndex((other) => same(other, base)) === index);
-  for (const base of bases) {
-    if (!same(base, tokenIn) && !same(base, tokenOut)) paths.push([tokenIn, getAddress(base), tokenOut]);
+  for (const base of basesWith(weth)) {
+    if (!same(base, tokenIn) && !same(base, tokenOut)) paths.push([tokenIn, base, tokenOut]);
   }
   return paths;
 }

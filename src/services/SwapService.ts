@@ -17,7 +17,7 @@ import { checkedShape } from '../storage/StorageUtil';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersUtils } from './EthersUtils';
-import { ReadBatch, blockTimestampRead, contractRead } from './ReadBatch';
+import { ReadBatch, blockTimestampRead, contractRead, encodedCall } from './ReadBatch';
 import { SwapRouteFinder, encodeV3Path, type SwapRoute } from './SwapRouteFinder';
 import { balanceRead, UNREADABLE } from './TokenBalances';
 import { ETHER_MARKER, isNativeEther, type TokenBalance, type TokenRecord } from './TokenRecord';
@@ -82,6 +82,27 @@ function wethOf(chainId: number): string {
   return getAddress((etherEntryFor(chainId).contractAddress ?? etherEntryFor(chainId).address).replace(ETHER_MARKER, ''));
 }
 
+let configuredWeth: string | undefined;
+
+// The wrapped ether of the configured chain: the provider serves that chain alone (a node of
+// another is refused), so a quote need not ask the node which chain it is on.
+function chainWeth(): string {
+  configuredWeth ??= wethOf(applicationProperties.activeNetwork.chainId);
+  return configuredWeth;
+}
+
+// getAddress hashes an address for its checksum on every call; quotes ask for the same few.
+const checksummed = new Map<string, string>();
+
+function checksumOf(address: string): string {
+  let known = checksummed.get(address);
+  if (known === undefined) {
+    known = getAddress(address);
+    checksummed.set(address, known);
+  }
+  return known;
+}
+
 interface TokenFacts {
   symbol: string;
   decimals: number;
@@ -117,13 +138,13 @@ async function learnTokenFacts(provider: JsonRpcApiProvider, addresses: string[]
 async function describe(provider: JsonRpcApiProvider, addresses: string[], weth: string): Promise<SwapToken[]> {
   const contracts = addresses.filter((address) => !isNativeEther(address));
   for (const address of contracts) {
-    if (!isAddress(address)) throw new TextError('notATokenAddress', { address });
+    if (!checksummed.has(address) && !isAddress(address)) throw new TextError('notATokenAddress', { address });
   }
   await learnTokenFacts(provider, contracts);
   return addresses.map((address): SwapToken => {
     if (isNativeEther(address)) return { address, poolAddress: weth, native: true, symbol: 'ETH', decimals: 18 };
     const facts = tokenFacts.get(address.toLowerCase()) as TokenFacts;
-    return { address, poolAddress: getAddress(address), native: false, ...facts };
+    return { address, poolAddress: checksumOf(address), native: false, ...facts };
   });
 }
 
@@ -151,21 +172,21 @@ function swapTransaction(
       return {
         to: router,
         value: amountIn,
-        data: v2Router.encodeFunctionData('swapExactETHForTokens', [minimumOut, route.path, recipient, deadline]),
+        data: encodedCall(v2Router, 'swapExactETHForTokens', [minimumOut, route.path, recipient, deadline]),
       };
     }
     const method = to.native ? 'swapExactTokensForETH' : 'swapExactTokensForTokens';
-    return { to: router, value: 0n, data: v2Router.encodeFunctionData(method, [amountIn, minimumOut, route.path, recipient, deadline]) };
+    return { to: router, value: 0n, data: encodedCall(v2Router, method, [amountIn, minimumOut, route.path, recipient, deadline]) };
   }
   const router = swapContracts.v3SwapRouter;
   const path = encodeV3Path(route.path, route.fees);
   if (to.native) {
     // The router receives the wrapped ether and unwraps it to the wallet in the same call.
-    const swap = v3Router.encodeFunctionData('exactInput', [{ path, recipient: router, deadline, amountIn, amountOutMinimum: minimumOut }]);
-    const unwrap = v3Router.encodeFunctionData('unwrapWETH9', [minimumOut, recipient]);
-    return { to: router, value: 0n, data: v3Router.encodeFunctionData('multicall', [[swap, unwrap]]) };
+    const swap = encodedCall(v3Router, 'exactInput', [{ path, recipient: router, deadline, amountIn, amountOutMinimum: minimumOut }]);
+    const unwrap = encodedCall(v3Router, 'unwrapWETH9', [minimumOut, recipient]);
+    return { to: router, value: 0n, data: encodedCall(v3Router, 'multicall', [[swap, unwrap]]) };
   }
-  const data = v3Router.encodeFunctionData('exactInput', [{ path, recipient, deadline, amountIn, amountOutMinimum: minimumOut }]);
+  const data = encodedCall(v3Router, 'exactInput', [{ path, recipient, deadline, amountIn, amountOutMinimum: minimumOut }]);
   return { to: router, value: from.native ? amountIn : 0n, data };
 }
 
@@ -180,7 +201,7 @@ function approvalFor(from: SwapToken, spender: string, amountIn: bigint, allowan
   const approve = (amount: bigint): TransactionRequest => ({
     to: from.poolAddress,
     value: 0n,
-    data: erc20.encodeFunctionData('approve', [spender, amount]),
+    data: encodedCall(erc20, 'approve', [spender, amount]),
   });
   return { approvalTransaction: approve(amountIn), allowanceReset: allowance > 0n ? approve(0n) : undefined };
 }
@@ -315,14 +336,14 @@ export const SwapService = {
   ): Promise<TradeQuote | SwapFailure> {
     try {
       const provider = EtherProviderModule.getProvider();
-      const weth = wethOf(Number((await provider.getNetwork()).chainId));
+      const weth = chainWeth();
       const [from, to] = await describe(provider, [fromAddress, toAddress], weth);
       if (from.poolAddress.toLowerCase() === to.poolAddress.toLowerCase()) {
         throw new TextError('swapSameTokens');
       }
       const amountIn = EthersUtils.parseUnits(amount, from.decimals);
       if (amountIn <= 0n) throw new TextError('swapAmountNotPositive');
-      const pair: Pair = { provider, wallet: getAddress(walletAddress), from, to, weth, amountIn, slippageBps };
+      const pair: Pair = { provider, wallet: checksumOf(walletAddress), from, to, weth, amountIn, slippageBps };
       const subscription = new QuoteSubscription(pair);
       const quote = await quotePair(pair, subscription);
       if (!quote.hasEnoughBalance) {
@@ -348,7 +369,7 @@ export const SwapService = {
         wallet: quote.walletAddress,
         from: quote.fromToken,
         to: quote.toToken,
-        weth: wethOf(Number((await provider.getNetwork()).chainId)),
+        weth: chainWeth(),
         amountIn: quote.amountIn,
         slippageBps: quote.slippageBps,
         minimumFloor: quote.minimumOut,
@@ -380,7 +401,7 @@ export const SwapService = {
     const approval = quote.approvalTransaction;
     if (!approval?.data) return quote;
     const [spender] = erc20.decodeFunctionData('approve', approval.data) as unknown as [string];
-    return { ...quote, approvalTransaction: { ...approval, data: erc20.encodeFunctionData('approve', [spender, MaxUint256]) } };
+    return { ...quote, approvalTransaction: { ...approval, data: encodedCall(erc20, 'approve', [spender, MaxUint256]) } };
   },
 
   // Runs the quote's exact transactions (reset, approval, swap) on the node's pending state.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonButton } from '../../components/CommonButton';
@@ -18,6 +18,7 @@ import { SwapSlippage } from './SwapSlippage';
 import { SwapTokenRow } from './SwapTokenRow';
 import { useSwapForm } from './useSwapForm';
 import { UnfinishedSendNotice } from '../wallet/send/UnfinishedSendNotice';
+import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { SwapRoute } from '../../navigation/routes';
 
 const NOT_READY_RED = '#d73a4a';
@@ -34,8 +35,29 @@ export interface SwapScreenProps {
 export function SwapScreen({ picked }: SwapScreenProps) {
   const theme = useTheme();
   const language = useLanguage();
+  const unfinished = useUnfinishedSend();
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
+      <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
+        <CommonText accessibilityRole="header" style={styles.title}>
+          {language.uniswap ?? ''}
+        </CommonText>
+      </View>
+      <UnfinishedSendNotice unfinished={unfinished} />
+      <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SwapForm picked={picked} unfinished={unfinished} />
+      </CommonKeyboardScrollView>
+    </SafeAreaView>
+  );
+}
+
+// The form holds the state that each edit and quote changes: drawn again alone, inside the
+// screen's frame and scroll view, which stay as they are.
+function SwapForm({ picked, unfinished }: SwapScreenProps & { unfinished: UnfinishedSend }) {
+  const theme = useTheme();
+  const language = useLanguage();
   const navigation = useNavigation<PickerNavigation>();
-  const form = useSwapForm();
+  const form = useSwapForm(unfinished);
   const tokens = useAppSelector(selectTokens);
   const takePicked = useEffectEvent((choice: NonNullable<SwapScreenProps['picked']>) => {
     const token = tokens.find((entry) => entry.address === choice.address);
@@ -60,89 +82,90 @@ export function SwapScreen({ picked }: SwapScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.backgroundColor1 }]} testID="swap-screen">
-      <View style={[styles.header, { backgroundColor: theme.mainColor }]}>
-        <CommonText accessibilityRole="header" style={styles.title}>
-          {language.uniswap ?? ''}
+    <>
+      <SwapTokenRow
+        side={language.from ?? ''}
+        testID="swap-from"
+        token={from}
+        amount={fromAmount}
+        onChangeAmount={form.typeFrom}
+        onEndEditing={form.endFromEditing}
+        onMax={form.max}
+        onPickToken={pickFromToken}
+      />
+      <ExchangeControl label={language.exchange ?? ''} onPress={form.exchange} />
+      <SwapTokenRow
+        side={language.to ?? ''}
+        testID="swap-to"
+        token={to}
+        amount={toAmount}
+        onChangeAmount={form.typeTo}
+        onEndEditing={form.endToEditing}
+        onPickToken={pickToToken}
+      />
+      <View style={styles.rateLine}>
+        <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">
+          {`${language.uniswap ?? ''} ${quote?.protocolVersion ?? ''}`}
+        </CommonText>
+        <CommonText style={styles.small} testID="swap-rate">
+          {rateLine(form.state)}
         </CommonText>
       </View>
-      <UnfinishedSendNotice unfinished={form.unfinished} />
-      <CommonKeyboardScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SwapTokenRow
-          side={language.from ?? ''}
-          testID="swap-from"
-          token={from}
-          amount={fromAmount}
-          onChangeAmount={form.typeFrom}
-          onEndEditing={form.endFromEditing}
-          onMax={form.max}
-          onPickToken={pickFromToken}
+      {quote && swappable ? (
+        <SwapPreview quote={quote} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
+      ) : null}
+      <CommonButton
+        label={actionText(action, language)}
+        testID="swap-action"
+        onPress={() => void form.press()}
+        style={[styles.action, { backgroundColor: swappable ? theme.buttonColor1 : NOT_READY_RED }]}
+        labelStyle={styles.actionLabel}
+      />
+      {notice ? (
+        <CommonText accessibilityRole="alert" style={[styles.notice, { color: NOTICE_AMBER }]} testID="swap-notice">
+          {language[notice]}
+        </CommonText>
+      ) : null}
+      <View style={[styles.details, { borderColor: theme.textColor2 }]}>
+        <DetailRow label={language.route ?? ''} value={quote?.routeText ?? ''} testID="swap-route" />
+        <DetailRow
+          label={language.minimumedReceived ?? ''}
+          value={quote ? formatNumber(quote.minimumOutput, SHOWN_DECIMALS) : ''}
+          testID="swap-minimum"
         />
-        <View style={styles.exchangeGap}>
-          <CommonTouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={language.exchange ?? ''}
-            onPress={form.exchange}
-            style={[styles.exchange, { borderColor: theme.textColor2 }]}
-          >
-            <Exchange />
-          </CommonTouchableOpacity>
-        </View>
-        <SwapTokenRow
-          side={language.to ?? ''}
-          testID="swap-to"
-          token={to}
-          amount={toAmount}
-          onChangeAmount={form.typeTo}
-          onEndEditing={form.endToEditing}
-          onPickToken={pickToToken}
+        <SwapSlippage
+          enforcedBps={quote?.slippageBps ?? slippageBps}
+          chosenBps={slippageBps}
+          typed={slippageTyped}
+          refused={slippageRefused}
+          onChoose={form.chooseSlippage}
+          onType={form.typeSlippage}
+          onEndTyping={form.endSlippageEditing}
         />
-        <View style={styles.rateLine}>
-          <CommonText style={[styles.small, { color: theme.alternativeTextColor }]} testID="swap-version">
-            {`${language.uniswap ?? ''} ${quote?.protocolVersion ?? ''}`}
-          </CommonText>
-          <CommonText style={styles.small} testID="swap-rate">
-            {rateLine(form.state)}
-          </CommonText>
-        </View>
-        {quote && swappable ? (
-          <SwapPreview quote={quote} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
-        ) : null}
-        <CommonButton
-          label={actionText(action, language)}
-          testID="swap-action"
-          onPress={() => void form.press()}
-          style={[styles.action, { backgroundColor: swappable ? theme.buttonColor1 : NOT_READY_RED }]}
-          labelStyle={styles.actionLabel}
-        />
-        {notice ? (
-          <CommonText accessibilityRole="alert" style={[styles.notice, { color: NOTICE_AMBER }]} testID="swap-notice">
-            {language[notice]}
-          </CommonText>
-        ) : null}
-        <View style={[styles.details, { borderColor: theme.textColor2 }]}>
-          <DetailRow label={language.route ?? ''} value={quote?.routeText ?? ''} testID="swap-route" />
-          <DetailRow
-            label={language.minimumedReceived ?? ''}
-            value={quote ? formatNumber(quote.minimumOutput, SHOWN_DECIMALS) : ''}
-            testID="swap-minimum"
-          />
-          <SwapSlippage
-            enforcedBps={quote?.slippageBps ?? slippageBps}
-            chosenBps={slippageBps}
-            typed={slippageTyped}
-            refused={slippageRefused}
-            onChoose={form.chooseSlippage}
-            onType={form.typeSlippage}
-            onEndTyping={form.endSlippageEditing}
-          />
-        </View>
-      </CommonKeyboardScrollView>
-    </SafeAreaView>
+      </View>
+    </>
   );
 }
 
-function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+// The parts below draw again only when their own props change, so that a quote's two commits
+// ("Loading..." and the quote) touch only what they change.
+const ExchangeControl = memo(function ExchangeControl({ label, onPress }: { label: string; onPress(): void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.exchangeGap}>
+      <CommonTouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.exchange, { borderColor: theme.textColor2 }]}
+      >
+        <Exchange />
+      </CommonTouchableOpacity>
+    </View>
+  );
+});
+
+const DetailRow = memo(function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const theme = useTheme();
   return (
     <View style={styles.detailRow}>
@@ -152,7 +175,7 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
       </CommonText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

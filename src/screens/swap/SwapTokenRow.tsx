@@ -43,17 +43,14 @@ export const SwapTokenRow = memo(function SwapTokenRow({
   return (
     <View style={[styles.row, { borderColor: theme.textColor2, backgroundColor: theme.textInputColor1 }]} testID={testID}>
       <View style={styles.top}>
-        <CommonTouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`${side} ${symbol}`.trim()}
+        <TokenChip
+          label={`${side} ${symbol}`.trim()}
           testID={`${testID}-token`}
+          symbol={symbol}
+          chosen={token.balance !== undefined}
+          logoURI={token.logoURI}
           onPress={onPickToken}
-          style={styles.chip}
-        >
-          {token.balance ? <CommonTokenIcon uri={token.logoURI} size={24} /> : null}
-          <CommonText style={styles.symbol}>{symbol}</CommonText>
-          <Down width={18} height={18} />
-        </CommonTouchableOpacity>
+        />
         <TextInput
           accessibilityLabel={side}
           testID={`${testID}-amount`}
@@ -86,6 +83,27 @@ export const SwapTokenRow = memo(function SwapTokenRow({
         ) : null}
       </View>
     </View>
+  );
+});
+
+interface TokenChipProps {
+  label: string;
+  testID: string;
+  symbol: string;
+  // The logo is shown once the token is chosen.
+  chosen: boolean;
+  logoURI?: string;
+  onPress(): void;
+}
+
+// The token's chip keeps its logo while the amount beside it changes with each quote.
+const TokenChip = memo(function TokenChip({ label, testID, symbol, chosen, logoURI, onPress }: TokenChipProps) {
+  return (
+    <CommonTouchableOpacity accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={styles.chip}>
+      {chosen ? <CommonTokenIcon uri={logoURI} size={24} /> : null}
+      <CommonText style={styles.symbol}>{symbol}</CommonText>
+      <Down width={18} height={18} />
+    </CommonTouchableOpacity>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { errorText } from '../../components/overlays/errorText';
@@ -12,7 +12,7 @@ import type { LanguageKey } from '../../languages/en';
 import { useAppSelector, useLanguage } from '../../store/hooks';
 import { selectActiveAddress } from '../../store/walletSelectors';
 import { stepText } from '../wallet/send/sendReport';
-import { useUnfinishedSend, type UnfinishedSend } from '../wallet/send/useUnfinishedSend';
+import type { UnfinishedSend } from '../wallet/send/useUnfinishedSend';
 import { clampToBalance, fromAmountForTo, isValidAmount, maxAmount, typedAmount } from './swapAmounts';
 import { initialSwapForm, isChosen, swapForm, type SwapFormState, type SwapFormToken } from './swapForm';
 import { log } from '../../platform/log';
@@ -33,7 +33,6 @@ function isMoved(failure: SwapFailure): failure is TextError {
 
 export interface SwapFormControls {
   state: SwapFormState;
-  unfinished: UnfinishedSend;
   typeFrom(text: string): void;
   typeTo(text: string): void;
   endFromEditing(): void;
@@ -49,8 +48,9 @@ export interface SwapFormControls {
   endSlippageEditing(): void;
 }
 
-// The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself.
-export function useSwapForm(): SwapFormControls {
+// The swap form's behaviour: quotes, picks, the exchange of rows and the swap itself; no swap
+// starts while `unfinished` holds a send of this wallet.
+export function useSwapForm(unfinished: UnfinishedSend): SwapFormControls {
   const address = useAppSelector(selectActiveAddress);
   const [state, dispatch] = useReducer(swapForm, initialSwapForm);
   // The stable callbacks below read the form as last drawn.
@@ -64,8 +64,7 @@ export function useSwapForm(): SwapFormControls {
   // Set in the press itself, so a second press in the same task finds the swap under way.
   const swapping = useRef(false);
   const language = useLanguage();
-  // No swap starts while a send of this wallet is unfinished: that one is shown first.
-  const unfinished = useUnfinishedSend();
+  // An unfinished send is shown first.
   const blocked = unfinished.kind === 'entry' || unfinished.kind === 'unreadable';
 
   const dropQuote = useCallback(() => {
@@ -81,9 +80,11 @@ export function useSwapForm(): SwapFormControls {
         return;
       }
       const request = ++latest.current;
-      dispatch({ type: 'quoteStarted' });
       const slippageBps = options.slippageBps ?? current.current.slippageBps;
-      const result = await SwapService.trade(address, from.address, to.address, amount, slippageBps);
+      // The request leaves first; "Loading..." is drawn while the node works on it, not before.
+      const answer = SwapService.trade(address, from.address, to.address, amount, slippageBps);
+      startTransition(() => dispatch({ type: 'quoteStarted' }));
+      const result = await answer;
       if (request !== latest.current) {
         if (!(result instanceof Error)) result.release();
         return;
@@ -145,7 +146,8 @@ export function useSwapForm(): SwapFormControls {
   const endFromEditing = useCallback(() => {
     const { from, to, fromAmount } = current.current;
     const amount = clampToBalance(fromAmount, from.balance?.val, from.decimals ?? 18);
-    if (amount !== undefined) dispatch({ type: 'fromAmountSet', amount });
+    // An amount left as it was is not set again: that would draw the form before the request leaves.
+    if (amount !== undefined && amount !== fromAmount) dispatch({ type: 'fromAmountSet', amount });
     void requestQuote(from, to, amount ?? fromAmount);
   }, [requestQuote]);
 
@@ -281,7 +283,6 @@ export function useSwapForm(): SwapFormControls {
 
   return {
     state,
-    unfinished,
     typeFrom,
     typeTo,
     endFromEditing,
