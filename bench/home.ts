@@ -206,6 +206,37 @@ async function usedHeap(page: Page): Promise<number> {
   }
 }
 
+// Where a PIN digit's button is drawn.
+const DIGIT_AT = `(digit) => {
+  const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent.trim() === digit);
+  if (!button) throw new Error('no button for the digit ' + digit);
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}`;
+
+// Home's heap after a restart and the PIN, once the first screen of rows has its balances. The
+// digits are pressed by pointer at their places: Playwright's role queries (typePin) compile its own
+// code in the page, some 0.15 MiB that the bare app's page never holds.
+async function homeHeap(page: Page, assets: number): Promise<number> {
+  await page.reload();
+  await page.getByText('Enter your PIN Code').waitFor({ timeout: 30_000 });
+  for (const digit of PIN) {
+    const at = await page.evaluate<{ x: number; y: number }>(`(${DIGIT_AT})(${JSON.stringify(digit)})`);
+    await page.mouse.click(at.x, at.y);
+  }
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    const check = () => {
+      const rows = document.querySelectorAll('[data-testid="asset-row"]');
+      if (rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every(${ROW_READ})) setTimeout(resolve, 300);
+      else if (performance.now() - started > 30000) reject(new Error('the asset list did not fill within 30 s'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+  return usedHeap(page);
+}
+
 // The bare app's first screen after a reload: its heap in the same browser.
 async function bareHeap(page: Page): Promise<number> {
   await page.reload();
@@ -260,7 +291,7 @@ export async function run(): Promise<BenchFigure[]> {
         const reads = await listReads(page);
         fillFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
         if (size === TARGET_SIZE) {
-          heaps.push(await usedHeap(page));
+          heaps.push(await homeHeap(page, size));
           bareHeaps.push(await bareHeap(bare));
         }
         refreshFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));

@@ -12,8 +12,8 @@ export function AuthenticationStackNavigator() {
   useHardwareBackNavigation();
   return (
     <Stack.Navigator initialRouteName={AuthRoute.EntryScreen} screenOptions={stackScreenOptions}>
-      {orderedRoutes(routeOrder(AuthRoute), authStackRoutes).map(({ name, component }) => (
-        <Stack.Screen key={name} name={name as keyof AuthStackParamList} component={component} />
+      {orderedRoutes(routeOrder(AuthRoute), authStackRoutes).map(({ name, getComponent }) => (
+        <Stack.Screen key={name} name={name as keyof AuthStackParamList} getComponent={getComponent} />
       ))}
     </Stack.Navigator>
   );

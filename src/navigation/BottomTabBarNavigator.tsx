@@ -57,8 +57,8 @@ export function BottomTabBarNavigator() {
         };
       }}
     >
-      {orderedRoutes(routeOrder(TabRoute), bottomTabs).map(({ name, component }) => (
-        <Tab.Screen key={name} name={name as keyof BottomTabParamList} component={component} />
+      {orderedRoutes(routeOrder(TabRoute), bottomTabs).map(({ name, getComponent }) => (
+        <Tab.Screen key={name} name={name as keyof BottomTabParamList} getComponent={getComponent} />
       ))}
     </Tab.Navigator>
   );

@@ -37,8 +37,8 @@ export function HomeTabBarScreen() {
         };
       }}
     >
-      {orderedRoutes(routeOrder(HomeTabRoute), homeTabs).map(({ name, component }) => (
-        <TopTab.Screen key={name} name={name as keyof HomeTabParamList} component={component} />
+      {orderedRoutes(routeOrder(HomeTabRoute), homeTabs).map(({ name, getComponent }) => (
+        <TopTab.Screen key={name} name={name as keyof HomeTabParamList} getComponent={getComponent} />
       ))}
     </TopTab.Navigator>
   );

@@ -33,15 +33,17 @@ const page = (text: string) =>
   function TestScreen() {
     return <Text>{text}</Text>;
   };
+// A route table hands each screen over on first draw.
+const shown = (screen: () => React.JSX.Element) => () => screen;
 const mockTables = {
   bottomTabs: {
-    [TabRoute.HomeScreen]: HomeTestScreen,
-    [TabRoute.ICOScreen]: page('ico page'),
-    [TabRoute.SwapNavigator]: page('swap page'),
-    [TabRoute.SettingScreen]: page('settings page'),
+    [TabRoute.HomeScreen]: shown(HomeTestScreen),
+    [TabRoute.ICOScreen]: shown(page('ico page')),
+    [TabRoute.SwapNavigator]: shown(page('swap page')),
+    [TabRoute.SettingScreen]: shown(page('settings page')),
   },
-  main: { [MainRoute.BottomTabBarNavigator]: BottomTabBarNavigator, [MainRoute.EthereumSendScreen]: page('send page') },
-  home: { [HomeTabRoute.WalletsScreen]: page('assets page'), [HomeTabRoute.NFTScreen]: page('nfts page') },
+  main: { [MainRoute.BottomTabBarNavigator]: shown(BottomTabBarNavigator), [MainRoute.EthereumSendScreen]: shown(page('send page')) },
+  home: { [HomeTabRoute.WalletsScreen]: shown(page('assets page')), [HomeTabRoute.NFTScreen]: shown(page('nfts page')) },
 };
 
 jest.mock('./bottomTabs', () => ({

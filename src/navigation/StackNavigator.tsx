@@ -12,8 +12,8 @@ export function StackNavigator() {
   useHardwareBackNavigation();
   return (
     <Stack.Navigator initialRouteName={MainRoute.BottomTabBarNavigator} screenOptions={stackScreenOptions}>
-      {orderedRoutes(routeOrder(MainRoute), mainStackRoutes).map(({ name, component }) => (
-        <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+      {orderedRoutes(routeOrder(MainRoute), mainStackRoutes).map(({ name, getComponent }) => (
+        <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={getComponent} />
       ))}
     </Stack.Navigator>
   );

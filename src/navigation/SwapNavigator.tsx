@@ -10,8 +10,8 @@ const Stack = createStackNavigator<SwapStackParamList>();
 export function SwapNavigator() {
   return (
     <Stack.Navigator initialRouteName={SwapRoute.DexScreen} screenOptions={stackScreenOptions}>
-      {orderedRoutes(routeOrder(SwapRoute), swapStackRoutes).map(({ name, component }) => (
-        <Stack.Screen key={name} name={name as keyof SwapStackParamList} component={component} />
+      {orderedRoutes(routeOrder(SwapRoute), swapStackRoutes).map(({ name, getComponent }) => (
+        <Stack.Screen key={name} name={name as keyof SwapStackParamList} getComponent={getComponent} />
       ))}
     </Stack.Navigator>
   );

@@ -24,9 +24,9 @@ const PasscodeScreen = lazyScreen(
 
 // Each onboarding screen registers itself here under its route name.
 export const authStackRoutes: RouteTable<AuthStackParamList, { [K in keyof AuthStackParamList]: AuthStackScreenProps<K> }> = {
-  [AuthRoute.EntryScreen]: EntryScreen,
-  [AuthRoute.PasscodeScreen]: PasscodeScreen,
-  [AuthRoute.MnemonicsScreen]: MnemonicsScreen,
-  [AuthRoute.ConfirmScreen]: ConfirmScreen,
-  [AuthRoute.ImportScreen]: ImportScreen,
+  [AuthRoute.EntryScreen]: () => EntryScreen,
+  [AuthRoute.PasscodeScreen]: () => PasscodeScreen,
+  [AuthRoute.MnemonicsScreen]: () => MnemonicsScreen,
+  [AuthRoute.ConfirmScreen]: () => ConfirmScreen,
+  [AuthRoute.ImportScreen]: () => ImportScreen,
 };

@@ -8,8 +8,8 @@ import { SwapNavigator } from './SwapNavigator';
 
 // Each tab's screen registers itself here; the swap tab goes in with the swap stack's first screen.
 export const bottomTabs: RouteTable<BottomTabParamList, { [K in keyof BottomTabParamList]: BottomTabProps<K> }> = {
-  [TabRoute.HomeScreen]: MainScreen,
-  [TabRoute.ICOScreen]: ICOScreen,
-  [TabRoute.SwapNavigator]: SwapNavigator,
-  [TabRoute.SettingScreen]: SettingScreen,
+  [TabRoute.HomeScreen]: () => MainScreen,
+  [TabRoute.ICOScreen]: () => ICOScreen,
+  [TabRoute.SwapNavigator]: () => SwapNavigator,
+  [TabRoute.SettingScreen]: () => SettingScreen,
 };

@@ -5,6 +5,6 @@ import type { RouteTable } from './RouteTable';
 import { HomeTabRoute } from './routes';
 
 export const homeTabs: RouteTable<HomeTabParamList, { [K in keyof HomeTabParamList]: HomeTabScreenProps<K> }> = {
-  [HomeTabRoute.WalletsScreen]: AssetsScreen,
-  [HomeTabRoute.NFTScreen]: NFTsScreen,
+  [HomeTabRoute.WalletsScreen]: () => AssetsScreen,
+  [HomeTabRoute.NFTScreen]: () => NFTsScreen,
 };

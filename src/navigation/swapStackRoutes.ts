@@ -5,6 +5,6 @@ import type { RouteTable } from './RouteTable';
 import { SwapRoute } from './routes';
 
 export const swapStackRoutes: RouteTable<SwapStackParamList, { [K in keyof SwapStackParamList]: SwapStackScreenProps<K> }> = {
-  [SwapRoute.DexScreen]: DexScreen,
-  [SwapRoute.SwapTokenScreen]: SwapTokenScreen,
+  [SwapRoute.DexScreen]: () => DexScreen,
+  [SwapRoute.SwapTokenScreen]: () => SwapTokenScreen,
 };

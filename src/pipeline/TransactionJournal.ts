@@ -17,72 +17,83 @@ const HASH = /^0x[0-9a-fA-F]{64}$/;
 
 export type ReplacementKind = 'speedUp' | 'cancel';
 
-// A transaction the user signed later on the same nonce: the same call at a higher gas price, or a
-// zero-value send to the wallet itself.
-const replacementSchema = z.object({
-  kind: z.enum(['speedUp', 'cancel']),
-  raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
-  hash: z.string().regex(HASH),
-});
+// The journal's schemas, built on the first stored entry read: most starts find none, and they
+// would hold some 100 KB of the page's memory from the start.
+function journalSchemas() {
+  // A transaction the user signed later on the same nonce: the same call at a higher gas price, or
+  // a zero-value send to the wallet itself.
+  const replacement = z.object({
+    kind: z.enum(['speedUp', 'cancel']),
+    raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
+    hash: z.string().regex(HASH),
+  });
 
-const stepSchema = z.object({
-  name: z.enum(['fee', 'payment', 'reset', 'approval', 'swap', 'purchase']),
-  raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
-  hash: z.string().regex(/^0x[0-9a-fA-F]{64}$/),
-  nonce: z.number().int().nonnegative(),
-  state: z.enum(STEP_STATES),
-  // How often the same signed bytes were handed over again after the node lost them.
-  resent: z.number().int().nonnegative(),
-  // Speed-ups and cancellations on the step's nonce, oldest first; absent in entries written
-  // before they existed.
-  replacements: z.array(replacementSchema).optional(),
-  // Which transaction on the nonce was mined, once one is.
-  minedHash: z.string().regex(HASH).optional(),
-});
+  const step = z.object({
+    name: z.enum(['fee', 'payment', 'reset', 'approval', 'swap', 'purchase']),
+    raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
+    hash: z.string().regex(/^0x[0-9a-fA-F]{64}$/),
+    nonce: z.number().int().nonnegative(),
+    state: z.enum(STEP_STATES),
+    // How often the same signed bytes were handed over again after the node lost them.
+    resent: z.number().int().nonnegative(),
+    // Speed-ups and cancellations on the step's nonce, oldest first; absent in entries written
+    // before they existed.
+    replacements: z.array(replacement).optional(),
+    // Which transaction on the nonce was mined, once one is.
+    minedHash: z.string().regex(HASH).optional(),
+  });
 
-const entrySchema = z.object({
-  id: z.string().min(1),
-  kind: z.enum(['send', 'swap', 'purchase', 'revoke']),
-  from: z.string(),
-  recipient: z.string(),
-  // What the sheets and the notice show: the amount as sent with its symbol and logo.
-  amount: z.string(),
-  symbol: z.string(),
-  iconUrl: z.string().optional(),
-  // The token contract of a token payment and its places; absent for ether.
-  tokenAddress: z.string().optional(),
-  decimals: z.number().int().min(0).max(255),
-  // In nonce order. A swap's later steps are added once the earlier ones are mined.
-  steps: z.array(stepSchema).min(1),
-});
+  const entry = z.object({
+    id: z.string().min(1),
+    kind: z.enum(['send', 'swap', 'purchase', 'revoke']),
+    from: z.string(),
+    recipient: z.string(),
+    // What the sheets and the notice show: the amount as sent with its symbol and logo.
+    amount: z.string(),
+    symbol: z.string(),
+    iconUrl: z.string().optional(),
+    // The token contract of a token payment and its places; absent for ether.
+    tokenAddress: z.string().optional(),
+    decimals: z.number().int().min(0).max(255),
+    // In nonce order. A swap's later steps are added once the earlier ones are mined.
+    steps: z.array(step).min(1),
+  });
 
-// The journal of an earlier version: one send, its fee and payment with their hand-over outcome.
-const earlierStep = z.object({
-  raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
-  hash: z.string().regex(/^0x[0-9a-fA-F]{64}$/),
-  nonce: z.number().int().nonnegative(),
-  outcome: z.enum(['sent', 'pending', 'failed']).optional(),
-});
-const earlierEntry = z.object({
-  from: z.string(),
-  recipient: z.string(),
-  amount: z.string(),
-  symbol: z.string(),
-  iconUrl: z.string().optional(),
-  tokenAddress: z.string().optional(),
-  decimals: z.number().int().min(0).max(255),
-  fee: earlierStep,
-  payment: earlierStep,
-});
+  // The journal of an earlier version: one send, its fee and payment with their hand-over outcome.
+  const earlierStep = z.object({
+    raw: z.string().regex(/^0x[0-9a-fA-F]+$/),
+    hash: z.string().regex(/^0x[0-9a-fA-F]{64}$/),
+    nonce: z.number().int().nonnegative(),
+    outcome: z.enum(['sent', 'pending', 'failed']).optional(),
+  });
+  const earlierEntry = z.object({
+    from: z.string(),
+    recipient: z.string(),
+    amount: z.string(),
+    symbol: z.string(),
+    iconUrl: z.string().optional(),
+    tokenAddress: z.string().optional(),
+    decimals: z.number().int().min(0).max(255),
+    fee: earlierStep,
+    payment: earlierStep,
+  });
+  return { replacement, step, entry, earlierStep, earlierEntry };
+}
 
-export type JournalStep = z.infer<typeof stepSchema>;
-export type Replacement = z.infer<typeof replacementSchema>;
-export type JournalEntry = z.infer<typeof entrySchema>;
+type JournalSchemas = ReturnType<typeof journalSchemas>;
+let built: JournalSchemas | undefined;
+const schemas = (): JournalSchemas => (built ??= journalSchemas());
+
+export type JournalStep = z.infer<JournalSchemas['step']>;
+export type Replacement = z.infer<JournalSchemas['replacement']>;
+export type JournalEntry = z.infer<JournalSchemas['entry']>;
+type EarlierEntry = z.infer<JournalSchemas['earlierEntry']>;
+type EarlierStep = z.infer<JournalSchemas['earlierStep']>;
 
 const EARLIER_STATE = { sent: 'sent', pending: 'pending', failed: 'refused' } as const;
 
-function fromEarlier(entry: z.infer<typeof earlierEntry>): JournalEntry {
-  const step = (name: 'fee' | 'payment', { outcome, ...signed }: z.infer<typeof earlierStep>): JournalStep => ({
+function fromEarlier(entry: EarlierEntry): JournalEntry {
+  const step = (name: 'fee' | 'payment', { outcome, ...signed }: EarlierStep): JournalStep => ({
     ...signed,
     name,
     state: outcome ? EARLIER_STATE[outcome] : 'signed',
@@ -110,6 +121,7 @@ function announce(address: string): void {
 }
 
 function parse(stored: unknown): JournalEntry {
+  const { entry: entrySchema, earlierEntry } = schemas();
   const entry = entrySchema.safeParse(stored);
   if (entry.success) return entry.data;
   const earlier = earlierEntry.safeParse(stored);
