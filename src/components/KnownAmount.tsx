@@ -22,7 +22,6 @@ export interface KnownAmountProps {
 // "unavailable"; never a zero the chain did not say.
 export function KnownAmount({ balance, symbol, decimalScale, style, testID, align = 'flex-end' }: KnownAmountProps) {
   const language = useLanguage();
-  const now = useNow();
   if (balance?.unavailable) {
     return (
       <CommonText testID={testID} style={[style, styles.unknown]}>
@@ -33,12 +32,19 @@ export function KnownAmount({ balance, symbol, decimalScale, style, testID, alig
   return (
     <View style={{ alignItems: align }}>
       <CommonNumber value={balance?.val} decimalScale={decimalScale} symbol={symbol} style={style} testID={testID} />
-      {balance?.lastKnownAt !== undefined ? (
-        <CommonText style={[styles.age, styles.unknown, { color: StyleSheet.flatten(style)?.color }]}>
-          {fillText(language.lastKnownAgo ?? '', { age: ageText(balance.lastKnownAt, now, language) })}
-        </CommonText>
-      ) : null}
+      {balance?.lastKnownAt !== undefined ? <KnownAge at={balance.lastKnownAt} style={style} /> : null}
     </View>
+  );
+}
+
+// Its own component, so only an amount that has an age keeps a clock running.
+function KnownAge({ at, style }: { at: number; style?: StyleProp<TextStyle> }) {
+  const language = useLanguage();
+  const now = useNow();
+  return (
+    <CommonText style={[styles.age, styles.unknown, { color: StyleSheet.flatten(style)?.color }]}>
+      {fillText(language.lastKnownAgo ?? '', { age: ageText(at, now, language) })}
+    </CommonText>
   );
 }
 
