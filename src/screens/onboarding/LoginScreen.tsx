@@ -21,6 +21,11 @@ import { AuthRoute } from '../../navigation/routes';
 // fade out over home.
 const OVERLAY_DELAY_MS = 300;
 
+// Settles in the task after the next frame is painted.
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAuthNavigation();
@@ -75,8 +80,10 @@ export function LoginScreen() {
       loading = false;
       // The sign-in's write first: home waits for it, not for the list's.
       const signedIn = dispatch(UserAction.signIn({}));
-      // The asset list's answer is on its way; the asset tab's own request shares it.
-      dispatch(AssetAction.list(shown.network.chainId, shown, { started: ahead.assets })).catch((error) =>
+      // The asset list's answer is on its way; the asset tab's own request shares it. Its rows
+      // follow home's first frame rather than hold it up.
+      const listed = Promise.all([ahead.assets, signedIn.then(afterNextPaint)]).then(([assets]) => assets);
+      dispatch(AssetAction.list(shown.network.chainId, shown, { started: listed })).catch((error) =>
         log.debug('Asset list not read at unlock', error),
       );
       await signedIn;
