@@ -87,6 +87,8 @@ export function LoginScreen() {
         log.debug('Asset list not read at unlock', error),
       );
       await signedIn;
+      // The chain's figure replaces the last known one after home's first frame, not inside it.
+      await afterNextPaint();
       const active = await dispatch(WalletAction.getActiveWallet(await ahead.balance));
       if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
