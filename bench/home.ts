@@ -99,6 +99,10 @@ async function deployTokens(devnet: Devnet, count: number): Promise<AssetEntry[]
 
 interface HomeRun extends RpcCount {
   ms: number;
+  // From the press of the last digit to the first frame of home, and to the same frame as `ms`:
+  // the whole wait of the user.
+  digitToHome?: number;
+  fromDigit?: number;
   // The longest task of the main thread meanwhile.
   longestTask: number;
 }
@@ -148,7 +152,7 @@ async function homeToAssets(page: Page, assets: number): Promise<HomeRun> {
       const rows = document.querySelectorAll('[data-testid="asset-row"]');
       if (shown !== undefined && rows.length >= ${Math.min(assets, SCREENFUL)} && [...rows].every(${ROW_READ})) {
         // The tasks of the frames that follow are the list's too.
-        setTimeout(() => resolve({ ms: now - shown, calls: count.calls, rounds: count.rounds, longestTask: (${LONGEST_TASK_SINCE})(pressed) }), 300);
+        setTimeout(() => resolve({ ms: now - shown, digitToHome: shown - pressed, fromDigit: now - pressed, calls: count.calls, rounds: count.rounds, longestTask: (${LONGEST_TASK_SINCE})(pressed) }), 300);
       } else if (shown !== undefined && now - shown > 30000) {
         const unfilled = [...rows].find((row) => !(${ROW_READ})(row));
         reject(new Error('the asset list did not fill within 30 s: ' + rows.length + ' rows, ' + (unfilled ? JSON.stringify(unfilled.textContent) : 'too few')));
@@ -313,11 +317,15 @@ export async function run(): Promise<BenchFigure[]> {
           values: refreshFloor,
         },
       );
+      const waits: BenchFigure[] = [
+        { name: '  6th PIN digit to home shown', unit: 'ms', ...summary(fills.map((r) => r.digitToHome ?? 0)) },
+        { name: '  6th PIN digit to the first rows, with balances', unit: 'ms', ...summary(fills.map((r) => r.fromDigit ?? 0)) },
+      ];
       fillCurve.push({ size, ms: fill.median, floor: fill.reference?.median ?? 0 });
       refreshCurve.push({ size, ms: refresh.median, floor: refresh.reference?.median ?? 0 });
       const runs = [...fills, ...refreshes];
       const longest = runs.map((r) => r.longestTask);
-      figures.push(fill, refresh, {
+      figures.push(fill, ...waits, refresh, {
         name: `  longest main-thread task over 50 ms per run (most of any: ${Math.round(Math.max(...longest))} ms)`,
         unit: 'ms',
         ...summary(longest, 0),

@@ -39,3 +39,37 @@ test('home of a funded wallet: fiat balance in the chosen currency, asset list, 
   await expect(page.getByTestId('asset-name')).toHaveText('Ethers');
   for (const label of ['Send', 'Receive', 'History']) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
 });
+
+test('after the PIN the chain is asked for the balance and the assets before home is drawn, and home ends on its answer', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await importToHome(page, DEMO_PHRASE);
+  // From the next load on: each chain request as it leaves, and home's first appearance.
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { __order: string[] }).__order = order;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      send(data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+        const message = typeof data === 'string' ? (JSON.parse(data) as { method?: string }) : {};
+        if (message.method === 'eth_getBalance' || message.method === 'eth_call') order.push(message.method);
+        super.send(data);
+      }
+    };
+    new MutationObserver(() => {
+      if (!order.includes('home') && document.querySelector('[data-testid="home-balance"]')) order.push('home');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await restartToHome(page);
+  const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+  expect(order.slice(0, 3).sort()).toEqual(['eth_call', 'eth_getBalance', 'home']);
+  expect(order.indexOf('home')).toBe(2);
+
+  const usd = Number(formatEther(await etherBalance(demoWallet().address))) * ETHER.usdPrice;
+  const fiat = page.getByTestId('home-balance');
+  await expect(page.getByTestId('home-balance-stale')).toHaveCount(0);
+  expect(Math.abs(shownAmount(await fiat.innerText(), 'USD') - usd)).toBeLessThan(0.01);
+  await expect(page.getByRole('button', { name: 'Ethers' })).toContainText(`${etherCut(await etherBalance(demoWallet().address), 8)} ETH`);
+});

@@ -1,4 +1,5 @@
-import { Wallet } from 'ethers';
+import { Wallet, formatEther } from 'ethers';
+import { ETHER } from '../devnet/data/tokens';
 import { devnet, etherBalance, etherCut, freshPhrase, sendEtherFromOther } from './support/chain';
 import { fundedWalletAtHome, importToHome } from './support/chainWallet';
 import { expect, test } from './support/fixtures';
@@ -49,7 +50,9 @@ test('unlocked while the node is down, home shows the last balances read with th
   await sendEtherFromOther(address, '1');
   const funded = `${etherCut(await etherBalance(address), 8)} ETH`;
   await expect(etherRow).toContainText(funded, { timeout: 30_000 });
-  await expect(header).toHaveText(/^[1-9][\d,]*\.\d\d USD$/);
+  // The header follows the row on its own read: its figure of the funded balance is the last known.
+  const usd = Number(formatEther(await etherBalance(address))) * ETHER.usdPrice;
+  await expect.poll(async () => Number((await header.innerText()).replace(/,/g, '').replace(' USD', ''))).toBeCloseTo(usd, 1);
   const known = await header.innerText();
   await expect(page.getByTestId('node-banner')).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { Wallet } from 'ethers';
+import { Wallet, toQuantity } from 'ethers';
 import { applicationProperties } from '../config/applicationProperties';
 import type { TokenRecord } from '../services/TokenRecord';
 import { EtherProviderModule } from '../services/EtherProviderModule';
@@ -9,7 +9,8 @@ import { StorageUtil, storageOptions } from '../storage/StorageUtil';
 import { storageRepairs, type RepairedKey } from '../storage/storageRepairs';
 import { createAppStore } from '../store/store';
 import { damage, type Damage } from '../testing/damageStored';
-import { AssetAction } from './AssetAction';
+import { AssetAction, startListRead } from './AssetAction';
+import { UNREADABLE } from '../services/TokenBalances';
 
 const devnet = setupAppChain();
 
@@ -178,6 +179,51 @@ describe('asset list', () => {
       list.mockRestore();
     }
     expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance?.val])).toEqual([['ETH', '10.0']]);
+  });
+
+  test('a list read started ahead (the unlock) is shown by list, and the tab asking meanwhile shares it: one request in all', async () => {
+    await StorageUtil.setItem(key(), [ether, tokens.USDC]);
+    const provider = EtherProviderModule.getProvider();
+    await provider.whenConnected();
+    const send = jest.spyOn(provider, 'send');
+    const store = createAppStore();
+    try {
+      const started = startListRead(4, owner);
+      expect((await started).newestFirst.map((a) => a.symbol)).toEqual(['USDC', 'ETH']);
+      expect(store.getState().AssetReducer.assets).toEqual([]);
+      await Promise.all([
+        store.dispatch(AssetAction.list(4, owner, { started })),
+        store.dispatch(AssetAction.list(4, owner, { reuseWithinMs: 5000 })),
+      ]);
+      expect(send.mock.calls.filter(([method]) => method === 'eth_call')).toHaveLength(1);
+    } finally {
+      send.mockRestore();
+    }
+    expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance])).toEqual([
+      ['USDC', { hex: toQuantity(1000n * 10n ** 6n), val: '1000.0' }],
+      ['ETH', { hex: '0x8ac7230489e80000', val: '10.0' }],
+    ]);
+  });
+
+  test('after fresh figures were shown, a read that fails shows them as the last known with their age, and a token never read as unavailable', async () => {
+    // No figures of the past from earlier tests: WBTC has never been read for this owner.
+    await StorageUtil.deleteItem(`LAST_KNOWN_BALANCES_${owner.address}_4`);
+    await StorageUtil.setItem(key(), [ether, tokens.USDC, tokens.DAI]);
+    const store = createAppStore();
+    const readAt = Date.now();
+    await store.dispatch(AssetAction.list(4, owner));
+    await AssetService.removeAsset(owner.address, 4, tokens.DAI);
+    await AssetService.addAsset(owner.address, 4, tokens.WBTC);
+    const newestFirst = [tokens.WBTC, tokens.USDC, ether];
+    await store.dispatch(
+      AssetAction.list(4, owner, { started: Promise.resolve({ newestFirst, read: newestFirst.map(() => UNREADABLE) }) }),
+    );
+    expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance])).toEqual([
+      ['WBTC', UNREADABLE],
+      ['USDC', { hex: toQuantity(1000n * 10n ** 6n), val: '1000.0', lastKnownAt: expect.any(Number) }],
+      ['ETH', { hex: '0x8ac7230489e80000', val: '10.0', lastKnownAt: expect.any(Number) }],
+    ]);
+    expect(store.getState().AssetReducer.assets[1].balance?.lastKnownAt).toBeGreaterThanOrEqual(readAt);
   });
 
   test('a listing that overlaps an add does not write the old list back', async () => {

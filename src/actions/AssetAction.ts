@@ -19,18 +19,44 @@ function freshBalance(_chainId: number, wallet: Owner, token: TokenRecord): Prom
   return SwapService.tokenBalance(wallet, token);
 }
 
-// The balances in one request; one the chain cannot give now is the last known, with its age,
-// or marked unavailable. A node known to be unreachable is not waited for. Without the figures of
-// the past (storage failing) the read stands alone.
-async function knownBalances(chainId: number, wallet: Owner, tokens: TokenRecord[]): Promise<TokenBalance[]> {
-  const read = EtherProviderModule.isReachable()
-    ? await readTokenBalances(EtherProviderModule.getProvider(), wallet.address, tokens)
-    : tokens.map(() => UNREADABLE);
+// The balances in one request; a node known to be unreachable is not waited for.
+function chainBalances(wallet: Owner, tokens: TokenRecord[]): Promise<TokenBalance[]> {
+  return EtherProviderModule.isReachable()
+    ? readTokenBalances(EtherProviderModule.getProvider(), wallet.address, tokens)
+    : Promise.resolve(tokens.map(() => UNREADABLE));
+}
+
+// One the chain could not give is the last known, with its age, or marked unavailable. Without
+// the figures of the past (storage failing) the read stands alone.
+function settled(chainId: number, wallet: Owner, tokens: TokenRecord[], read: TokenBalance[]): Promise<TokenBalance[]> {
   const addresses = tokens.map((token) => token.address);
   return LastKnownBalances.settle(wallet.address, chainId, addresses, read).catch((error) => {
     log.warn('Last known token balances not kept', error);
     return read;
   });
+}
+
+async function knownBalances(chainId: number, wallet: Owner, tokens: TokenRecord[]): Promise<TokenBalance[]> {
+  return settled(chainId, wallet, tokens, await chainBalances(wallet, tokens));
+}
+
+// A stored list with its balances as the chain gave them, newest first.
+export interface ListBalances {
+  newestFirst: TokenRecord[];
+  read: TokenBalance[];
+}
+
+async function readList(chainId: number, wallet: Owner): Promise<ListBalances> {
+  const newestFirst = [...(await AssetService.list(wallet.address, chainId))].reverse();
+  return { newestFirst, read: await chainBalances(wallet, newestFirst) };
+}
+
+// The same read, started ahead and not shown yet (the unlock asks for it at the last digit,
+// before the PIN is known to be right); list takes it as `started`.
+export function startListRead(chainId: number, wallet: Owner): Promise<ListBalances> {
+  const started = readList(chainId, wallet);
+  started.catch(() => undefined);
+  return started;
 }
 
 // Numbers the changes of the shown list: an answer to an earlier request that lands after a
@@ -50,12 +76,11 @@ export interface ListOptions {
   // A list read this recently, with no change made since, is not read again (the unlock reads
   // it just before the home tab asks for it).
   reuseWithinMs?: number;
+  // The read already on its way (the unlock asks for it beside the PIN's check).
+  started?: Promise<ListBalances>;
 }
 
 export const AssetAction = {
-  // Newest addition first, every balance read fresh in one request; one the chain cannot give
-  // now is the last known, with its age, or marked unavailable. A list asked for while the same
-  // one is on its way, with no change made since it was asked for, shares its request.
   list:
     (chainId: number, wallet: Owner, options: ListOptions = {}): AppThunk =>
     async (dispatch) => {
@@ -69,12 +94,21 @@ export const AssetAction = {
       }
       const request = ++latestListChange;
       const read: ListRead = { request, done: Promise.resolve() };
-      read.done = (async () => {
-        const newestFirst = [...(await AssetService.list(wallet.address, chainId))].reverse();
-        const balances = await knownBalances(chainId, wallet, newestFirst);
+      const show = (newestFirst: TokenRecord[], balances: TokenBalance[]) => {
         if (request !== latestListChange) return;
         dispatch(getAssetsSuccess(newestFirst.map((entry, index): TokenRecord => ({ ...entry, balance: balances[index] }))));
         read.shownAt = Date.now();
+      };
+      read.done = (async () => {
+        const { newestFirst, read: fresh } = await (options.started ?? readList(chainId, wallet));
+        const kept = settled(chainId, wallet, newestFirst, fresh);
+        // Every figure fresh: shown at once, and kept as the last known meanwhile.
+        if (fresh.every((balance) => !balance.unavailable)) {
+          show(newestFirst, fresh);
+          await kept;
+        } else {
+          show(newestFirst, await kept);
+        }
       })();
       reads.set(key, read);
       try {

@@ -1,4 +1,4 @@
-import { Mnemonic, Wallet, toQuantity, wordlists } from 'ethers';
+import { Mnemonic, Wallet, formatEther, toQuantity, wordlists } from 'ethers';
 import { accountAddress } from '../../devnet/chain/accounts';
 import { EthersService } from '../services/EthersService';
 import { ExplorerClient } from '../services/ExplorerClient';
@@ -7,7 +7,9 @@ import { walletSlice } from '../store/walletSlice';
 import { applicationProperties } from '../config/applicationProperties';
 import { http } from '../platform/http';
 import { push } from '../platform/push';
+import { EtherProviderModule } from '../services/EtherProviderModule';
 import { Keyring } from '../services/Keyring';
+import { LastKnownBalances } from '../services/LastKnownBalances';
 import { NotificationRegistration } from '../services/NotificationRegistration';
 import { WalletCore } from '../services/WalletCore';
 import type { WalletBalance, WalletRecord } from '../services/WalletRecord';
@@ -180,6 +182,69 @@ describe('the active wallet', () => {
     const fresh = await after.dispatch(WalletAction.getActiveWallet());
     expect(fresh.balance).toEqual({ val: expect.stringMatching(/^\d+\.\d+$/), fiat: expect.any(Number) });
     expect(after.getState().WalletReducer.activeWallet.balance).toEqual(fresh.balance);
+  });
+
+  // The unlock: reads started beside the PIN's hash, shown once it is right.
+  async function lockedWithKnownFigure(known: WalletBalance, at: number) {
+    const before = createAppStore();
+    const { wallet } = await before.dispatch(WalletAction.addWallet(newRecord('Corvane 1', DEMO_PHRASE)));
+    await before.dispatch(WalletAction.setActiveWallet(wallet));
+    await LastKnownBalances.rememberEther(DEMO_ADDRESS, wallet.network.chainId, known, at);
+    Keyring.forget();
+    return wallet;
+  }
+  const KNOWN: WalletBalance = { val: '1.5', fiat: 3000 };
+  const KNOWN_AT = Date.now() - 3_600_000;
+
+  test('the unlock asks the chain for the balance and the assets at once, before anything is shown; the stored figure then gives way to the answer, asked once', async () => {
+    const wallet = await lockedWithKnownFigure(KNOWN, KNOWN_AT);
+    const provider = EtherProviderModule.getProvider();
+    await provider.whenConnected();
+    const send = jest.spyOn(provider, 'send');
+    const asked = () => send.mock.calls.map(([method]) => method).sort();
+    const after = createAppStore();
+
+    const reads = await after.dispatch(WalletAction.readForUnlock());
+    const [started, assets] = await Promise.all([reads.balance, reads.assets]);
+    await started.balance;
+    expect(asked()).toEqual(['eth_call', 'eth_getBalance']);
+    expect(after.getState().WalletReducer.activeWallet).toEqual({});
+    expect(after.getState().AssetReducer.assets).toEqual([]);
+    expect(assets.newestFirst.map((asset) => asset.symbol)).toEqual(['ETH']);
+
+    const shown = await after.dispatch(WalletAction.showStoredActiveWallet(reads));
+    expect(shown).toMatchObject({ id: wallet.id, balanceStale: true, balance: { ...KNOWN, lastKnownAt: KNOWN_AT } });
+    expect(await Keyring.privateKeyFor(DEMO_ADDRESS)).toBe(Wallet.fromPhrase(DEMO_PHRASE).privateKey);
+
+    const fresh = await after.dispatch(WalletAction.getActiveWallet(started));
+    expect(asked()).toEqual(['eth_call', 'eth_getBalance']);
+    expect(fresh.balance).toEqual({ val: formatEther(await provider.getBalance(DEMO_ADDRESS)), fiat: expect.any(Number) });
+    expect(fresh).not.toHaveProperty('balanceStale');
+    expect(after.getState().WalletReducer.activeWallet.balance).toEqual(fresh.balance);
+  });
+
+  test('an unlock whose chain read fails after the stored figure was shown keeps that figure with its age, marked stale, never a zero', async () => {
+    await lockedWithKnownFigure(KNOWN, KNOWN_AT);
+    const after = createAppStore();
+    await devnet.stopNode();
+    try {
+      await devnet.dropRpcClients();
+      const reads = await after.dispatch(WalletAction.readForUnlock());
+      await after.dispatch(WalletAction.showStoredActiveWallet(reads));
+      const active = await after.dispatch(WalletAction.getActiveWallet(await reads.balance));
+      expect(active).toMatchObject({ balanceStale: true, balance: { ...KNOWN, lastKnownAt: KNOWN_AT } });
+      expect(after.getState().WalletReducer.activeWallet).toMatchObject({ balanceStale: true, balance: { val: '1.5' } });
+    } finally {
+      await devnet.startNode();
+    }
+  });
+
+  test('the unlock reads of a device with no active wallet fail, and nothing is shown', async () => {
+    const store = createAppStore();
+    const reads = await store.dispatch(WalletAction.readForUnlock());
+    await expect(store.dispatch(WalletAction.showStoredActiveWallet(reads))).rejects.toThrow('No active wallet is stored');
+    await expect(reads.assets).rejects.toThrow('No active wallet is stored');
+    expect(store.getState().WalletReducer.activeWallet).toEqual({});
   });
 
   test.each([

@@ -24,6 +24,7 @@ import { WalletService, type NewWalletRecord, type WalletNaming } from '../servi
 import { StorageUtil } from '../storage/StorageUtil';
 import { walletSlice, type WalletState } from '../store/walletSlice';
 import type { AppThunk } from './AppThunk';
+import { startListRead, type ListBalances } from './AssetAction';
 import { log } from '../platform/log';
 
 const {
@@ -53,8 +54,46 @@ async function storedRecordOf(entry: WalletEntry): Promise<WalletRecord> {
   return stored;
 }
 
-function balanceWithin(address: string, limitMs: number): Promise<WalletBalance> {
-  return withinTime(WalletCore.getBalance(address), limitMs, () => new TextError('networkNoAnswer'));
+// A balance asked for ahead (at the unlock's last digit), for the wallet it was asked for.
+export interface StartedBalance {
+  address: string;
+  balance: Promise<WalletBalance>;
+}
+
+function balanceWithin(address: string, limitMs: number, started?: StartedBalance): Promise<WalletBalance> {
+  const balance = started?.address === address ? started.balance : WalletCore.getBalance(address);
+  return withinTime(balance, limitMs, () => new TextError('networkNoAnswer'));
+}
+
+// What the unlock shows, read while the PIN is checked: the stored active wallet with its last
+// known balance, and the chain's balance of it, asked for at once. Nothing reaches the store
+// here; the unlock shows it only once the PIN is right.
+export interface UnlockReads {
+  stored: Promise<StoredActive>;
+  balance: Promise<StartedBalance>;
+  assets: Promise<ListBalances>;
+}
+
+interface StoredActive {
+  record: WalletRecord;
+  known: WalletBalance;
+}
+
+// A read nobody waits for (a wrong PIN) must not be reported as unhandled.
+function awaitedLater<T>(pending: Promise<T>): Promise<T> {
+  pending.catch(() => undefined);
+  return pending;
+}
+
+async function storedActive(): Promise<WalletRecord> {
+  const stored = await WalletService.getActiveWallet();
+  if (!stored) throw new TextError('activeWalletNotStored');
+  return stored;
+}
+
+async function withLastKnown(record: Promise<WalletRecord>): Promise<StoredActive> {
+  const found = await record;
+  return { record: found, known: await LastKnownBalances.etherOf(found.address, found.network.chainId) };
 }
 
 // With no price to be had, the last figure known for the wallet stands in, marked stale; with
@@ -135,47 +174,58 @@ export const WalletAction = {
       dispatch(setActiveWalletSuccess(walletEntryOf(active)));
     },
 
-  // The stored active wallet with its last known balance and its age, so the unlock draws home at
-  // once; getActiveWallet then brings the chain's figures.
-  showStoredActiveWallet: (): AppThunk<WalletEntry> => async (dispatch) => {
-    const stored = await WalletService.getActiveWallet();
-    if (!stored) throw new TextError('activeWalletNotStored');
-    Keyring.hold(stored);
-    const balance = await LastKnownBalances.etherOf(stored.address, stored.network.chainId);
-    const active = walletEntryOf({ ...stored, balance, balanceStale: true });
-    dispatch(setActiveWalletSuccess(active));
-    return active;
+  // Started at the last digit, beside the PIN's hash: none of it needs the PIN.
+  readForUnlock: (): AppThunk<UnlockReads> => async () => {
+    const record = storedActive();
+    const balance = record.then(({ address }) => ({ address, balance: awaitedLater(WalletCore.getBalance(address)) }));
+    const assets = record.then((found) => startListRead(found.network.chainId, found));
+    return { stored: awaitedLater(withLastKnown(record)), balance: awaitedLater(balance), assets: awaitedLater(assets) };
   },
 
+  // The stored active wallet with its last known balance and its age, so the unlock draws home at
+  // once; getActiveWallet then brings the chain's figures. `reads` are those already on their way.
+  showStoredActiveWallet:
+    (reads?: UnlockReads): AppThunk<WalletEntry> =>
+    async (dispatch) => {
+      const { record, known } = await (reads?.stored ?? withLastKnown(storedActive()));
+      Keyring.hold(record);
+      const active = walletEntryOf({ ...record, balance: known, balanceStale: true });
+      dispatch(setActiveWalletSuccess(active));
+      return active;
+    },
+
   // With the node unreachable the last known balance (with its age) stands in, or none, and the
-  // record says so (`balanceStale`), so unlocking still works offline.
-  getActiveWallet: (): AppThunk<WalletEntry> => async (dispatch, getState) => {
-    const chosenBefore = getState().WalletReducer.activeWallet;
-    const stored = await WalletService.getActiveWallet();
-    if (!stored) throw new TextError('activeWalletNotStored');
-    // The signer is made when something first signs; unlocking only hands the key over.
-    Keyring.hold(stored);
-    const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
-    let active: WalletEntry;
-    try {
-      const fresh = await balanceWithin(stored.address, limit);
-      const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
-      active = walletEntryOf({ ...stored, balance: withKnownFiat(fresh, shown, stored.balance) });
-      await remember(stored, active.balance as WalletBalance);
-    } catch (error) {
-      log.debug('Active balance not read; the last known one is shown', error);
-      active = walletEntryOf({
-        ...stored,
-        balance: await LastKnownBalances.etherOf(stored.address, stored.network.chainId),
-        balanceStale: true,
-      });
-    }
-    // A wallet made active while this one loaded is the newer choice.
-    const chosenNow = getState().WalletReducer.activeWallet;
-    if (chosenNow !== chosenBefore && chosenNow.id && chosenNow.id !== active.id) return chosenNow as WalletEntry;
-    dispatch(setActiveWalletSuccess(active));
-    return active;
-  },
+  // record says so (`balanceStale`), so unlocking still works offline. `started` is the balance
+  // the unlock asked for ahead.
+  getActiveWallet:
+    (started?: StartedBalance): AppThunk<WalletEntry> =>
+    async (dispatch, getState) => {
+      const chosenBefore = getState().WalletReducer.activeWallet;
+      const stored = await WalletService.getActiveWallet();
+      if (!stored) throw new TextError('activeWalletNotStored');
+      // The signer is made when something first signs; unlocking only hands the key over.
+      Keyring.hold(stored);
+      const limit = EtherProviderModule.isConnected() ? BALANCE_LIMIT_MS : RECONNECT_GRACE_MS;
+      let active: WalletEntry;
+      try {
+        const fresh = await balanceWithin(stored.address, limit, started);
+        const shown = chosenBefore.id === stored.id ? chosenBefore.balance : undefined;
+        active = walletEntryOf({ ...stored, balance: withKnownFiat(fresh, shown, stored.balance) });
+        await remember(stored, active.balance as WalletBalance);
+      } catch (error) {
+        log.debug('Active balance not read; the last known one is shown', error);
+        active = walletEntryOf({
+          ...stored,
+          balance: await LastKnownBalances.etherOf(stored.address, stored.network.chainId),
+          balanceStale: true,
+        });
+      }
+      // A wallet made active while this one loaded is the newer choice.
+      const chosenNow = getState().WalletReducer.activeWallet;
+      if (chosenNow !== chosenBefore && chosenNow.id && chosenNow.id !== active.id) return chosenNow as WalletEntry;
+      dispatch(setActiveWalletSuccess(active));
+      return active;
+    },
 
   getTransactions:
     (record: Pick<WalletRecord, 'address'>): AppThunk =>

@@ -132,14 +132,18 @@ export const PinService = {
   },
 
   // The lock is checked before any comparison: during a lock-out even the right PIN is refused.
-  checkPin(pin: string, now: Date = new Date()): Promise<PinCheck> {
+  // `onHashing` hears when the slow hash starts, so work that needs no PIN can run beside it
+  // rather than hold up the record's read before it.
+  checkPin(pin: string, now: Date = new Date(), onHashing?: () => void): Promise<PinCheck> {
     return exclusive(async () => {
       const record = await readRecord();
       if (record === null || record === 'damaged') return { kind: 'damaged' };
       const lockedAt = stillLocked(record, now);
       if (lockedAt) return { kind: 'locked', lockedAt };
       const counted = record.lockedAt === null ? record.attempts : 0;
-      const hash = await keyDerivation.pbkdf2Sha256(pin, fromHex(record.salt), record.iterations, HASH_BYTES);
+      const hashing = keyDerivation.pbkdf2Sha256(pin, fromHex(record.salt), record.iterations, HASH_BYTES);
+      onHashing?.();
+      const hash = await hashing;
       if (sameBytes(hash, fromHex(record.hash))) {
         if (record.attempts !== 0 || record.lockedAt !== null) await writeRecord({ ...record, attempts: 0, lockedAt: null });
         return { kind: 'unlocked' };

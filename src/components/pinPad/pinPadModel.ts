@@ -14,7 +14,8 @@ export interface PinChoiceRules {
 export interface PinEntryRules {
   readonly lockoutMs: number;
   pinState(): Promise<PinRecordState>;
-  checkPin(pin: string): Promise<PinCheckResult>;
+  // `onHashing` is told when the PIN's slow hash starts.
+  checkPin(pin: string, now?: Date, onHashing?: () => void): Promise<PinCheckResult>;
   // Ends a lock-out whose time is up; one that still runs stays.
   releaseExpiredLock(): Promise<void>;
   // Changes of the record made elsewhere (another tab); returns the unsubscribe.

@@ -26,8 +26,8 @@ const ERROR_HEADING_MS = 3000;
 export type PinPadSetup =
   | { mode: 'choose'; rules: PinChoiceRules; onChosen: (pin: string) => void }
   // `onDamaged` takes over when the stored PIN cannot be read; without it the pad says so itself.
-  // `onEntered` hears of the last digit before the PIN is checked, so work that needs no PIN can
-  // start beside the check.
+  // `onEntered` hears when the entered PIN's slow hash starts, so work that needs no PIN can run
+  // beside it (a locked or damaged record is never hashed).
   | { mode: 'enter'; rules: PinEntryRules; onUnlocked: () => void; onDamaged?: () => void; onEntered?: () => void };
 
 // The pad's behaviour: its steps and timings, and the PIN rules it was handed.
@@ -121,8 +121,8 @@ export function usePinPad(setup: PinPadSetup, texts: Texts) {
     showError(apply({ type: 'choiceMismatched' }));
   };
 
-  const completeEntry = async (rules: PinEntryRules, onUnlocked: () => void, pin: string) => {
-    const result = await rules.checkPin(pin);
+  const completeEntry = async (rules: PinEntryRules, onUnlocked: () => void, pin: string, onEntered?: () => void) => {
+    const result = await rules.checkPin(pin, new Date(), onEntered);
     const after = apply({ type: 'checked', result });
     if (result.kind === 'unlocked') onUnlocked();
     else if (result.kind === 'wrong') showError(after);
@@ -138,8 +138,7 @@ export function usePinPad(setup: PinPadSetup, texts: Texts) {
       completeChoice(setup.rules, setup.onChosen, after);
       return;
     }
-    setup.onEntered?.();
-    completeEntry(setup.rules, setup.onUnlocked, entry).catch((error: unknown) => {
+    completeEntry(setup.rules, setup.onUnlocked, entry, setup.onEntered).catch((error: unknown) => {
       // The PIN could not be checked at all (the store failed): said, and nothing counted.
       apply({ type: 'checkFailed' });
       CommonNotice.error({ title: latest.current.texts.error, text: errorText(error, latest.current.texts) });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAction } from '../../actions/UserAction';
+import type { UnlockReads } from '../../actions/WalletAction';
 import { CommonLoading } from '../../components/overlays/CommonLoading';
 import { CommonNotice } from '../../components/overlays/CommonNotice';
 import { errorText } from '../../components/overlays/errorText';
@@ -19,6 +20,11 @@ import { AuthRoute } from '../../navigation/routes';
 // The busy overlay only for an unlock that takes a while: over a quick one it would flash, and
 // fade out over home.
 const OVERLAY_DELAY_MS = 300;
+
+// Settles in the task after the next frame is painted.
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -39,8 +45,14 @@ export function LoginScreen() {
         () => true,
         () => false,
       );
-  const startRate = () => {
+  // Neither do the stored wallet, its last known balance and the chain's balances: read beside the
+  // hash too, and shown only once the PIN is right.
+  const reads = useRef<Promise<UnlockReads> | null>(null);
+  const askReads = () => deferredPart.load().then(({ WalletAction }) => dispatch(WalletAction.readForUnlock()));
+  const startReads = () => {
     rate.current = askRate();
+    reads.current = askReads();
+    reads.current.catch(() => undefined);
   };
 
   // Home is drawn from the stored wallet and its last known balance as soon as the PIN is right;
@@ -53,20 +65,31 @@ export function LoginScreen() {
       CommonLoading.hide();
     };
     const currencyLoaded = rate.current ?? askRate();
+    const started = reads.current ?? askReads();
     rate.current = null;
+    reads.current = null;
     let loading = true;
     try {
       const { WalletAction, AssetAction } = await deferredPart.load();
-      const shown = await dispatch(WalletAction.showStoredActiveWallet());
-      // The asset list is read while home is drawn; the asset tab's own request shares it.
-      dispatch(AssetAction.list(shown.network.chainId, shown)).catch((error) => log.debug('Asset list not read at unlock', error));
+      const ahead = await started;
+      const shown = await dispatch(WalletAction.showStoredActiveWallet(ahead));
       // Without its rate the stored currency is in already; home says the price is unavailable.
       await currencyLoaded;
       // Gone before home's first frame.
       endOverlay();
       loading = false;
-      await dispatch(UserAction.signIn({}));
-      const active = await dispatch(WalletAction.getActiveWallet());
+      // The sign-in's write first: home waits for it, not for the list's.
+      const signedIn = dispatch(UserAction.signIn({}));
+      // The asset list's answer is on its way; the asset tab's own request shares it. Its rows
+      // follow home's first frame rather than hold it up.
+      const listed = Promise.all([ahead.assets, signedIn.then(afterNextPaint)]).then(([assets]) => assets);
+      dispatch(AssetAction.list(shown.network.chainId, shown, { started: listed })).catch((error) =>
+        log.debug('Asset list not read at unlock', error),
+      );
+      await signedIn;
+      // The chain's figure replaces the last known one after home's first frame, not inside it.
+      await afterNextPaint();
+      const active = await dispatch(WalletAction.getActiveWallet(await ahead.balance));
       if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
       }
@@ -88,7 +111,7 @@ export function LoginScreen() {
           mode="enter"
           rules={PinService}
           colour={theme.buttonColor1}
-          onEntered={startRate}
+          onEntered={startReads}
           onUnlocked={unlock}
           onDamaged={() => setDamaged(true)}
         />

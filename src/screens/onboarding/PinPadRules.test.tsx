@@ -8,6 +8,7 @@ import { loadLanguage } from '../../languages/languageTables';
 import { vi } from '../../languages/vi';
 
 import { credentialStore } from '../../platform/credentialStore';
+import { keyDerivation } from '../../platform/keyDerivation';
 
 // The pad with the app's PIN rules, as the lock screens hand them to it, over a credential store
 // in memory and a quick stand-in for the slow hash: the browser's database runs on timers, which
@@ -54,7 +55,10 @@ beforeEach(async () => {
   jest.useFakeTimers();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PinPad, choose mode', () => {
   test('screen readers hear how many digits are in, from a live region, and never see the dots', async () => {
@@ -194,8 +198,13 @@ describe('PinPad, enter mode', () => {
     expect(await PinService.pinState()).toMatchObject({ attempts: 0 });
   });
 
-  test('onEntered hears of each complete entry before it is checked, right or wrong, and of no shorter one', async () => {
+  test('onEntered hears of each complete entry once its hash has started, right or wrong, and of no shorter one', async () => {
     const events: string[] = [];
+    const hash = keyDerivation.pbkdf2Sha256;
+    jest.spyOn(keyDerivation, 'pbkdf2Sha256').mockImplementation((...args) => {
+      events.push('hashing');
+      return hash(...args);
+    });
     renderPad(
       <PinPad
         mode="enter"
@@ -212,7 +221,7 @@ describe('PinPad, enter mode', () => {
     await screen.findByText('Incorrect PIN Code', {}, { timeout: 5000 });
     await screen.findByText('Enter your PIN Code', {}, { timeout: 5000 });
     await type('246810');
-    await waitFor(() => expect(events).toEqual(['entered', 'entered', 'unlocked']), { timeout: 5000 });
+    await waitFor(() => expect(events).toEqual(['hashing', 'entered', 'hashing', 'entered', 'unlocked']), { timeout: 5000 });
   });
 
   test('a lock-out stored before the start shows at once with the time that is left', async () => {
@@ -224,14 +233,16 @@ describe('PinPad, enter mode', () => {
     expect(screen.getByText('03:00')).toBeTruthy();
   });
 
-  test('a correct PIN typed during a lock-out another tab started does not unlock', async () => {
+  test('a correct PIN typed during a lock-out another tab started does not unlock, nor start the work beside its hash', async () => {
     const onUnlocked = jest.fn();
-    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={onUnlocked} />);
+    const onEntered = jest.fn();
+    renderPad(<PinPad mode="enter" rules={PinService} colour="#000" onUnlocked={onUnlocked} onEntered={onEntered} />);
     await wait(0);
     for (const wrong of ['111111', '222222', '333333']) await PinService.checkPin(wrong);
     await type('246810');
     await wait(0);
     expect(onUnlocked).not.toHaveBeenCalled();
+    expect(onEntered).not.toHaveBeenCalled();
     expect(await screen.findByText('Maximum attempts reached', {}, { timeout: 5000 })).toBeTruthy();
   });
 
