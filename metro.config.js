@@ -73,12 +73,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
+// React DOM needs what it requires at once; with the web build's tree shaking, each use of React's
+// internals on the renderer's hot paths would otherwise become a module lookup.
+const reactDomRenderers = Object.fromEntries(
+  ['react-dom-client.production.js', 'react-dom.production.js'].map((file) => [
+    path.join(__dirname, 'node_modules', 'react-dom', 'cjs', file),
+    true,
+  ]),
+);
+
 // A module is evaluated where it is first used, not when its importer is: the first screen does
 // not pay for code only later screens reach.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: reactDomRenderers } } };
 };
 
 module.exports = config;

@@ -27,8 +27,13 @@ function inputHash(settingsFile: string): string {
 }
 
 // Exports no module imports are left out, so the first download carries only the parts of the
-// store, navigation and react-native-web libraries the app uses.
-export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+// store, navigation and react-native-web libraries the app uses. Exports are plain properties
+// rather than getters: smaller, and the first screen does not pay a getter call per imported name.
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 export interface WebBuildOptions {
   // Settings to build with instead of settings/<profile>.json.
