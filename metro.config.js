@@ -44,6 +44,15 @@ const fileAliases = new Map([
   ].map((file) => [ethersModule(`providers/${file}`), alias('ethersProviders.ts')]),
 ]);
 
+// The web build drops the exports nobody imports (scripts/webBuild.ts); a module that reads the whole
+// `react-native` namespace would keep every part of react-native-web, so it takes a named import.
+const webFileAliases = new Map([
+  [
+    path.join(__dirname, 'node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    alias('stackInteractionManager.ts'),
+  ],
+]);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'app-settings') {
@@ -58,16 +67,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.mjs') };
   }
   const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-  const replacement = resolution.type === 'sourceFile' && fileAliases.get(resolution.filePath);
+  const replacement =
+    resolution.type === 'sourceFile' &&
+    (fileAliases.get(resolution.filePath) ?? (platform === 'web' ? webFileAliases.get(resolution.filePath) : undefined));
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
+
+// React DOM needs what it requires at once; with the web build's tree shaking, each use of React's
+// internals on the renderer's hot paths would otherwise become a module lookup.
+const reactDomRenderers = Object.fromEntries(
+  ['react-dom-client.production.js', 'react-dom.production.js'].map((file) => [
+    path.join(__dirname, 'node_modules', 'react-dom', 'cjs', file),
+    true,
+  ]),
+);
 
 // A module is evaluated where it is first used, not when its importer is: the first screen does
 // not pay for code only later screens reach.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: reactDomRenderers } } };
 };
 
 module.exports = config;

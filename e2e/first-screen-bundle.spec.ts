@@ -1,14 +1,17 @@
 import { expect, test } from './support/fixtures';
 
 // Texts found only in the code of one library: the chain library, the schema library, the part of
-// the chain library that the build leaves out (ENS name normalisation), the message library, and
-// the drawing library (the first screens' icons are the browser's own SVG).
+// the chain library that the build leaves out (ENS name normalisation), the message library, the
+// drawing library (the first screens' icons are the browser's own SVG), and react-native-web's check
+// box (its tick image), which no first screen draws: the build keeps only the parts of react-native-web
+// that the first screens import.
 const MARKERS = {
   ethers: 'invalid BytesLike value',
   zod: 'Invalid enum value',
   ensNormalize: 'illegal mixture',
   i18next: 'i18next was not initialized',
   svg: 'FeColorMatrix',
+  checkBox: 'MC4wNDAzODA1OSwwLjYyNjc3Njcg',
 };
 // Texts of two translations: each table is fetched only when its language is chosen.
 const TRANSLATIONS = { es: 'CREAR UN MONEDERO NUEVO', de: 'NEUE WALLET ERSTELLEN' };

@@ -26,6 +26,15 @@ function inputHash(settingsFile: string): string {
   return hash.update(readFileSync(settingsFile)).digest('hex');
 }
 
+// Exports no module imports are left out, so the first download carries only the parts of the
+// store, navigation and react-native-web libraries the app uses. Exports are plain properties
+// rather than getters: smaller, and the first screen does not pay a getter call per imported name.
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
+
 export interface WebBuildOptions {
   // Settings to build with instead of settings/<profile>.json.
   settingsFile?: string;
@@ -40,7 +49,7 @@ export async function buildWeb(profile: string, options: WebBuildOptions = {}): 
   const hash = inputHash(settingsFile);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
 
-  await exportWeb(root, outDir, { APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile });
+  await exportWeb(root, outDir, { APP_PROFILE: profile, APP_SETTINGS_FILE: settingsFile, ...WEB_TREE_SHAKING });
   writeSecurityPolicies(outDir, JSON.parse(readFileSync(settingsFile, 'utf8')) as PolicySettings);
   writeFileSync(stamp, hash);
   return outDir;
