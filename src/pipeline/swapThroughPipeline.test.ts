@@ -2,7 +2,7 @@ import { Contract, Interface } from 'ethers';
 import { applicationProperties, swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from '../services/EtherProviderModule';
 import { SwapService } from '../services/SwapService';
-import { setupAppChain } from '../services/testSupport/appChain';
+import { minedReceipt, setupAppChain } from '../services/testSupport/appChain';
 import { TransactionPipeline } from './TransactionPipeline';
 import { heldWallet } from '../services/testSupport/heldWallet';
 
@@ -45,7 +45,7 @@ test('a USDT-style token with a short allowance left: approve(0), the approval a
     'function approve(address,uint256) returns (bool)',
     'function balanceOf(address) view returns (uint256)',
   ]);
-  await provider.waitForTransaction(
+  await minedReceipt(
     await devnet.rpc.call<string>('eth_sendTransaction', [
       { from: devnet.addresses.deployer, to: usdt, data: erc20.encodeFunctionData('transfer', [trader.address, 100_000_000n]) },
     ]),

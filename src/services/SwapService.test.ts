@@ -6,7 +6,7 @@ import { QUOTE_FRESH_MS, SwapService } from './SwapService';
 import type { TradeQuote } from './TradeQuote';
 import type { SwapFailure } from './swapRefusal';
 import { V2_ROUTER_INTERFACE, V3_ROUTER_INTERFACE } from './uniswapInterfaces';
-import { setupAppChain, eventually } from './testSupport/appChain';
+import { setupAppChain, eventually, minedReceipt } from './testSupport/appChain';
 import { requestRounds } from './testSupport/requestRounds';
 import { heldWallet } from './testSupport/heldWallet';
 
@@ -48,7 +48,7 @@ async function sellEtherElsewhere(token: string, ether: string, fees: Record<str
     },
   ]);
   if (Object.keys(fees).length === 0) {
-    const receipt = await EtherProviderModule.getProvider().waitForTransaction(hash);
+    const receipt = await minedReceipt(hash);
     if (receipt?.status !== 1) throw new Error(`the other sale failed: ${hash}`);
   }
   return hash;

@@ -3,7 +3,7 @@ import { swapContracts } from '../config/applicationProperties';
 import { EtherProviderModule } from './EtherProviderModule';
 import { EthersService } from './EthersService';
 import { WalletCore } from './WalletCore';
-import { setupAppChain, eventually } from './testSupport/appChain';
+import { setupAppChain, eventually, minedReceipt } from './testSupport/appChain';
 
 jest.mock('./transactionIcons', () => ({ transactionIcon: (sent: boolean) => (sent ? 'send.png' : 'receive.png') }));
 
@@ -30,7 +30,7 @@ describe('sending', () => {
       gasPrice: await gasPrice(),
       gasLimit: 38000,
     });
-    await EtherProviderModule.getProvider().waitForTransaction(hash);
+    await minedReceipt(hash);
     expect((await WalletCore.getBalance(recipient)).val).toBe('0.25');
 
     const listed = await eventually(

@@ -1,3 +1,4 @@
+import type { TransactionReceipt } from 'ethers';
 import { setupChainSnapshot } from '../../../devnet/testing/chainSnapshot';
 import type { DevnetClient } from '../../../devnet/testing/devnetClient';
 import { EtherProviderModule } from '../EtherProviderModule';
@@ -20,4 +21,14 @@ export async function eventually<T>(probe: () => Promise<T | undefined | false>,
     if (Date.now() > until) throw new Error(`${what} did not happen within ${limitMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+// The receipt of a transaction the devnet mines at once. ethers' waitForTransaction compares the
+// receipt with a block number it may have cached from before the mining, and then waits for a
+// next block that an idle devnet never makes.
+export function minedReceipt(hash: string): Promise<TransactionReceipt> {
+  return eventually(
+    async () => (await EtherProviderModule.getProvider().getTransactionReceipt(hash)) ?? undefined,
+    `the receipt of ${hash}`,
+  );
 }
