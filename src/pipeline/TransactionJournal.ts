@@ -66,17 +66,9 @@ function journalSchemas() {
     nonce: z.number().int().nonnegative(),
     outcome: z.enum(['sent', 'pending', 'failed']).optional(),
   });
-  const earlierEntry = z.object({
-    from: z.string(),
-    recipient: z.string(),
-    amount: z.string(),
-    symbol: z.string(),
-    iconUrl: z.string().optional(),
-    tokenAddress: z.string().optional(),
-    decimals: z.number().int().min(0).max(255),
-    fee: earlierStep,
-    payment: earlierStep,
-  });
+  const earlierEntry = entry
+    .pick({ from: true, recipient: true, amount: true, symbol: true, iconUrl: true, tokenAddress: true, decimals: true })
+    .extend({ fee: earlierStep, payment: earlierStep });
   return { replacement, step, entry, earlierStep, earlierEntry };
 }
 
