@@ -51,6 +51,10 @@ const collectibles = new Interface(['function mint(address to) returns (uint256)
 
 const wei = (ether: bigint): bigint => ether * 10n ** 18n;
 
+// Every build transaction carries this limit: anvil's estimate can fall short when the work
+// depends on the next block's time (a V3 pool writes an observation only in a new second).
+const BUILD_GAS_LIMIT = 15_000_000;
+
 // Base units of `whole` tokens, exact to a millionth of a token.
 export function baseUnits(whole: number, decimals: number): bigint {
   return (BigInt(Math.round(whole * 1e6)) * 10n ** BigInt(decimals)) / 1_000_000n;
@@ -91,13 +95,20 @@ class Sender {
   }
 
   async send(to: string | null, data: string, value = 0n): Promise<RpcReceipt> {
-    const tx = { from: this.from, data, value: toQuantity(value), nonce: toQuantity(this.nonce++), ...(to ? { to } : {}) };
+    const tx = {
+      from: this.from,
+      data,
+      value: toQuantity(value),
+      gas: toQuantity(BUILD_GAS_LIMIT),
+      nonce: toQuantity(this.nonce++),
+      ...(to ? { to } : {}),
+    };
     const hash = await this.rpc.call<string>('eth_sendTransaction', [tx]);
     const receipt = await waitForReceipt<RpcReceipt>(this.rpc, hash);
     if (receipt.status !== '0x1') {
       const before = toQuantity(BigInt(receipt.blockNumber) - 1n);
       const reason = await this.rpc.call('eth_call', [tx, before]).then(
-        () => 'no revert on replay',
+        () => `no revert on replay (${BigInt(receipt.gasUsed)} gas used)`,
         (error: Error) => error.message,
       );
       throw new Error(`build transaction ${hash} to ${to ?? 'a new contract'} failed: ${reason}`);
