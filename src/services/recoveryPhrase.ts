@@ -52,7 +52,7 @@ export async function isValidPhrase(phrase: string): Promise<boolean> {
 export async function seedOfPhrase(phrase: string): Promise<Uint8Array> {
   const decoded = decodePhrase(phrase);
   if ('fault' in decoded) assertArgument(false, decoded.fault, 'mnemonic', '[ REDACTED ]');
-  const [hash, seed] = await Promise.all([chainCrypto.sha256(decoded.entropy), chainCrypto.bip39Seed(decoded.words)]);
+  const [seed, hash] = await Promise.all([chainCrypto.bip39Seed(decoded.words), chainCrypto.sha256(decoded.entropy)]);
   assertArgument(checksumHolds(decoded, hash), 'invalid mnemonic checksum', 'mnemonic', '[ REDACTED ]');
   return seed;
 }
