@@ -25,6 +25,7 @@ describe('recovery phrases', () => {
     ['twelve words', 'chuckle smart client sense mother pair reveal lamp impulse route end mix'],
     ['the zero entropy', `${'abandon '.repeat(11)}about`],
     ['upper case and extra white space', 'Chuckle  smart\tclient sense\nmother pair reveal lamp impulse route end MIX'],
+    ['full-width letters, the list words once decomposed', `\uff41bandon ${'abandon '.repeat(10)}\uff21BOUT`],
     ['fifteen words', Mnemonic.fromEntropy(new Uint8Array(20).fill(0x5a)).phrase],
     ['24 words', Mnemonic.fromEntropy(new Uint8Array(32).fill(0xff)).phrase],
     ['a bad checksum', 'chuckle smart client sense mother pair reveal lamp impulse route end end'],
