@@ -47,8 +47,11 @@ async function freshPage(url: string, browser: import('playwright-core').Browser
 
 const call = (page: Page, step: Step): Promise<number> => page.evaluate<number>(`window.keyBench.${step}(${JSON.stringify(DEMO_PHRASE)})`);
 
-// Phrase to signer (WalletCore.fromMnemonic) in a fresh page: its first use, its first use once
-// the app's key warm-up has run, and warm; each beside WebCrypto's PBKDF2-SHA512 of 2048 rounds.
+// Phrase to signer (WalletCore.fromMnemonic) in a fresh page: its first use, the same once the
+// page's first young-generation scavenge is done (the bench page's scripts leave about two thirds
+// of that generation filled, so any first use allocating more than the rest meets the scavenge),
+// its first use once the app's key warm-up has run, and warm; each beside WebCrypto's
+// PBKDF2-SHA512 of 2048 rounds.
 export async function run(): Promise<BenchFigure[]> {
   const settings = shiftPorts(loadSettings('devnet'), PORT_OFFSET);
   const dir = path.join(root, 'dist', 'bench-keys');
@@ -57,8 +60,9 @@ export async function run(): Promise<BenchFigure[]> {
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   const [devnet] = await Promise.all([startDevnet({ settings, quiet: true }), bundlePage(settingsFile, dir)]);
   const server = await serveStatic(dir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, '--js-flags=--expose-gc'] });
   const first: number[] = [];
+  const afterFirstScavenge: number[] = [];
   const afterWarmUp: number[] = [];
   const warm: number[] = [];
   const pbkdf2First: number[] = [];
@@ -75,6 +79,11 @@ export async function run(): Promise<BenchFigure[]> {
       afterWarmUp.push(await call(warmedUp, 'signer'));
       await warmedUp.close();
 
+      const scavenged = await freshPage(server.url, browser);
+      await scavenged.evaluate('window.keyBench.collectYoungGeneration()');
+      afterFirstScavenge.push(await call(scavenged, 'signer'));
+      await scavenged.close();
+
       const reference = await freshPage(server.url, browser);
       pbkdf2First.push(await call(reference, 'pbkdf2'));
       for (let j = 0; j < WARM_RUNS; j++) pbkdf2Warm.push(await call(reference, 'pbkdf2'));
@@ -88,6 +97,8 @@ export async function run(): Promise<BenchFigure[]> {
   const webCrypto = (values: number[]) => ({ name: 'WebCrypto PBKDF2-SHA512 2048', values });
   return [
     compared('phrase to signer, first use in a fresh page', 'ms', first, webCrypto(pbkdf2First), '<= 5x'),
+    // Not a user's figure: what the first use costs without the page's first scavenge in it.
+    compared('phrase to signer, fresh page, its first scavenge done', 'ms', afterFirstScavenge, webCrypto(pbkdf2First)),
     compared('phrase to signer, first use after the warm-up', 'ms', afterWarmUp, webCrypto(pbkdf2First), '<= 3x'),
     compared('phrase to signer, warm', 'ms', warm, webCrypto(pbkdf2Warm), '<= 2x'),
   ];

@@ -10,6 +10,7 @@ declare global {
       signer(phrase: string): Promise<number>;
       pbkdf2(phrase: string): Promise<number>;
       warmUp(): Promise<void>;
+      collectYoungGeneration(): void;
     };
   }
 }
@@ -33,4 +34,7 @@ window.keyBench = {
     }),
   // As the app does once its chain chunk is in.
   warmUp: warmUpKeyDerivation,
+  // The page's first scavenge, of what its scripts left in the young generation as they loaded
+  // (the bench's browser exposes V8's gc); only to show what that scavenge costs a first use.
+  collectYoungGeneration: () => (globalThis as { gc?: (options: { type: 'minor' }) => void }).gc?.({ type: 'minor' }),
 };

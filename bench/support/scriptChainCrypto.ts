@@ -1,4 +1,4 @@
-import { computeHmac, getBytes, pbkdf2, toUtf8Bytes } from 'ethers';
+import { computeHmac, getBytes, pbkdf2, sha256, toUtf8Bytes } from 'ethers';
 import type { ChainCrypto } from '../../src/platform/chainCrypto';
 
 // The chain crypto of an engine with no native or WebCrypto primitives (Hermes' command-line VM):
@@ -8,6 +8,9 @@ export const chainCrypto = {
   register() {},
   async bip39Seed(phrase) {
     return getBytes(pbkdf2(toUtf8Bytes(phrase.normalize('NFKD')), toUtf8Bytes('mnemonic'), 2048, 64, 'sha512'));
+  },
+  async sha256(data) {
+    return getBytes(sha256(data));
   },
   async hmacSha512(key, data) {
     return getBytes(computeHmac('sha512', key, data));

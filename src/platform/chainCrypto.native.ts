@@ -21,6 +21,9 @@ export const chainCrypto = {
     const encoder = new TextEncoder();
     return pbkdf2Sync(encoder.encode(phrase.normalize('NFKD')), encoder.encode('mnemonic'), 2048, 64, 'sha512');
   },
+  async sha256(data) {
+    return digest('sha256', data);
+  },
   async hmacSha512(key, data) {
     return hmac('sha512', key, data);
   },

@@ -23,6 +23,9 @@ export const chainCrypto = {
     );
     return new Uint8Array(bits);
   },
+  async sha256(data) {
+    return new Uint8Array(await crypto.subtle.digest('SHA-256', data as BufferSource));
+  },
   async hmacSha512(key, data) {
     const hmacKey = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-512' }, false, ['sign']);
     return new Uint8Array(await crypto.subtle.sign('HMAC', hmacKey, data as BufferSource));

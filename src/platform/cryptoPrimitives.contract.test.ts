@@ -35,6 +35,13 @@ describe('platform crypto primitives', () => {
     expect(Buffer.from(hash).toString('hex')).toBe(hex);
   });
 
+  test.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+  ])('SHA-256 of "%s" is the FIPS 180-2 check value', async (text, hex) => {
+    expect(Buffer.from(await chainCrypto.sha256(new TextEncoder().encode(text))).toString('hex')).toBe(hex);
+  });
+
   test('HMAC-SHA512 gives the RFC 4231 check value', async () => {
     const encoder = new TextEncoder();
     const mac = await chainCrypto.hmacSha512(encoder.encode('Jefe'), encoder.encode('what do ya want for nothing?'));

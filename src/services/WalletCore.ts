@@ -1,6 +1,5 @@
 import { Mnemonic, Wallet, getBigInt, getBytes, isAddress, isHexString, type TransactionRequest } from 'ethers';
 import { TextError } from '../languages/TextError';
-import { chainCrypto } from '../platform/chainCrypto';
 import { secureRandom } from '../platform/secureRandom';
 import { CurrencyUtil } from './CurrencyUtil';
 import { EtherProviderModule } from './EtherProviderModule';
@@ -8,6 +7,7 @@ import { EthersUtils } from './EthersUtils';
 import { englishWordlist } from './englishWordlist';
 import { derivePrivateKey } from './hdKey';
 import { KnownSigningKey } from './knownSigningKey';
+import { isValidPhrase, seedOfPhrase } from './recoveryPhrase';
 import type { WalletBalance } from './WalletRecord';
 
 export const DERIVATION_PATH = "m/44'/60'/0'/0/0";
@@ -50,12 +50,9 @@ function fromPrivateKey(key: unknown): Wallet | undefined {
   }
 }
 
-// The phrase's private key at the wallet's path.
+// The phrase's private key at the wallet's path; its words and checksum are checked first.
 async function privateKeyOfPhrase(phrase: string): Promise<string> {
-  // Checks the words and the checksum before any key work.
-  const mnemonic = Mnemonic.fromPhrase(phrase, undefined, englishWordlist);
-  // The seed, the costly part, comes from the platform (native code where it has it).
-  return derivePrivateKey(await chainCrypto.bip39Seed(mnemonic.phrase), DERIVATION_PATH);
+  return derivePrivateKey(await seedOfPhrase(phrase), DERIVATION_PATH);
 }
 
 function isTransactionValid(request: unknown): request is SendRequest {
@@ -65,9 +62,7 @@ function isTransactionValid(request: unknown): request is SendRequest {
 }
 
 export const WalletCore = {
-  isValidMnemonic(phrase: string): boolean {
-    return Mnemonic.isValidMnemonic(phrase, englishWordlist);
-  },
+  isValidMnemonic: isValidPhrase,
 
   generateMnemonics(): string[] {
     return Mnemonic.fromEntropy(secureRandom.getRandomBytes(16), undefined, englishWordlist).phrase.split(' ');

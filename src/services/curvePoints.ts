@@ -11,6 +11,9 @@ export interface Affine {
   y: bigint;
 }
 
+// Coordinates are reduced only where a formula ends (each comes out of one `% P`, so between -P
+// and P, with the sign JavaScript's remainder gives): every BigInt operation makes a new number,
+// and a public key's first run in a page is mostly allocation, of a young heap that fills fast.
 export interface Jacobian {
   x: bigint;
   y: bigint;
@@ -21,60 +24,67 @@ export interface Jacobian {
 export const BASE: Affine = { x: Gx, y: Gy };
 export const INFINITY: Jacobian = { x: 1n, y: 1n, z: 0n };
 
-// Operands are always reduced, so a sum or difference is off by one P at most.
-const mul = (a: bigint, b: bigint) => (a * b) % P;
-const add = (a: bigint, b: bigint) => {
-  const sum = a + b;
-  return sum >= P ? sum - P : sum;
-};
-const sub = (a: bigint, b: bigint) => {
-  const difference = a - b;
-  return difference < 0n ? difference + P : difference;
-};
-
 export const jacobianOf = (point: Affine): Jacobian => ({ x: point.x, y: point.y, z: 1n });
 
 // dbl-2009-l. The curve has no point of order two, so Y is never 0 but at infinity.
 export function double(point: Jacobian): Jacobian {
-  if (point.z === 0n) return INFINITY;
   const { x, y, z } = point;
-  const a = mul(x, x);
-  const b = mul(y, y);
-  const c = mul(b, b);
-  const xb = add(x, b);
-  const d2 = sub(sub(mul(xb, xb), a), c);
-  const d = add(d2, d2);
-  const e = add(add(a, a), a);
-  const x3 = sub(mul(e, e), add(d, d));
-  const c2 = add(c, c);
-  const c4 = add(c2, c2);
-  return { x: x3, y: sub(mul(e, sub(d, x3)), add(c4, c4)), z: mul(add(y, y), z) };
+  if (z === 0n) return INFINITY;
+  const a = (x * x) % P;
+  const b = (y * y) % P;
+  const c = (b * b) % P;
+  const xb = x + b;
+  const d = ((xb * xb - a - c) * 2n) % P;
+  const e = 3n * a;
+  const x3 = (e * e - 2n * d) % P;
+  return { x: x3, y: (e * (d - x3) - 8n * c) % P, z: (2n * y * z) % P };
 }
 
 // madd-2007-bl, with the cases the formula leaves out: either side at infinity, equal points and
 // opposite points.
 export function addAffine(point: Jacobian, other: Affine): Jacobian {
-  if (point.z === 0n) return jacobianOf(other);
   const { x, y, z } = point;
-  const zz = mul(z, z);
-  const h = sub(mul(other.x, zz), x);
-  const s = sub(mul(mul(other.y, z), zz), y);
-  if (h === 0n) return s === 0n ? double(point) : INFINITY;
-  const hh = mul(h, h);
-  const hh2 = add(hh, hh);
-  const i = add(hh2, hh2);
-  const j = mul(h, i);
-  const r = add(s, s);
-  const v = mul(x, i);
-  const x3 = sub(sub(mul(r, r), j), add(v, v));
-  const yj = mul(y, j);
-  const zh = add(z, h);
-  return { x: x3, y: sub(mul(r, sub(v, x3)), add(yj, yj)), z: sub(sub(mul(zh, zh), zz), hh) };
+  if (z === 0n) return jacobianOf(other);
+  const zz = (z * z) % P;
+  const h = (other.x * zz - x) % P;
+  const s = other.y * z * zz - y;
+  if (h === 0n) return s % P === 0n ? double(point) : INFINITY;
+  const r = ((s % P) * 2n) % P;
+  const hh = (h * h) % P;
+  const i = 4n * hh;
+  const j = (h * i) % P;
+  const v = (x * i) % P;
+  const x3 = (r * r - j - 2n * v) % P;
+  return { x: x3, y: (r * (v - x3) - 2n * y * j) % P, z: (2n * z * h) % P };
 }
 
-// The point with Z = 1; never at infinity.
+const reduced = (value: bigint) => {
+  const rest = value % P;
+  return rest < 0n ? rest + P : rest;
+};
+
+// The inverse of a number that is not a multiple of P, by Euclid's algorithm on P and the number,
+// keeping the one coefficient the inverse is.
+function inverse(value: bigint): bigint {
+  let a = reduced(value);
+  let b = P;
+  let inverseOfA = 1n;
+  let inverseOfB = 0n;
+  while (a !== 0n) {
+    const quotient = b / a;
+    const rest = b % a;
+    const inverseOfRest = inverseOfB - quotient * inverseOfA;
+    b = a;
+    a = rest;
+    inverseOfB = inverseOfA;
+    inverseOfA = inverseOfRest;
+  }
+  return reduced(inverseOfB);
+}
+
+// The point with Z = 1 and both coordinates from 0 to P - 1; never at infinity.
 export function affineOf(point: Jacobian): Affine {
-  const zInverse = Fp.inv(point.z);
-  const zInverse2 = mul(zInverse, zInverse);
-  return { x: mul(point.x, zInverse2), y: mul(mul(point.y, zInverse2), zInverse) };
+  const zInverse = inverse(point.z);
+  const zInverse2 = (zInverse * zInverse) % P;
+  return { x: reduced(point.x * zInverse2), y: reduced(((point.y * zInverse2) % P) * zInverse) };
 }

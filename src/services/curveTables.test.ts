@@ -1,14 +1,14 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { SigningKey, Wallet, verifyMessage } from 'ethers';
-import { combTableOf, prepareSigningTable, SPACING, TEETH } from './curveTables';
+import { COMB_POINTS } from './combPoints';
+import { prepareSigningTable, SPACING, TEETH } from './curveTables';
 
 const G = secp256k1.ProjectivePoint.BASE;
 
 describe('curve tables', () => {
   test('the comb holds every sum of the teeth G·2^(spacing·j)', () => {
-    const table = combTableOf();
-    expect(table).toHaveLength(2 ** TEETH - 1);
-    table.forEach((point, index) => {
+    expect(COMB_POINTS).toHaveLength(2 ** TEETH - 1);
+    COMB_POINTS.forEach((point, index) => {
       let multiple = 0n;
       for (let tooth = 0; tooth < TEETH; tooth++) if ((index + 1) & (1 << tooth)) multiple += 2n ** BigInt(SPACING * tooth);
       expect(point).toEqual(G.multiply(multiple).toAffine());

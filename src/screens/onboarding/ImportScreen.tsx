@@ -43,9 +43,9 @@ export function ImportScreen({ navigation }: AuthStackScreenProps<typeof AuthRou
     reValidateMode: 'onChange',
   });
 
-  const onContinue = handleSubmit(({ recoveryPhrase }) => {
+  const onContinue = handleSubmit(async ({ recoveryPhrase }) => {
     const phrase = recoveryPhrase.trim();
-    if (!WalletCore.isValidMnemonic(phrase)) {
+    if (!(await WalletCore.isValidMnemonic(phrase))) {
       CommonNotice.error({ title: language.error ?? '', text: language.yourSeedPhraseOrderIsIncorrect ?? '' });
       return;
     }
