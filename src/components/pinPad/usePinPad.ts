@@ -27,7 +27,7 @@ export type PinPadSetup =
   | { mode: 'choose'; rules: PinChoiceRules; onChosen: (pin: string) => void }
   // `onDamaged` takes over when the stored PIN cannot be read; without it the pad says so itself.
   // `onEntered` hears when the entered PIN's slow hash starts, so work that needs no PIN can run
-  // beside it (a locked or damaged record is never hashed).
+  // beside it (a record known to be locked or damaged is never hashed).
   | { mode: 'enter'; rules: PinEntryRules; onUnlocked: () => void; onDamaged?: () => void; onEntered?: () => void };
 
 // The pad's behaviour: its steps and timings, and the PIN rules it was handed.

@@ -78,17 +78,20 @@ export function LoginScreen() {
       // Gone before home's first frame.
       endOverlay();
       loading = false;
-      // The sign-in's write first: home waits for it, not for the list's.
-      const signedIn = dispatch(UserAction.signIn({}));
+      // Home draws at once; the sign-in marker is written meanwhile, and a write that fails is said
+      // over home.
+      dispatch(UserAction.signInAfterPin()).catch((error: unknown) =>
+        CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
+      );
+      const homePainted = afterNextPaint();
       // The asset list's answer is on its way; the asset tab's own request shares it. Its rows
       // follow home's first frame rather than hold it up.
-      const listed = Promise.all([ahead.assets, signedIn.then(afterNextPaint)]).then(([assets]) => assets);
+      const listed = Promise.all([ahead.assets, homePainted]).then(([assets]) => assets);
       dispatch(AssetAction.list(shown.network.chainId, shown, { started: listed })).catch((error) =>
         log.debug('Asset list not read at unlock', error),
       );
-      await signedIn;
       // The chain's figure replaces the last known one after home's first frame, not inside it.
-      await afterNextPaint();
+      await homePainted;
       const active = await dispatch(WalletAction.getActiveWallet(await ahead.balance));
       if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
