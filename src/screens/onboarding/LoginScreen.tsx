@@ -35,7 +35,8 @@ export function LoginScreen() {
   const language = useLanguage();
   const deferredPart = useDeferredPart();
 
-  // The currency's rate needs no PIN: asked for at the last digit, it arrives during the PIN's hash.
+  // The currency's rate needs no PIN, and its round trip can outlast the hash: it is asked for at
+  // the entry's first digit.
   const rate = useRef<Promise<boolean> | null>(null);
   const askRate = () =>
     deferredPart
@@ -49,8 +50,17 @@ export function LoginScreen() {
   // hash too, and shown only once the PIN is right.
   const reads = useRef<Promise<UnlockReads> | null>(null);
   const askReads = () => deferredPart.load().then(({ WalletAction }) => dispatch(WalletAction.readForUnlock()));
-  const startReads = () => {
+  // While the rest is typed, the signed-in screens are drawn once unseen, so that their draw after
+  // the right PIN is not their first.
+  const startEntry = () => {
     rate.current = askRate();
+    deferredPart
+      .load()
+      .then(({ warmUpSignedIn }) => warmUpSignedIn())
+      .catch((error) => log.debug('Signed-in screens not drawn ahead', error));
+  };
+  const startReads = () => {
+    rate.current ??= askRate();
     reads.current = askReads();
     reads.current.catch(() => undefined);
   };
@@ -114,6 +124,7 @@ export function LoginScreen() {
           mode="enter"
           rules={PinService}
           colour={theme.buttonColor1}
+          onStarted={startEntry}
           onEntered={startReads}
           onUnlocked={unlock}
           onDamaged={() => setDamaged(true)}
