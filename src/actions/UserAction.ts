@@ -20,6 +20,13 @@ export const UserAction = {
       await StorageUtil.setItem('loggedIn', true);
       dispatch(signInSuccess(record));
     },
+  // The PIN entry shows only once the marker is stored, so after the right PIN the flag turns
+  // true at once and the marker is written again while home draws. A failed write rejects; the
+  // user stays signed in for this run.
+  signInAfterPin: (): AppThunk => async (dispatch) => {
+    dispatch(signInSuccess({}));
+    await StorageUtil.setItem('loggedIn', true);
+  },
   signUp:
     (record: object = {}): AppThunk =>
     async (dispatch) => {

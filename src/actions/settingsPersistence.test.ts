@@ -138,6 +138,19 @@ describe('theme, language and sign-in marker across restarts', () => {
     expect(await second.StorageUtil.getItem('loggedIn')).toBe(false);
   });
 
+  test('after the PIN the flag turns true at once and the marker follows; a failed write still leaves the user in', async () => {
+    const { app, UserAction, StorageUtil } = await startApp();
+    const signing = app.dispatch(UserAction.signInAfterPin());
+    expect(app.getState().UserReducer.loggedIn).toBe(true);
+    await signing;
+    expect(await StorageUtil.getItem('loggedIn')).toBe(true);
+    const again = await startApp();
+    const write = jest.spyOn(again.encryptedStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(again.app.dispatch(again.UserAction.signInAfterPin())).rejects.toThrow('disk full');
+    expect(again.app.getState().UserReducer.loggedIn).toBe(true);
+    write.mockRestore();
+  });
+
   test('a failed marker write keeps the user signed out', async () => {
     const { app, UserAction, encryptedStore } = await startApp();
     const write = jest.spyOn(encryptedStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));

@@ -14,6 +14,7 @@ export { ImportScreen } from '../screens/onboarding/ImportScreen';
 export { WalletAction } from '../actions/WalletAction';
 export { CurrencyAction } from '../actions/CurrencyAction';
 export { AssetAction } from '../actions/AssetAction';
+export { warmUpSignedIn } from './signedInWarmUp';
 
 // Runs once, when this chunk has arrived: the platform's crypto for ethers, the chain connection, push.
 export function startChainServices(store: AppStore): void {

@@ -4,6 +4,7 @@ import { tabIconColour } from '../icons/tabIconColour';
 import type { LanguageKey } from '../languages/en';
 import { useLanguage, useTheme } from '../store/hooks';
 import { homeTabs } from './homeTabs';
+import { HomeTopTabBar } from './HomeTopTabBar';
 import { HomeTabRoute, routeOrder } from './routes';
 import type { HomeTabParamList } from './types';
 import { orderedRoutes } from './RouteTable';
@@ -23,6 +24,7 @@ export function HomeTabBarScreen() {
   return (
     <TopTab.Navigator
       initialRouteName={HomeTabRoute.WalletsScreen}
+      tabBar={(props) => <HomeTopTabBar {...props} />}
       screenOptions={({ route }) => {
         const label = language[TAB_LABELS[route.name]] ?? '';
         return {

@@ -121,6 +121,14 @@ test('the home tab holds the two top tabs, Assets first', async () => {
   expect(colourOf('NFTs')).toBe(OTHER_TAB);
   expect(StyleSheet.flatten(screen.getAllByText('NFTs')[0].props.style).fontSize).toBe(16);
   expect(screen.getByText('assets page')).toBeTruthy();
+  const selectedTabs = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+
+  expect(selectedTabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Assets']);
+  fireEvent.press(screen.getByLabelText('NFTs'));
+  await act(async () => {});
+  expect(screen.getByText('nfts page')).toBeTruthy();
+  expect(selectedTabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['NFTs']);
+  expect([colourOf('Assets'), colourOf('NFTs')]).toEqual([OTHER_TAB, light.textColor4]);
 });
 
 test('a push on the main stack covers the tabs and the back key returns to them', async () => {

@@ -1,3 +1,4 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { encryptedStore } from '../platform/encryptedStore';
 import { LOCKOUT_MS, PinService } from './PinService';
 
@@ -80,6 +81,34 @@ describe('PinService', () => {
     await encryptedStore.setItem('corvane.pin', JSON.stringify(older), credentialOptions);
     expect(await PinService.pinState()).toEqual({ kind: 'set', attempts: 0, lockedAt: null });
     expect(await PinService.checkPin('135790', at(0))).toEqual({ kind: 'unlocked' });
+  });
+
+  // Another tab changed the record after this one last read it: the entry is checked against the
+  // record as it now stands, whatever the hash started from.
+  test.each([
+    ['a PIN chosen again elsewhere, entered', '246802', { kind: 'unlocked' }],
+    ['a PIN chosen again elsewhere, the old one entered', '135790', { kind: 'wrong', attempts: 1 }],
+    ['a lock-out begun elsewhere, the right PIN entered', '135790', { kind: 'locked', lockedAt: at(0) }],
+  ])('%s', async (label, entered, expected) => {
+    await PinService.pinState();
+    const current = JSON.parse((await rawRecord()) ?? '{}');
+    const salt = randomBytes(16);
+    const changed = label.startsWith('a lock-out')
+      ? { ...current, attempts: 3, lockedAt: at(0).toISOString() }
+      : { ...current, salt: salt.toString('hex'), hash: pbkdf2Sync('246802', salt, current.iterations, 32, 'sha256').toString('hex') };
+    await encryptedStore.setItem('corvane.pin', JSON.stringify(changed), credentialOptions);
+    expect(await PinService.checkPin(entered, at(1))).toEqual(expected);
+  });
+
+  test('work beside the hash is started once per entry, and not for a record known to be locked', async () => {
+    const beside = jest.fn();
+    expect(await PinService.checkPin('135791', at(0), beside)).toEqual({ kind: 'wrong', attempts: 1 });
+    expect(beside).toHaveBeenCalledTimes(1);
+    await PinService.checkPin('000000', at(1));
+    await PinService.checkPin('000000', at(2));
+    beside.mockClear();
+    expect(await PinService.checkPin('135790', at(3), beside)).toEqual({ kind: 'locked', lockedAt: at(2) });
+    expect(beside).not.toHaveBeenCalled();
   });
 
   test('deleting the PIN leaves none', async () => {

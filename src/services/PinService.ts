@@ -64,13 +64,28 @@ export function lockRemainingMs(lockedAt: Date, now: Date): number {
   return Math.max(0, lockedAt.getTime() + LOCKOUT_MS - now.getTime());
 }
 
-function stillLocked(record: PinRecord, now: Date): Date | null {
+function stillLocked(record: Pick<PinRecord, 'lockedAt'>, now: Date): Date | null {
   if (record.lockedAt === null) return null;
   const lockedAt = new Date(record.lockedAt);
   return lockRemainingMs(lockedAt, now) >= LAST_SECOND_MS ? lockedAt : null;
 }
 
+// The salt, rounds and lock of the record last read or written here. The entered PIN's slow hash
+// starts from them at once, beside the wait for the lock and the record's read; a record found
+// changed under the lock is hashed again. The comparison is always with the record read under the lock.
+let lastSeen: Pick<PinRecord, 'salt' | 'iterations' | 'lockedAt'> | null = null;
+
+function hashOf(pin: string, record: Pick<PinRecord, 'salt' | 'iterations'>): Promise<Uint8Array> {
+  return keyDerivation.pbkdf2Sha256(pin, fromHex(record.salt), record.iterations, HASH_BYTES);
+}
+
 async function readRecord(): Promise<PinRecord | null | 'damaged'> {
+  const record = await readStoredRecord();
+  lastSeen = record === null || record === 'damaged' ? null : record;
+  return record;
+}
+
+async function readStoredRecord(): Promise<PinRecord | null | 'damaged'> {
   let text: string | null;
   try {
     text = await credentialStore.getSecret(PIN_ENTRY);
@@ -95,6 +110,7 @@ async function readRecord(): Promise<PinRecord | null | 'damaged'> {
 // Written (and committed) before the caller shows any answer; other tabs are told at once.
 async function writeRecord(record: PinRecord): Promise<void> {
   await credentialStore.setSecret(PIN_ENTRY, JSON.stringify(record));
+  lastSeen = record;
   storageChanges.announce(PIN_ENTRY);
 }
 
@@ -116,33 +132,45 @@ export const PinService = {
 
   // The PIN and every other credential, with the key they were sealed under: after that key is lost.
   async resetCredentials(): Promise<void> {
+    lastSeen = null;
     await credentialStore.reset();
     storageChanges.announce(PIN_ENTRY);
   },
 
   async deletePin(): Promise<void> {
+    lastSeen = null;
     await credentialStore.deleteSecret(PIN_ENTRY);
     storageChanges.announce(PIN_ENTRY);
   },
 
   async savePin(pin: string): Promise<void> {
     const salt = secureRandom.getRandomBytes(16);
-    const hash = await keyDerivation.pbkdf2Sha256(pin, salt, ITERATIONS, HASH_BYTES);
+    const hash = await hashOf(pin, { salt: toHex(salt), iterations: ITERATIONS });
     await exclusive(() => writeRecord({ salt: toHex(salt), hash: toHex(hash), iterations: ITERATIONS, attempts: 0, lockedAt: null }));
   },
 
   // The lock is checked before any comparison: during a lock-out even the right PIN is refused.
-  // `onHashing` hears when the slow hash starts, so work that needs no PIN can run beside it
-  // rather than hold up the record's read before it.
+  // `onHashing` hears when the slow hash starts, so work that needs no PIN can run beside it;
+  // a record known to be damaged or locked is not hashed.
   checkPin(pin: string, now: Date = new Date(), onHashing?: () => void): Promise<PinCheck> {
+    const seen = lastSeen !== null && stillLocked(lastSeen, now) === null ? lastSeen : null;
+    const early = seen ? hashOf(pin, seen) : null;
+    if (early) {
+      // Not awaited when the record turns out locked, damaged or changed.
+      early.catch(() => undefined);
+      onHashing?.();
+    }
     return exclusive(async () => {
       const record = await readRecord();
       if (record === null || record === 'damaged') return { kind: 'damaged' };
       const lockedAt = stillLocked(record, now);
       if (lockedAt) return { kind: 'locked', lockedAt };
       const counted = record.lockedAt === null ? record.attempts : 0;
-      const hashing = keyDerivation.pbkdf2Sha256(pin, fromHex(record.salt), record.iterations, HASH_BYTES);
-      onHashing?.();
+      let hashing = early;
+      if (!hashing || seen?.salt !== record.salt || seen.iterations !== record.iterations) {
+        hashing = hashOf(pin, record);
+        if (!early) onHashing?.();
+      }
       const hash = await hashing;
       if (sameBytes(hash, fromHex(record.hash))) {
         if (record.attempts !== 0 || record.lockedAt !== null) await writeRecord({ ...record, attempts: 0, lockedAt: null });

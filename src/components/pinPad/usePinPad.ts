@@ -27,8 +27,16 @@ export type PinPadSetup =
   | { mode: 'choose'; rules: PinChoiceRules; onChosen: (pin: string) => void }
   // `onDamaged` takes over when the stored PIN cannot be read; without it the pad says so itself.
   // `onEntered` hears when the entered PIN's slow hash starts, so work that needs no PIN can run
-  // beside it (a locked or damaged record is never hashed).
-  | { mode: 'enter'; rules: PinEntryRules; onUnlocked: () => void; onDamaged?: () => void; onEntered?: () => void };
+  // beside it (a record known to be locked or damaged is never hashed). `onStarted` hears an
+  // entry's first digit, so what takes longer than the hash can start while the user types.
+  | {
+      mode: 'enter';
+      rules: PinEntryRules;
+      onUnlocked: () => void;
+      onDamaged?: () => void;
+      onEntered?: () => void;
+      onStarted?: () => void;
+    };
 
 // The pad's behaviour: its steps and timings, and the PIN rules it was handed.
 export function usePinPad(setup: PinPadSetup, texts: Texts) {
@@ -132,6 +140,7 @@ export function usePinPad(setup: PinPadSetup, texts: Texts) {
   const press = (key: string) => {
     const before = current.current;
     const after = apply({ type: 'pressed', key });
+    if (setup.mode === 'enter' && before.digits.length === 0 && after.digits.length === 1) setup.onStarted?.();
     const entry = completedEntry(before, after);
     if (entry === null) return;
     if (setup.mode === 'choose') {

@@ -35,7 +35,8 @@ export function LoginScreen() {
   const language = useLanguage();
   const deferredPart = useDeferredPart();
 
-  // The currency's rate needs no PIN: asked for at the last digit, it arrives during the PIN's hash.
+  // The currency's rate needs no PIN, and its round trip can outlast the hash: it is asked for at
+  // the entry's first digit.
   const rate = useRef<Promise<boolean> | null>(null);
   const askRate = () =>
     deferredPart
@@ -49,8 +50,17 @@ export function LoginScreen() {
   // hash too, and shown only once the PIN is right.
   const reads = useRef<Promise<UnlockReads> | null>(null);
   const askReads = () => deferredPart.load().then(({ WalletAction }) => dispatch(WalletAction.readForUnlock()));
-  const startReads = () => {
+  // While the rest is typed, the signed-in screens are drawn once unseen, so that their draw after
+  // the right PIN is not their first.
+  const startEntry = () => {
     rate.current = askRate();
+    deferredPart
+      .load()
+      .then(({ warmUpSignedIn }) => warmUpSignedIn())
+      .catch((error) => log.debug('Signed-in screens not drawn ahead', error));
+  };
+  const startReads = () => {
+    rate.current ??= askRate();
     reads.current = askReads();
     reads.current.catch(() => undefined);
   };
@@ -78,17 +88,20 @@ export function LoginScreen() {
       // Gone before home's first frame.
       endOverlay();
       loading = false;
-      // The sign-in's write first: home waits for it, not for the list's.
-      const signedIn = dispatch(UserAction.signIn({}));
+      // Home draws at once; the sign-in marker is written meanwhile, and a write that fails is said
+      // over home.
+      dispatch(UserAction.signInAfterPin()).catch((error: unknown) =>
+        CommonNotice.error({ title: language.error ?? '', text: errorText(error, language) }),
+      );
+      const homePainted = afterNextPaint();
       // The asset list's answer is on its way; the asset tab's own request shares it. Its rows
       // follow home's first frame rather than hold it up.
-      const listed = Promise.all([ahead.assets, signedIn.then(afterNextPaint)]).then(([assets]) => assets);
+      const listed = Promise.all([ahead.assets, homePainted]).then(([assets]) => assets);
       dispatch(AssetAction.list(shown.network.chainId, shown, { started: listed })).catch((error) =>
         log.debug('Asset list not read at unlock', error),
       );
-      await signedIn;
       // The chain's figure replaces the last known one after home's first frame, not inside it.
-      await afterNextPaint();
+      await homePainted;
       const active = await dispatch(WalletAction.getActiveWallet(await ahead.balance));
       if (active.balanceStale || !(await currencyLoaded)) {
         CommonNotice.error({ title: language.error ?? '', text: language.networkUnreachable });
@@ -111,6 +124,7 @@ export function LoginScreen() {
           mode="enter"
           rules={PinService}
           colour={theme.buttonColor1}
+          onStarted={startEntry}
           onEntered={startReads}
           onUnlocked={unlock}
           onDamaged={() => setDamaged(true)}

@@ -198,7 +198,7 @@ describe('PinPad, enter mode', () => {
     expect(await PinService.pinState()).toMatchObject({ attempts: 0 });
   });
 
-  test('onEntered hears of each complete entry once its hash has started, right or wrong, and of no shorter one', async () => {
+  test('onStarted hears each entry at its first digit; onEntered each complete entry once its hash has started, right or wrong', async () => {
     const events: string[] = [];
     const hash = keyDerivation.pbkdf2Sha256;
     jest.spyOn(keyDerivation, 'pbkdf2Sha256').mockImplementation((...args) => {
@@ -210,18 +210,21 @@ describe('PinPad, enter mode', () => {
         mode="enter"
         rules={PinService}
         colour="#000"
+        onStarted={() => events.push('started')}
         onEntered={() => events.push('entered')}
         onUnlocked={() => events.push('unlocked')}
       />,
     );
     await wait(0);
     await type('11111');
-    expect(events).toEqual([]);
+    expect(events).toEqual(['started']);
     await type('1');
     await screen.findByText('Incorrect PIN Code', {}, { timeout: 5000 });
     await screen.findByText('Enter your PIN Code', {}, { timeout: 5000 });
     await type('246810');
-    await waitFor(() => expect(events).toEqual(['hashing', 'entered', 'hashing', 'entered', 'unlocked']), { timeout: 5000 });
+    await waitFor(() => expect(events).toEqual(['started', 'hashing', 'entered', 'started', 'hashing', 'entered', 'unlocked']), {
+      timeout: 5000,
+    });
   });
 
   test('a lock-out stored before the start shows at once with the time that is left', async () => {

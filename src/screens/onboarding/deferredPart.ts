@@ -8,6 +8,8 @@ export interface DeferredActions {
   WalletAction: typeof WalletAction;
   CurrencyAction: typeof CurrencyAction;
   AssetAction: typeof AssetAction;
+  // Draws the signed-in screens once unseen, ahead of the sign-in.
+  warmUpSignedIn(): void;
 }
 
 // Handed down by the app's root, which owns the loading of that part.
