@@ -11,6 +11,7 @@ import { createAppStore } from '../store/store';
 import { damage, type Damage } from '../testing/damageStored';
 import { AssetAction, startListRead } from './AssetAction';
 import { UNREADABLE } from '../services/TokenBalances';
+import { LastKnownBalances } from '../services/LastKnownBalances';
 
 const devnet = setupAppChain();
 
@@ -214,16 +215,52 @@ describe('asset list', () => {
     await store.dispatch(AssetAction.list(4, owner));
     await AssetService.removeAsset(owner.address, 4, tokens.DAI);
     await AssetService.addAsset(owner.address, 4, tokens.WBTC);
-    const newestFirst = [tokens.WBTC, tokens.USDC, ether];
-    await store.dispatch(
-      AssetAction.list(4, owner, { started: Promise.resolve({ newestFirst, read: newestFirst.map(() => UNREADABLE) }) }),
-    );
+    // The node out of reach: every read fails, and the figures of the past are read beside them.
+    const reachable = jest.spyOn(EtherProviderModule, 'isReachable').mockReturnValue(false);
+    try {
+      await store.dispatch(AssetAction.list(4, owner, { started: startListRead(4, owner) }));
+    } finally {
+      reachable.mockRestore();
+    }
     expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance])).toEqual([
       ['WBTC', UNREADABLE],
       ['USDC', { hex: toQuantity(1000n * 10n ** 6n), val: '1000.0', lastKnownAt: expect.any(Number) }],
       ['ETH', { hex: '0x8ac7230489e80000', val: '10.0', lastKnownAt: expect.any(Number) }],
     ]);
     expect(store.getState().AssetReducer.assets[1].balance?.lastKnownAt).toBeGreaterThanOrEqual(readAt);
+  });
+
+  test('balances are shown before the fresh ones are kept, a failed read as the figure kept before it', async () => {
+    await StorageUtil.setItem(key(), [ether, tokens.USDC]);
+    const store = createAppStore();
+    await store.dispatch(AssetAction.list(4, owner));
+    const bogus = { ...tokens.DAI, address: Wallet.createRandom().address, symbol: 'BOGUS' };
+    await LastKnownBalances.keep(owner.address, 4, [bogus.address], [{ hex: '0x7', val: '7.0' }], 1000);
+    await StorageUtil.setItem(key(), [ether, tokens.USDC, bogus]);
+    let finishKeep: () => void = () => undefined;
+    const kept = new Promise<void>((resolve) => {
+      finishKeep = resolve;
+    });
+    const keep = jest.spyOn(LastKnownBalances, 'keep').mockImplementationOnce(async (...args) => {
+      await kept;
+      return LastKnownBalances.keep(...args);
+    });
+    try {
+      const listed = store.dispatch(AssetAction.list(4, owner));
+      while (keep.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(store.getState().AssetReducer.assets.map((a) => [a.symbol, a.balance])).toEqual([
+        ['BOGUS', { hex: '0x7', val: '7.0', lastKnownAt: 1000 }],
+        ['USDC', { hex: toQuantity(1000n * 10n ** 6n), val: '1000.0' }],
+        ['ETH', { hex: '0x8ac7230489e80000', val: '10.0' }],
+      ]);
+      finishKeep();
+      await listed;
+    } finally {
+      keep.mockRestore();
+    }
+    const known = await LastKnownBalances.tokensOf(owner.address, 4);
+    expect(known[tokens.USDC.address]).toMatchObject({ val: '1000.0', at: expect.any(Number) });
+    expect(known[bogus.address]).toEqual({ hex: '0x7', val: '7.0', at: 1000 });
   });
 
   test('a listing that overlaps an add does not write the old list back', async () => {

@@ -1,6 +1,6 @@
 import { AssetService } from '../services/AssetService';
 import { EtherProviderModule } from '../services/EtherProviderModule';
-import { LastKnownBalances } from '../services/LastKnownBalances';
+import { LastKnownBalances, type KnownTokens } from '../services/LastKnownBalances';
 import { SwapService } from '../services/SwapService';
 import { readTokenBalances, UNREADABLE } from '../services/TokenBalances';
 import type { TokenBalance, TokenRecord } from '../services/TokenRecord';
@@ -36,19 +36,39 @@ function settled(chainId: number, wallet: Owner, tokens: TokenRecord[], read: To
   });
 }
 
+// The figures of the past, to answer the reads that fail; none while storage fails, and the
+// reads then stand alone.
+function lastKnown(chainId: number, wallet: Owner): Promise<KnownTokens> {
+  return LastKnownBalances.tokensOf(wallet.address, chainId).catch((error) => {
+    log.warn('Last known token balances not read', error);
+    return {};
+  });
+}
+
+async function keepFresh(chainId: number, wallet: Owner, addresses: string[], read: TokenBalance[]): Promise<void> {
+  try {
+    await LastKnownBalances.keep(wallet.address, chainId, addresses, read);
+  } catch (error) {
+    log.warn('Last known token balances not kept', error);
+  }
+}
+
 async function knownBalances(chainId: number, wallet: Owner, tokens: TokenRecord[]): Promise<TokenBalance[]> {
   return settled(chainId, wallet, tokens, await chainBalances(wallet, tokens));
 }
 
-// A stored list with its balances as the chain gave them, newest first.
+// A stored list with its balances as the chain gave them, newest first, and the figures of the
+// past read beside them.
 export interface ListBalances {
   newestFirst: TokenRecord[];
   read: TokenBalance[];
+  known: KnownTokens;
 }
 
 async function readList(chainId: number, wallet: Owner): Promise<ListBalances> {
+  const known = lastKnown(chainId, wallet);
   const newestFirst = [...(await AssetService.list(wallet.address, chainId))].reverse();
-  return { newestFirst, read: await chainBalances(wallet, newestFirst) };
+  return { newestFirst, read: await chainBalances(wallet, newestFirst), known: await known };
 }
 
 // The same read, started ahead and not shown yet (the unlock asks for it at the last digit,
@@ -100,15 +120,11 @@ export const AssetAction = {
         read.shownAt = Date.now();
       };
       read.done = (async () => {
-        const { newestFirst, read: fresh } = await (options.started ?? readList(chainId, wallet));
-        const kept = settled(chainId, wallet, newestFirst, fresh);
-        // Every figure fresh: shown at once, and kept as the last known meanwhile.
-        if (fresh.every((balance) => !balance.unavailable)) {
-          show(newestFirst, fresh);
-          await kept;
-        } else {
-          show(newestFirst, await kept);
-        }
+        const { newestFirst, read: fresh, known } = await (options.started ?? readList(chainId, wallet));
+        // Shown at once, a failed read as its last known figure; the fresh ones are kept meanwhile.
+        const addresses = newestFirst.map((token) => token.address);
+        show(newestFirst, LastKnownBalances.answer(addresses, fresh, known));
+        await keepFresh(chainId, wallet, addresses, fresh);
       })();
       reads.set(key, read);
       try {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { NoData } from '../icons/NoData';
-import { CommonImage } from './CommonImage';
+import { LogoImage } from '../platform/logoImage';
 import { tokenLogoKind } from './tokenLogoKind';
 
 export interface CommonTokenIconProps extends ViewProps {
@@ -35,7 +35,7 @@ function Logo({ uri, size }: { uri: string; size: number }) {
     case 'svg':
       return <SvgUri uri={uri} width={size} height={size} onError={() => undefined} />;
     case 'bitmap':
-      return <CommonImage source={{ uri }} style={{ width: size, height: size }} />;
+      return <LogoImage uri={uri} size={size} />;
   }
 }
 

@@ -29,10 +29,13 @@ export function KnownAmount({ balance, symbol, decimalScale, style, testID, alig
       </CommonText>
     );
   }
+  const amount = <CommonNumber value={balance?.val} decimalScale={decimalScale} symbol={symbol} style={style} testID={testID} />;
+  // A fresh amount is the number alone, with no box around it: a list draws one per row.
+  if (balance?.lastKnownAt === undefined) return amount;
   return (
     <View style={{ alignItems: align }}>
-      <CommonNumber value={balance?.val} decimalScale={decimalScale} symbol={symbol} style={style} testID={testID} />
-      {balance?.lastKnownAt !== undefined ? <KnownAge at={balance.lastKnownAt} color={StyleSheet.flatten(style)?.color} /> : null}
+      {amount}
+      <KnownAge at={balance.lastKnownAt} color={StyleSheet.flatten(style)?.color} />
     </View>
   );
 }

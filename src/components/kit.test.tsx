@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { Provider } from 'react-redux';
+import { LogoImage } from '../platform/logoImage';
 import { currencySlice } from '../store/currencySlice';
 import { createAppStore } from '../store/store';
 import { themeSlice } from '../store/themeSlice';
@@ -76,7 +77,7 @@ describe('CommonTokenIcon', () => {
     renderWith(<CommonTokenIcon uri={uri} />);
     expect(screen.getByLabelText('No image', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(SvgUri)).toBeNull();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryByType(LogoImage)).toBeNull();
   });
 
   test('an svg address is fetched as SVG and drawn at size', () => {
@@ -97,12 +98,14 @@ describe('CommonTokenIcon', () => {
     expect(screen.getByRole('image', { name: 'Network logo' })).toBeTruthy();
   });
 
-  test('any other address is a bitmap, 32 square by default, contained', () => {
+  test('any other address is a bitmap, 32 square by default, contained; one that fails to load leaves the square empty', () => {
     renderWith(<CommonTokenIcon uri="https://tokens.example/dai.png" />);
-    const image = screen.UNSAFE_getByType(Image);
-    expect(image.props.source).toEqual({ uri: 'https://tokens.example/dai.png' });
-    expect(image.props.resizeMode).toBe('contain');
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 32, height: 32 });
+    expect(screen.UNSAFE_getByType(LogoImage).props).toEqual({ uri: 'https://tokens.example/dai.png', size: 32 });
+    const image = screen.UNSAFE_getByProps({ src: 'https://tokens.example/dai.png' });
+    expect(image.props).toMatchObject({ src: 'https://tokens.example/dai.png', alt: '', width: 32, height: 32 });
+    expect(image.props.style).toMatchObject({ objectFit: 'contain', visibility: 'visible' });
+    act(() => image.props.onError());
+    expect(screen.UNSAFE_getByProps({ src: 'https://tokens.example/dai.png' }).props.style).toMatchObject({ visibility: 'hidden' });
   });
 });
 

@@ -29,11 +29,16 @@ describe('the balances last read', () => {
       { hex: '0x1', val: '1.0', lastKnownAt: 1000 },
       { hex: '0x2', val: '2.0', lastKnownAt: 2000 },
     ]);
+    expect(await LastKnownBalances.tokensOf(OWNER, 4)).toEqual({
+      [ETHER]: { hex: '0x1', val: '1.0', at: 1000 },
+      [TOKEN]: { hex: '0x2', val: '2.0', at: 2000 },
+    });
   });
 
   test('damaged figures of the past count as none', async () => {
     await StorageUtil.setItem(`LAST_KNOWN_BALANCES_${OWNER}_4`, { tokens: 'broken' });
     expect(await LastKnownBalances.settle(OWNER, 4, [TOKEN], [unread])).toEqual([unread]);
+    expect(await LastKnownBalances.tokensOf(OWNER, 4)).toEqual({});
     expect(await LastKnownBalances.etherOf(OWNER, 4)).toMatchObject({ unavailable: true });
   });
 });

@@ -11,6 +11,8 @@ const knownSchema = z.object({
   tokens: z.record(z.string(), z.object({ hex: z.string(), val: z.union([z.string(), z.number()]), ...dated })),
 });
 type Known = z.infer<typeof knownSchema>;
+// The token figures last read, by token address.
+export type KnownTokens = Known['tokens'];
 const knownShape = knownSchema as unknown as ShapeCheck<Known>;
 
 const keyOf = (walletAddress: string, chainId: number) => `LAST_KNOWN_BALANCES_${walletAddress}_${chainId}`;
@@ -42,14 +44,25 @@ export const LastKnownBalances = {
     return { ...balance, lastKnownAt: at };
   },
 
-  // Fresh balances are kept; unreadable ones are answered with the last known, or stay unavailable.
-  async settle(
-    walletAddress: string,
-    chainId: number,
-    tokens: string[],
-    balances: TokenBalance[],
-    at = Date.now(),
-  ): Promise<TokenBalance[]> {
+  // The token figures as last kept. Read under the key's lock, so figures being kept meanwhile
+  // are seen: a list reads them beside its chain read and answers its failed reads at once.
+  async tokensOf(walletAddress: string, chainId: number): Promise<KnownTokens> {
+    const key = keyOf(walletAddress, chainId);
+    const stored = await StorageUtil.underLock(key, () => StorageUtil.readChecked(key, knownShape));
+    return stored.kind === 'value' ? stored.value.tokens : nothing.tokens;
+  },
+
+  // Fresh balances stand; unreadable ones take the last known figure with its time, or stay unavailable.
+  answer(tokens: string[], balances: TokenBalance[], known: KnownTokens): TokenBalance[] {
+    return balances.map((balance, index) => {
+      const last = known[tokens[index]];
+      if (!balance.unavailable || !last) return balance;
+      return { hex: last.hex, val: last.val, lastKnownAt: last.at };
+    });
+  },
+
+  // Keeps the fresh balances with their time; gives the token figures known since.
+  async keep(walletAddress: string, chainId: number, tokens: string[], balances: TokenBalance[], at = Date.now()): Promise<KnownTokens> {
     const fresh = Object.fromEntries(
       tokens.flatMap((token, index) =>
         balances[index].unavailable ? [] : [[token, { hex: balances[index].hex, val: balances[index].val, at }]],
@@ -59,10 +72,17 @@ export const LastKnownBalances = {
       Object.keys(fresh).length > 0
         ? await change(walletAddress, chainId, (before) => ({ ...before, tokens: { ...before.tokens, ...fresh } }))
         : await read(walletAddress, chainId);
-    return balances.map((balance, index) => {
-      const last = known.tokens[tokens[index]];
-      if (!balance.unavailable || !last) return balance;
-      return { hex: last.hex, val: last.val, lastKnownAt: last.at };
-    });
+    return known.tokens;
+  },
+
+  // keep, then answer from what is known since.
+  async settle(
+    walletAddress: string,
+    chainId: number,
+    tokens: string[],
+    balances: TokenBalance[],
+    at = Date.now(),
+  ): Promise<TokenBalance[]> {
+    return LastKnownBalances.answer(tokens, balances, await LastKnownBalances.keep(walletAddress, chainId, tokens, balances, at));
   },
 };

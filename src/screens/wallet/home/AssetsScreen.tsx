@@ -79,12 +79,15 @@ export function AssetsScreen() {
         // height, so none is measured.
         getItemLayout={rowLayout}
         windowSize={WINDOW_SCREENS}
+        // Only with something hidden: the list boxes and measures a footer of its own.
         ListFooterComponent={
-          <HiddenGroup count={hidden.length} testID="hidden-assets">
-            {hidden.map((asset) => (
-              <AssetRow key={asset.symbol} asset={asset} onOpen={open} />
-            ))}
-          </HiddenGroup>
+          hidden.length > 0 ? (
+            <HiddenGroup count={hidden.length} testID="hidden-assets">
+              {hidden.map((asset) => (
+                <AssetRow key={asset.symbol} asset={asset} onOpen={open} />
+              ))}
+            </HiddenGroup>
+          ) : null
         }
         onRefresh={refresh}
         refreshing={refreshing}
