@@ -3,12 +3,13 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { drawUnseen } from '../platform/unseenDrawing';
+import { SampleAssetRows } from '../screens/wallet/home/AssetsScreen';
 import { store } from '../store/store';
 import { SignedInStack } from './SignedInStack';
 
 let drawn = false;
 
-// Home with its navigators and tab bars, drawn once unseen while the PIN is typed, so the draw
+// Home with its navigators and tab bars, and asset rows (the wallet's own are not read yet), drawn once unseen while the PIN is typed, so the draw
 // after the right PIN is not their first run. It reads the store as it stands, without the
 // wallet, and changes nothing in it.
 export function warmUpSignedIn(): void {
@@ -21,6 +22,7 @@ export function warmUpSignedIn(): void {
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
           <SignedInStack />
+          <SampleAssetRows />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

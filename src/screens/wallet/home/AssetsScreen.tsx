@@ -97,6 +97,20 @@ export function AssetsScreen() {
   );
 }
 
+// Rows of no wallet, a fresh figure and one the chain could not give, drawn with the signed-in
+// screens while the PIN is typed: after the right PIN the list's first rows are then not its
+// code's first run (a fresh page compiles each of the row's functions at its first call).
+const SAMPLE_ROWS: TokenRecord[] = [
+  { address: '', chainId: 0, decimals: 18, symbol: 'A', name: '', logoURI: '', balance: { hex: '0x0', val: '0.0' } },
+  { address: '', chainId: 0, decimals: 18, symbol: 'B', name: '', logoURI: '', balance: { hex: '0x0', val: 0, unavailable: true } },
+];
+const ignoreOpen = () => undefined;
+const sampleRow = ({ item }: { item: TokenRecord }) => <AssetRow asset={item} onOpen={ignoreOpen} />;
+
+export function SampleAssetRows() {
+  return <CommonFlatList data={SAMPLE_ROWS} keyExtractor={keyOf} getItemLayout={rowLayout} renderItem={sampleRow} />;
+}
+
 const ROW_HEIGHT = 80;
 const JUST_READ_MS = 5000;
 // Screens of rows kept drawn around the visible one: one above and one below. Each drawn row
