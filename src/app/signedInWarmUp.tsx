@@ -9,9 +9,9 @@ import { SignedInStack } from './SignedInStack';
 
 let drawn = false;
 
-// Home with its navigators and tab bars, and asset rows (the wallet's own are not read yet), drawn once unseen while the PIN is typed, so the draw
-// after the right PIN is not their first run. It reads the store as it stands, without the
-// wallet, and changes nothing in it.
+// Home with its navigators and tab bars, and two sample asset rows (the wallet's own are not
+// read yet), drawn once unseen while the PIN is typed, so the draw after the right PIN is not
+// their first run. It reads the store as it stands, without the wallet, and changes nothing in it.
 export function warmUpSignedIn(): void {
   if (drawn || store.getState().UserReducer.loggedIn) return;
   drawn = true;
