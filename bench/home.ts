@@ -294,12 +294,22 @@ export async function run(): Promise<BenchFigure[]> {
         fills.push(await homeToAssets(page, size));
         const reads = await listReads(page);
         fillFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
-        if (size === TARGET_SIZE) {
-          heaps.push(await homeHeap(page, size));
-          bareHeaps.push(await bareHeap(bare));
-        }
         refreshFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
         refreshes.push(await pullRefresh(page));
+      }
+      // The heap's full collection also drops the compiled code of functions not run lately, so
+      // the fill after it runs home's code as a first visit does: measured apart, after the other
+      // sizes' state, and printed beside the fill.
+      const coldFills: HomeRun[] = [];
+      const coldFloor: number[] = [];
+      if (size === TARGET_SIZE) {
+        for (let i = 0; i < RUNS; i++) {
+          heaps.push(await homeHeap(page, size));
+          bareHeaps.push(await bareHeap(bare));
+          coldFills.push(await homeToAssets(page, size));
+          const reads = await listReads(page);
+          coldFloor.push(await replayAsOneBatch(page, reads.url, reads.requests));
+        }
       }
       const fill = compared(
         `home shown to the first rows of ${size} assets, with balances`,
@@ -346,6 +356,13 @@ export async function run(): Promise<BenchFigure[]> {
       );
       if (size === TARGET_SIZE) {
         figures.push(
+          compared(
+            `  the same after a full garbage collection (code run as at a first visit)`,
+            'ms',
+            coldFills.map((r) => r.ms),
+            { name: multicall, values: coldFloor },
+          ),
+          { name: '    6th PIN digit to the first rows, with balances', unit: 'ms', ...summary(coldFills.map((r) => r.fromDigit ?? 0)) },
           compared(
             `JS heap at home with ${size} assets`,
             'MiB',
