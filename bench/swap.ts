@@ -19,6 +19,8 @@ interface QuoteRun extends RpcCount {
   ms: number;
   // When the quote was in the page, before the frame that shows it.
   inPageMs: number;
+  // When each animation frame ran, up to the one that showed the quote.
+  framesMs: number[];
 }
 
 // From the end of editing the from amount to the quote on screen: the button reads "Swap" and
@@ -42,13 +44,15 @@ async function quoteTime(page: Page, amount: string): Promise<QuoteRun> {
     const observer = new MutationObserver(() => {
       if (inPageMs === undefined && quoted()) inPageMs = performance.now() - started;
     });
+    const framesMs = [];
     const started = performance.now();
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const check = () => {
+      framesMs.push(performance.now() - started);
       if (quoted()) {
         observer.disconnect();
         const ms = performance.now() - started;
-        resolve({ ms, inPageMs: inPageMs ?? ms, calls: count.calls, rounds: count.rounds });
+        resolve({ ms, inPageMs: inPageMs ?? ms, framesMs, calls: count.calls, rounds: count.rounds });
       }
       else if (performance.now() - started > 20000) reject(new Error('no quote within 20 s: ' + button.getAttribute('aria-label')));
       else requestAnimationFrame(check);
@@ -73,6 +77,8 @@ export async function run(): Promise<BenchFigure[]> {
   const twoHop: QuoteRun[] = [];
   const directFloor: number[] = [];
   const twoHopFloor: number[] = [];
+  const directFrameFloor: number[] = [];
+  const twoHopFrameFloor: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await watchRpc(page);
@@ -89,24 +95,29 @@ export async function run(): Promise<BenchFigure[]> {
     };
     // ETH to DAI has a pool of its own; DAI to WBTC goes through USDC.
     // Each quote, then the node reads it made sent again as one batch: its floor, in turns.
-    const quoteAndFloor = async (amount: string, runs: QuoteRun[], floors: number[]) => {
-      runs.push(await quoteTime(page, amount));
+    // The frame floor: the first frame of the run at or after the batch's answer time, the
+    // soonest a page that did nothing but those reads could have shown their answer.
+    const quoteAndFloor = async (amount: string, runs: QuoteRun[], floors: number[], frameFloors: number[]) => {
+      const run = await quoteTime(page, amount);
+      runs.push(run);
       const sent = await sentRequests(page);
       if (!sent.url || sent.requests.length === 0) throw new Error('the quote sent no node reads');
-      floors.push(await replayAsOneBatch(page, sent.url, sent.requests));
+      const floor = await replayAsOneBatch(page, sent.url, sent.requests);
+      floors.push(floor);
+      frameFloors.push(run.framesMs.find((ms) => ms >= floor) ?? run.ms);
     };
     await pick('to', 'DAI');
-    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`0.0${i + 1}`, direct, directFloor);
+    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`0.0${i + 1}`, direct, directFloor, directFrameFloor);
     await pick('to', 'WBTC');
     await pick('from', 'DAI');
-    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`${i + 1}`, twoHop, twoHopFloor);
+    for (let i = 0; i < RUNS; i++) await quoteAndFloor(`${i + 1}`, twoHop, twoHopFloor, twoHopFrameFloor);
   } finally {
     await browser.close();
     await server.close();
     await devnet.stop();
   }
   // The first quote of a pair also learns its tokens' facts; the most of any run is shown.
-  const figures = (label: string, runs: QuoteRun[], floors: number[]): BenchFigure[] => [
+  const figures = (label: string, runs: QuoteRun[], floors: number[], frameFloors: number[]): BenchFigure[] => [
     compared(
       `quote shown after the amount (${label})`,
       'ms',
@@ -115,8 +126,12 @@ export async function run(): Promise<BenchFigure[]> {
       '<= 4x',
     ),
     { name: `  of which in the page before its frame`, unit: 'ms', ...summary(runs.map((r) => r.inPageMs)) },
+    compared(`  first frame after the batch's answer`, 'ms', frameFloors, { name: 'the same node reads as one batch', values: floors }),
     { name: `  request rounds, most of any quote`, median: Math.max(...runs.map((r) => r.rounds)), unit: 'rounds' },
     { name: `  calls, most of any quote`, median: Math.max(...runs.map((r) => r.calls)), unit: 'calls' },
   ];
-  return [...figures('ETH > DAI', direct, directFloor), ...figures('DAI > USDC > WBTC', twoHop, twoHopFloor)];
+  return [
+    ...figures('ETH > DAI', direct, directFloor, directFrameFloor),
+    ...figures('DAI > USDC > WBTC', twoHop, twoHopFloor, twoHopFrameFloor),
+  ];
 }

@@ -23,6 +23,8 @@ interface Method {
   fragment: FunctionFragment;
   selector: string;
   inputTypes: string[];
+  // The field names of each tuple input, so a struct given as an object can be written as a list.
+  tupleFields: Array<string[] | undefined>;
   // The answer is a single uint, or a single list of uints: read straight from its words.
   uintOutput: boolean;
   uintListOutput: boolean;
@@ -46,7 +48,8 @@ function methodOf(contract: Interface, name: string): Method {
     method = {
       fragment,
       selector: fragment.selector,
-      inputTypes: fragment.inputs.map((input) => input.type),
+      inputTypes: fragment.inputs.map((input) => input.format()),
+      tupleFields: fragment.inputs.map((input) => (input.isTuple() ? input.components.map((field) => field.name) : undefined)),
       uintOutput: /^uint\d*$/.test(single),
       uintListOutput: /^uint\d*\[\]$/.test(single),
     };
@@ -55,8 +58,15 @@ function methodOf(contract: Interface, name: string): Method {
   return method;
 }
 
+function asFieldList(fields: string[] | undefined, arg: unknown): unknown {
+  if (!fields || arg === null || typeof arg !== 'object' || Array.isArray(arg)) return arg;
+  const struct = arg as Record<string, unknown>;
+  return fields.map((field) => struct[field]);
+}
+
 function encodeCall(method: Method, args: unknown[]): string {
-  const encoded = encodedArguments(method.inputTypes, args);
+  const fieldLists = args.map((arg, index) => asFieldList(method.tupleFields[index], arg));
+  const encoded = encodedArguments(method.inputTypes, fieldLists);
   if (encoded !== undefined) return method.selector + encoded;
   return method.selector + abi.encode(method.fragment.inputs, args).slice(2);
 }

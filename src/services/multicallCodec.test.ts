@@ -78,6 +78,16 @@ describe('plain arguments and answers', () => {
       ['uint256[]', 'bytes', 'bool'],
       [[1n, 2n], '0xABCD', false],
     ],
+    [['(address,uint256)'], [[A, 1n]]],
+    [
+      ['(address,uint256)', 'bytes', '(bool,uint8)'],
+      [[A, 1n], '0x12', [true, 7]],
+    ],
+    [['(bytes,address,uint256,uint256,uint256)'], [[`0x${'ab'.repeat(66)}`, B, 1n, 2n ** 200n, 0n]]],
+    [
+      ['uint256', '(uint256[],address)', 'bytes'],
+      [3n, [[4n, 5n], A], '0xff'],
+    ],
   ])('%j are written as the generic coder writes them', (types, args) => {
     expect(`0x${encodedArguments(types, args)}`).toBe(abi.encode(types, args));
   });
@@ -93,7 +103,10 @@ describe('plain arguments and answers', () => {
     ['a short address in a list', ['address[]'], [[A, '0x1234']]],
     ['a lone address as a list', ['address[]'], [A]],
     ['a string', ['string'], ['DAI']],
-    ['a tuple', ['(address,uint256)'], [[A, 1n]]],
+    ['a tuple in a tuple', ['((address,uint256),bool)'], [[[A, 1n], true]]],
+    ['a list of tuples', ['(address,uint256)[]'], [[[A, 1n]]]],
+    ['a tuple of the wrong length', ['(address,uint256)'], [[A]]],
+    ['a lone address as a tuple', ['(address)'], [A]],
   ])('%s is left to the generic coder', (_, types, args) => {
     expect(encodedArguments(types, args)).toBeUndefined();
   });

@@ -61,25 +61,47 @@ function dynamicTail(type: string, value: unknown): string | undefined {
   return words;
 }
 
+const TUPLE = /^\(([^()]*)\)$/;
+
+// The field types of a flat tuple such as `(bytes,address,uint256)`; undefined for any other type.
+function tupleFields(type: string): string[] | undefined {
+  const fields = TUPLE.exec(type)?.[1];
+  if (fields === undefined) return undefined;
+  return fields === '' ? [] : fields.split(',');
+}
+
+function isDynamic(type: string): boolean {
+  const fields = tupleFields(type);
+  return fields ? fields.some(isDynamic) : !ONE_WORD.test(type);
+}
+
+// The bytes a value of this type takes in the heads: a static tuple lies there whole.
+function headBytes(type: string): number {
+  const fields = tupleFields(type);
+  return fields && !isDynamic(type) ? fields.reduce((bytes, field) => bytes + headBytes(field), 0) : 32;
+}
+
 // The arguments of a call as the generic coder writes them, for one-word types (address, bool,
-// uint), `bytes` and lists of one-word values; undefined for any other type or a value that does
-// not fit its type, so the generic coder can say why.
+// uint), `bytes`, lists of one-word values and flat tuples of these given as lists; undefined for
+// any other type or a value that does not fit its type, so the generic coder can say why.
 export function encodedArguments(types: readonly string[], args: readonly unknown[]): string | undefined {
   if (args.length !== types.length) return undefined;
   let heads = '';
   let tails = '';
-  let offset = types.length * 32;
+  let offset = types.reduce((bytes, type) => bytes + headBytes(type), 0);
   for (let i = 0; i < types.length; i++) {
-    if (ONE_WORD.test(types[i])) {
-      const head = staticWord(types[i], args[i]);
-      if (head === undefined) return undefined;
-      heads += head;
-    } else {
-      const tail = dynamicTail(types[i], args[i]);
-      if (tail === undefined) return undefined;
+    const fields = tupleFields(types[i]);
+    let encoded: string | undefined;
+    if (ONE_WORD.test(types[i])) encoded = staticWord(types[i], args[i]);
+    else if (fields) encoded = Array.isArray(args[i]) ? encodedArguments(fields, args[i] as unknown[]) : undefined;
+    else encoded = dynamicTail(types[i], args[i]);
+    if (encoded === undefined) return undefined;
+    if (isDynamic(types[i])) {
       heads += word(offset);
-      tails += tail;
-      offset += tail.length / 2;
+      tails += encoded;
+      offset += encoded.length / 2;
+    } else {
+      heads += encoded;
     }
   }
   return heads + tails;

@@ -11,13 +11,16 @@ const WARNING_AMBER = '#c77700';
 
 export interface SwapPreviewProps {
   quote: TradeQuote;
+  // Not shown while the next quote loads or after it failed: kept in place, so that a new quote
+  // changes its figures rather than building it again in the quote's own frame.
+  hidden: boolean;
   unlimitedApproval: boolean;
   onChooseApproval(unlimited: boolean): void;
 }
 
 // What the swap moves, from the calls it signs: the input sent and the minimum the router must
 // pay out; and, when the router needs an approval, how much it is for.
-export function SwapPreview({ quote, unlimitedApproval, onChooseApproval }: SwapPreviewProps) {
+export function SwapPreview({ quote, hidden, unlimitedApproval, onChooseApproval }: SwapPreviewProps) {
   const theme = useTheme();
   const language = useLanguage();
   const { fromToken, toToken } = quote;
@@ -28,7 +31,7 @@ export function SwapPreview({ quote, unlimitedApproval, onChooseApproval }: Swap
   ];
 
   return (
-    <View style={[styles.box, { borderColor: theme.textColor2 }]} testID="swap-preview">
+    <View style={[styles.box, { borderColor: theme.textColor2 }, hidden ? styles.hidden : null]} testID="swap-preview">
       <PreviewLine label={language.previewYouSend ?? ''} amount={sent} symbol={fromToken.symbol} testID="swap-preview-send" />
       <PreviewLine
         label={language.previewYouReceiveAtLeast ?? ''}
@@ -74,6 +77,7 @@ export function SwapPreview({ quote, unlimitedApproval, onChooseApproval }: Swap
 
 const styles = StyleSheet.create({
   box: { marginTop: 16, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  hidden: { display: 'none' },
   small: { fontSize: 13 },
   approval: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 12 },
   choices: { flexDirection: 'row', gap: 8 },

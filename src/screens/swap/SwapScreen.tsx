@@ -111,8 +111,8 @@ function SwapForm({ picked, unfinished }: SwapScreenProps & { unfinished: Unfini
           {rateLine(form.state)}
         </CommonText>
       </View>
-      {quote && swappable ? (
-        <SwapPreview quote={quote} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
+      {quote ? (
+        <SwapPreview quote={quote} hidden={!swappable} unlimitedApproval={unlimitedApproval} onChooseApproval={form.chooseApproval} />
       ) : null}
       <CommonButton
         label={actionText(action, language)}
