@@ -17,7 +17,7 @@ export function warmUpSignedIn(): void {
   drawn = true;
   const { width, height } = Dimensions.get('window');
   const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  drawUnseen(
+  const drop = drawUnseen(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
@@ -27,4 +27,11 @@ export function warmUpSignedIn(): void {
       </SafeAreaProvider>
     </Provider>,
   );
+  // PIN digits typed faster than the idle draw: the real home takes over, and an unfinished
+  // unseen tree would stay held in memory behind it.
+  const unsubscribe = store.subscribe(() => {
+    if (!store.getState().UserReducer.loggedIn) return;
+    unsubscribe();
+    drop();
+  });
 }

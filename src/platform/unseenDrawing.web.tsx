@@ -12,7 +12,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 // A page's first run of a script's functions is the slow one; a tree drawn once off the page
 // takes that run ahead. Its root is never attached, so it takes no layout and no screen reader
 // finds it; hidden, its effects never run and it is drawn only while the page is idle.
-export const drawUnseen = function drawUnseen(tree: ReactElement): void {
+export const drawUnseen = function drawUnseen(tree: ReactElement) {
   const root = createRoot(document.createElement('div'), {
     onUncaughtError: (error) => log.debug('A tree drawn unseen failed', error),
   });
@@ -28,4 +28,5 @@ export const drawUnseen = function drawUnseen(tree: ReactElement): void {
       <Drawn onDrawn={drop} />
     </Activity>,
   );
+  return drop;
 } satisfies DrawUnseen;
